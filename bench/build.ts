@@ -44,7 +44,9 @@ const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
 /** The files that `index.html` loads at once: its module script, the preloaded chunks, the style sheets. */
 export function first_files(html: string): { scripts: string[]; styles: string[] } {
-  const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
+  const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (m) => m[1]!,
+  );
   const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
   return { scripts, styles };
 }
@@ -107,7 +109,14 @@ async function build_page(root: string): Promise<Built> {
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", cacheDir: join(out, ".vite"), build: { outDir: out, emptyOutDir: false }, plugins: [record] });
+    await build({
+      root,
+      configFile: join(root, "vite.config.ts"),
+      logLevel: "error",
+      cacheDir: join(out, ".vite"),
+      build: { outDir: out, emptyOutDir: false },
+      plugins: [record],
+    });
   } finally {
     process.env.NODE_ENV = env;
   }
@@ -155,7 +164,8 @@ function clone_at(commit: string): string | null {
       const at = "    renderer.render(scene);\n";
       if (!page.includes(at)) throw new Error(`${commit}: boot.ts has no render call to mark the drawn first scene at`);
       const fonts = join(dir, "src/engine/browser/fonts.ts");
-      const loads = existsSync(fonts) && /export const fontLoads/.test(readFileSync(fonts, "utf8")) && /private pending = new Set/.test(readFileSync(fonts, "utf8"));
+      const loads =
+        existsSync(fonts) && /export const fontLoads/.test(readFileSync(fonts, "utf8")) && /private pending = new Set/.test(readFileSync(fonts, "utf8"));
       const pending = loads ? " && (fontLoads as unknown as { pending: Set<string> }).pending.size === 0" : "";
       const check = `    if (performance.getEntriesByName("first-scene").length > 0 && performance.getEntriesByName("first-scene-drawn").length === 0 && ((renderer.stats as { textWaits?: number }).textWaits ?? 0) === 0${pending}) performance.mark("first-scene-drawn");\n`;
       writeFileSync(boot, (loads ? 'import { fontLoads } from "./fonts";\n' : "") + page.replace(at, at + check));
@@ -277,10 +287,17 @@ function print(mine: Figures, base: Figures | null, pkg_slices: [number, number]
     const theirs = base ? (same(base.first, file) as [string, number, string] | undefined) : undefined;
     console.log(`  ${kb(size)}  ${short(file)}  ${what}` + b(() => (theirs ? kb(theirs[1]).trim() : "none")));
   }
-  console.log(`the rest of the launch screen's text: ${mine.launchRest[0]} more font files, ${kb(mine.launchRest[1]).trim()}` + b((x) => `${x.launchRest[0]}, ${kb(x.launchRest[1]).trim()}`));
+  console.log(
+    `the rest of the launch screen's text: ${mine.launchRest[0]} more font files, ${kb(mine.launchRest[1]).trim()}` +
+      b((x) => `${x.launchRest[0]}, ${kb(x.launchRest[1]).trim()}`),
+  );
 
   const gz_all = (x: Figures) => x.later.reduce((s, c) => s + c.gz, 0);
-  console.log(`script chunks fetched later, with their bundle (${mine.later.length}, ${kb(gz_all(mine)).trim()} gzip in all)` + b((x) => `${x.later.length}, ${kb(gz_all(x)).trim()}`) + ":");
+  console.log(
+    `script chunks fetched later, with their bundle (${mine.later.length}, ${kb(gz_all(mine)).trim()} gzip in all)` +
+      b((x) => `${x.later.length}, ${kb(gz_all(x)).trim()}`) +
+      ":",
+  );
   for (const c of mine.later) {
     const theirs = base ? (same(base.later, c.file) as { gz: number } | undefined) : undefined;
     console.log(`  ${kb(c.gz)}  ${short(c.file)}  (${kb(c.raw).trim()} raw)` + b(() => (theirs ? kb(theirs.gz).trim() : "none")));
@@ -291,7 +308,10 @@ function print(mine: Figures, base: Figures | null, pkg_slices: [number, number]
   }
   console.log(`entry script raw: ${kb(mine.entryRaw).trim()}` + b((x) => kb(x.entryRaw).trim()));
 
-  console.log(`font bytes until the launch screen's text is drawn: ${kb(mine.launchFonts)}  ${ok(mine.launchFonts, LAUNCH_FONT_LIMIT_KB)}` + b((x) => kb(x.launchFonts).trim()));
+  console.log(
+    `font bytes until the launch screen's text is drawn: ${kb(mine.launchFonts)}  ${ok(mine.launchFonts, LAUNCH_FONT_LIMIT_KB)}` +
+      b((x) => kb(x.launchFonts).trim()),
+  );
   const [cut_bytes, cut_files] = mine.shipped;
   console.log(
     `font bytes to draw every text the game ships: ${kb(cut_bytes)} in ${cut_files} files` +
@@ -300,14 +320,22 @@ function print(mine: Figures, base: Figures | null, pkg_slices: [number, number]
   );
 
   const before = (l: Loaded) => l.scriptBytes + l.fontBytes;
-  const fonts = (l: Loaded) => l.before.filter((p) => /\.woff2?$/.test(p)).map((p) => file_stem(p).replace(/^noto-sans-sc-(.*)\.woff2?$/, "$1")).join(", ") || "none";
+  const fonts = (l: Loaded) =>
+    l.before
+      .filter((p) => /\.woff2?$/.test(p))
+      .map((p) => file_stem(p).replace(/^noto-sans-sc-(.*)\.woff2?$/, "$1"))
+      .join(", ") || "none";
   mine.loads.forEach((m, i) => {
     const t = base?.loads[i];
     const bt = (f: (l: Loaded) => string) => (t ? `; base ${BASE}: ${f(t)}` : "");
     console.log(`until a fresh save's first scene shows, over ${m.protocol} (the first load):`);
-    console.log(`  script, style and font bytes fetched: ${kb(before(m))} (${kb(m.scriptBytes).trim()} script and style sheet gzip, ${kb(m.fontBytes).trim()} font)  ${ok(before(m), FIRST_SCENE_LIMIT_KB)}` + bt((l) => `${kb(before(l)).trim()} (${kb(l.scriptBytes).trim()}, ${kb(l.fontBytes).trim()})`));
+    console.log(
+      `  script, style and font bytes fetched: ${kb(before(m))} (${kb(m.scriptBytes).trim()} script and style sheet gzip, ${kb(m.fontBytes).trim()} font)  ${ok(before(m), FIRST_SCENE_LIMIT_KB)}` +
+        bt((l) => `${kb(before(l)).trim()} (${kb(l.scriptBytes).trim()}, ${kb(l.fontBytes).trim()})`),
+    );
     console.log(`  files: ${m.before.length}, font files: ${fonts(m)}` + bt((l) => `${l.before.length}, font files: ${fonts(l)}`));
-    const rest = (l: Loaded) => (l.restaurant.length ? `${l.restaurant.length}, ${kb(l.restaurantBytes).trim()} (${l.restaurant.map(file_stem).join(", ")})` : "none");
+    const rest = (l: Loaded) =>
+      l.restaurant.length ? `${l.restaurant.length}, ${kb(l.restaurantBytes).trim()} (${l.restaurant.map(file_stem).join(", ")})` : "none";
     console.log(`  the restaurant's chunks among them: ${rest(m)}` + bt(rest));
   });
   mine.loads.forEach((m, i) => {
@@ -315,8 +343,13 @@ function print(mine: Figures, base: Figures | null, pkg_slices: [number, number]
     const med = (l: Loaded, f: (x: LoadFigures) => number) => median(l.loads.map(f));
     const each = (l: Loaded, f: (x: LoadFigures) => number) => l.loads.map((x) => secs(f(x))).join(", ");
     const line = (what: string, f: (x: LoadFigures) => number, sooner = false) =>
-      console.log(`  ${what.padEnd(32)} ${secs(med(m, f)).padStart(8)}  (${each(m, f)})` + (t ? `; base ${BASE}: ${secs(med(t, f))} (${each(t, f)})` + (sooner ? `, ${(med(t, f) / med(m, f)).toFixed(2)}x sooner` : "") : ""));
-    console.log(`throttled load over ${m.protocol} (${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms latency, ${m.loads.length} runs, median):`);
+      console.log(
+        `  ${what.padEnd(32)} ${secs(med(m, f)).padStart(8)}  (${each(m, f)})` +
+          (t ? `; base ${BASE}: ${secs(med(t, f))} (${each(t, f)})` + (sooner ? `, ${(med(t, f) / med(m, f)).toFixed(2)}x sooner` : "") : ""),
+      );
+    console.log(
+      `throttled load over ${m.protocol} (${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms latency, ${m.loads.length} runs, median):`,
+    );
     line("first scene takes taps after", (x) => x.firstSceneMs, true);
     line("first scene shows (drawn) after", (x) => x.firstSceneDrawnMs, true);
     line("the last font file came after", (x) => x.fontsDoneMs);
@@ -328,10 +361,18 @@ export async function run(): Promise<void> {
   let clone: string | null = null;
   let theirs: Built | null = null;
   try {
-    const launch_text = [LAUNCH_LABEL, ...LAUNCH_LOADING_FRAMES, ...texts_of(JSON.parse(readFileSync(join(ROOT, "assets/common/prefabs/launch.prefab.json"), "utf8")))].join("");
+    const launch_text = [
+      LAUNCH_LABEL,
+      ...LAUNCH_LOADING_FRAMES,
+      ...texts_of(JSON.parse(readFileSync(join(ROOT, "assets/common/prefabs/launch.prefab.json"), "utf8"))),
+    ].join("");
     const shipped = game_characters(ROOT).all;
     const pkg = dirname(createRequire(join(ROOT, "package.json")).resolve("@fontsource/noto-sans-sc/package.json"));
-    const whole = font_faces(readFileSync(join(pkg, "400.css"), "utf8").replace(/\s+/g, "").replace(/url\(\.\/files\//g, "url(")).filter((f) => f.file !== null);
+    const whole = font_faces(
+      readFileSync(join(pkg, "400.css"), "utf8")
+        .replace(/\s+/g, "")
+        .replace(/url\(\.\/files\//g, "url("),
+    ).filter((f) => f.file !== null);
     const sliced = faces_for(whole, shipped);
     const pkg_slices: [number, number] = [sliced.reduce((sum, f) => sum + statSync(join(pkg, "files", f.file!)).size, 0), sliced.length];
     console.log(`every text the game ships: ${[...shipped].length} characters`);

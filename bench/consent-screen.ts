@@ -13,9 +13,15 @@ const realMs = () => Number(process.hrtime.bigint()) / 1e6;
 
 export function run(): void {
   const log = logger.capture();
-  const game = bootHeadlessGame({ platform: platformPreset("UNKNOWN"), seams: { native_shell: { ...neutral_native_shell(), getChannelAdName: () => "taptap" } } });
+  const game = bootHeadlessGame({
+    platform: platformPreset("UNKNOWN"),
+    seams: { native_shell: { ...neutral_native_shell(), getChannelAdName: () => "taptap" } },
+  });
   try {
-    const up = game.stepUntil(() => !!gm.ui.get_module(gm.const.MAPUI)?.node.activeInHierarchy || !!gm.ui.get_module(gm.const.SCENE_EXPLORE)?.node.activeInHierarchy, 60);
+    const up = game.stepUntil(
+      () => !!gm.ui.get_module(gm.const.MAPUI)?.node.activeInHierarchy || !!gm.ui.get_module(gm.const.SCENE_EXPLORE)?.node.activeInHierarchy,
+      60,
+    );
     if (!up) throw new Error("the game did not reach its first scene");
     // the app form is the one the app channels show
     gm.channel.check_is_app = () => true;

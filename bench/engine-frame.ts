@@ -60,7 +60,11 @@ function startTweens(nodes: Node[]): void {
     const d = 0.3 + (i % 5) * 0.1;
     switch (i % 4) {
       case 0: // move there and back
-        tween(n).to(d, { position: { x: n.x + 40, y: n.y + 20 } }, { easing }).to(d, { position: { x: n.x, y: n.y } }).repeatForever().start();
+        tween(n)
+          .to(d, { position: { x: n.x + 40, y: n.y + 20 } }, { easing })
+          .to(d, { position: { x: n.x, y: n.y } })
+          .repeatForever()
+          .start();
         break;
       case 1: // pulse
         tween(n).to(d, { scale: 1.3 }, { easing }).to(d, { scale: 1 }).repeatForever().start();
@@ -105,9 +109,7 @@ export function run(): { msPerFrame: number } {
     const mean = times.reduce((s, t) => s + t, 0) / times.length;
     const median = times[Math.floor(times.length / 2)]!;
     const p95 = times[Math.floor(times.length * 0.95)]!;
-    console.log(
-      `engine-frame: ${NODES} nodes, ${running} running tweens, ${UPDATERS} updating and ${SCHEDULED} scheduled components, ${FRAMES} frames`,
-    );
+    console.log(`engine-frame: ${NODES} nodes, ${running} running tweens, ${UPDATERS} updating and ${SCHEDULED} scheduled components, ${FRAMES} frames`);
     console.log(`engine-frame: ${mean.toFixed(4)} ms/frame (median ${median.toFixed(4)}, p95 ${p95.toFixed(4)})`);
     scene.destroy();
     return { msPerFrame: mean };

@@ -77,19 +77,32 @@ function build_estate(): string[] {
   wh.gold_num = 1e7;
   wh.cooker_count = wh.hot_cooker_count = COOKS;
   const dishes = gm.config.get_config_data("FoodConfigData").data;
-  const ids = [...new Set(Object.values(dishes).map((r) => num(r.id)).filter((id) => id > 0))];
+  const ids = [
+    ...new Set(
+      Object.values(dishes)
+        .map((r) => num(r.id))
+        .filter((id) => id > 0),
+    ),
+  ];
   wh.food_list = ids.map((id) => Object.assign(new FoodDataList(), { item_id: id, level: 1 }));
   for (const row of Object.values(dishes)) {
     const mats = Array.isArray(row.mat) ? row.mat : [];
     for (const m of mats as { id?: number }[]) {
       const mat = num(m?.id);
       if (!mat) continue;
-      for (const room of [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1]) wh.update_rep_list(room, mat, 5000, 5000, false);
+      for (const room of [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1])
+        wh.update_rep_list(room, mat, 5000, 5000, false);
     }
   }
   wh.async_write_data();
   const pets = hub.pet_data;
-  const pet_ids = [...new Set(Object.values(gm.config.get_config_data("PetConfigData").data).map((r) => num(r.pet_id)).filter((id) => id > 0))];
+  const pet_ids = [
+    ...new Set(
+      Object.values(gm.config.get_config_data("PetConfigData").data)
+        .map((r) => num(r.pet_id))
+        .filter((id) => id > 0),
+    ),
+  ];
   pets.pet_data_map = pet_ids.map((pet_id) => Object.assign(new PetItemData(), { pet_id, follow_state: 1, level: 1, clean_value: 1 }));
   pets.async_write_data();
   return built;
@@ -196,13 +209,17 @@ function busy_estate(): void {
     const p99 = percentile(times, 0.99);
     const max = Math.max(...times);
     console.log(`estate-busy: rooms built: ${built.join(", ")}`);
-    console.log(`  on the map: ${figures} customer figures (${hub.customer_list.length} customers present, ${hub.waiting_data.length} in line), ${cooks} cooks, ${pets} pets, ${heroes} heroes`);
+    console.log(
+      `  on the map: ${figures} customer figures (${hub.customer_list.length} customers present, ${hub.waiting_data.length} in line), ${cooks} cooks, ${pets} pets, ${heroes} heroes`,
+    );
     console.log(
       `  one frame (${FRAMES} frames): ${(total / FRAMES).toFixed(3)} ms mean; p50 ${percentile(times, 0.5).toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (limit ${P99_LIMIT} ms${p99 > P99_LIMIT ? ", OVER" : ""}), p100 ${max.toFixed(3)} ms (limit ${MAX_LIMIT} ms${max > MAX_LIMIT ? ", OVER" : ""})`,
     );
     // the heartbeat runs on a timer, outside the scheduler
     console.log(`  the next ${FRAMES} frames with their work named (the timers add to it: ${(timed_total / FRAMES).toFixed(3)} ms mean)`);
-    console.log(`    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms, heartbeat ${per("heartbeat")} ms (one beat a second, spread over its frames), save ${per("save")} ms, path search ${per("path search")} ms`);
+    console.log(
+      `    actions ${per("actions")} ms, scheduler ${per("scheduler")} ms, heartbeat ${per("heartbeat")} ms (one beat a second, spread over its frames), save ${per("save")} ms, path search ${per("path search")} ms`,
+    );
     // the slowest frames and what took their time (the named work nests: a save may run inside the heartbeat)
     const slow = [...frames].sort((a, b) => b.ms - a.ms).slice(0, SLOWEST);
     for (const f of slow) {
@@ -240,7 +257,16 @@ function game_day(fps: number): { seconds: number; served: number; save: string 
       }
     }
     const seconds = (real_now() - t0) / 1000;
-    const save = JSON.stringify(Object.fromEntries(storage.keys().sort().map((k) => [k, storage.getItem(k)])), null, 1);
+    const save = JSON.stringify(
+      Object.fromEntries(
+        storage
+          .keys()
+          .sort()
+          .map((k) => [k, storage.getItem(k)]),
+      ),
+      null,
+      1,
+    );
     return { seconds, served: gm.data.custermor_data.customer_serial, save };
   } finally {
     game.dispose();
@@ -252,7 +278,9 @@ function game_day(fps: number): { seconds: number; served: number; save: string 
 function print_day_save(fps: number, saves: string[]): void {
   const digest = (s: string) => createHash("sha256").update(s).digest("hex").slice(0, 16);
   const same = saves.every((s) => s === saves[0]);
-  console.log(`  stored save after the first game day at ${fps} frames/s: ${saves[0]!.length} characters, sha256 ${digest(saves[0]!)}${same ? "" : `, NOT the same every day (${saves.map(digest).join(" ")})`}`);
+  console.log(
+    `  stored save after the first game day at ${fps} frames/s: ${saves[0]!.length} characters, sha256 ${digest(saves[0]!)}${same ? "" : `, NOT the same every day (${saves.map(digest).join(" ")})`}`,
+  );
   const out = process.env.BENCH_DAY_SAVE;
   if (out && fps === 60) writeFileSync(out, saves[0]!);
 }
@@ -269,7 +297,10 @@ export function run(): void {
       console.log(
         `  game day at ${fps} frames/s: ${DAY / 60} game minutes in ${seconds.toFixed(2)} s real (median of ${DAYS}, ${days.map((d) => d.seconds.toFixed(2)).join(" ")}), ${(DAY / seconds).toFixed(0)} game s per real s, ${days[0]!.served} customers (limit at 60 frames/s: ${DAY_LIMIT} s${over})`,
       );
-      print_day_save(fps, days.map((d) => d.save));
+      print_day_save(
+        fps,
+        days.map((d) => d.save),
+      );
     }
   } finally {
     log.stop();

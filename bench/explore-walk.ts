@@ -47,7 +47,9 @@ const CONFIG_DIR = fileURLToPath(new URL("../assets/common/configs/", import.met
 const STARTER_LIMIT = 100;
 
 export function loadTables(): void {
-  const list = readFileSync(CONFIG_DIR + "config_list.txt", "utf8").split("\n").slice(4);
+  const list = readFileSync(CONFIG_DIR + "config_list.txt", "utf8")
+    .split("\n")
+    .slice(4);
   for (const line of list) {
     const [name, url] = line.split("\t");
     if (!name || !url) continue;

@@ -24,7 +24,9 @@ export async function run(): Promise<BenchResult[]> {
     await page.waitForFunction(() => "__bench" in window);
     const results = (await page.evaluate((n) => (window as any).__bench.runAll(n), FRAMES)) as BenchResult[];
     for (const r of results) {
-      console.log(`render: ${r.name} (${r.draws} draws, ${r.frames} frames): ${r.mean.toFixed(3)} ms/frame (median ${r.median.toFixed(3)}, p95 ${r.p95.toFixed(3)})`);
+      console.log(
+        `render: ${r.name} (${r.draws} draws, ${r.frames} frames): ${r.mean.toFixed(3)} ms/frame (median ${r.median.toFixed(3)}, p95 ${r.p95.toFixed(3)})`,
+      );
     }
     if (errors.length) console.log(`render: page errors: ${errors.join("; ")}`);
     return results;

@@ -45,14 +45,26 @@ const WORDS = ["金币", "普通", "原石", "cake", "tea", "x", "森林的宠�
 /** A typed table of about `bytes` UTF-16 units, every text cell quoted, some with blanks and separators inside. */
 function syntheticTable(bytes: number, quoted: boolean, seed = 7): string {
   const rnd = seeded(seed);
-  const head = ["id\tname\tdesc\tlevel\tcost\tlist", "编号\t名字\t描述\t等级\t价格\t列表", "integer\tstring\tstring\tinteger\tfloat\tinteger[]", "key\t\"\"\t\"\"\t\"\"\t\"\"\t\"\"\t"];
+  const head = [
+    "id\tname\tdesc\tlevel\tcost\tlist",
+    "编号\t名字\t描述\t等级\t价格\t列表",
+    "integer\tstring\tstring\tinteger\tfloat\tinteger[]",
+    'key\t""\t""\t""\t""\t""\t',
+  ];
   const out: string[] = [head.join("\n")];
   let size = out[0]!.length;
   const q = (s: string) => (quoted ? `"${s}"` : s.replace(/[ ;]/g, "_"));
   for (let id = 1; size < bytes; id++) {
     const w = () => WORDS[Math.floor(rnd() * WORDS.length)]!;
     const desc = `${w()} ${w()} ${w()}`;
-    const line = [String(id), q(w()), q(desc), String(1 + Math.floor(rnd() * 99)), String(Math.floor(rnd() * 100000)), `${Math.floor(rnd() * 50)}|${Math.floor(rnd() * 50)}`].join("\t");
+    const line = [
+      String(id),
+      q(w()),
+      q(desc),
+      String(1 + Math.floor(rnd() * 99)),
+      String(Math.floor(rnd() * 100000)),
+      `${Math.floor(rnd() * 50)}|${Math.floor(rnd() * 50)}`,
+    ].join("\t");
     out.push(line);
     size += line.length + 1;
   }
@@ -96,7 +108,9 @@ function compareParser(label: string, texts: string[], rounds = 15): void {
   const ours = t.get("ours")!;
   const papa = t.get("papaparse")!;
   const mcells = (ms: number) => (cells / 1e6 / (ms / 1000)).toFixed(2);
-  console.log(`tables: typed parse, ${label} (${cells} cells): ours ${mcells(ours)} M cells/s, papaparse (dynamicTyping) ${mcells(papa)} M cells/s, ratio ${(papa / ours).toFixed(2)}`);
+  console.log(
+    `tables: typed parse, ${label} (${cells} cells): ours ${mcells(ours)} M cells/s, papaparse (dynamicTyping) ${mcells(papa)} M cells/s, ratio ${(papa / ours).toFixed(2)}`,
+  );
 }
 
 export function run(): void {

@@ -60,7 +60,9 @@ export function run(): void {
     const by = gold.result();
     console.log(`  ${describe_gold("gold by source, first hour", by.first_hour)}`);
     console.log(`  ${describe_gold("gold by source, the week", by.week)}`);
-    console.log(`  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${hub.pet_data.pet_data_map.length} pets, ${errors} error lines logged`);
+    console.log(
+      `  at the end: ${hub.warehouse_data.gold_num} gold, ${hub.custermor_data.customer_serial} customers so far, ${hub.pet_data.pet_data_map.length} pets, ${errors} error lines logged`,
+    );
   } finally {
     week.game.dispose();
     setUniformSource(null);

@@ -53,9 +53,7 @@ function cells(line: string): string[] {
 /** The header of a table file: its first four lines. */
 export function readHeader(text: string): Column[] {
   const [names, comments, types, marks] = text.split("\n").slice(0, 4).map(cells);
-  return names
-    .filter((n) => n !== "")
-    .map((name, i) => ({ name, comment: comments?.[i] ?? "", type: types?.[i] ?? "", key: marks?.[i] === "key" }));
+  return names.filter((n) => n !== "").map((name, i) => ({ name, comment: comments?.[i] ?? "", type: types?.[i] ?? "", key: marks?.[i] === "key" }));
 }
 
 function readTable(name: string, file: string): Table {
@@ -65,7 +63,9 @@ function readTable(name: string, file: string): Table {
 /** The start-up tables and every table config_list names, in its order. */
 export function shippedTables(): Table[] {
   const tables = [readTable("constants", "constants"), readTable("config_list", "config_list")];
-  const list = readFileSync(resolve(ROOT, CONFIGS, "config_list.txt"), "utf8").split("\n").slice(4);
+  const list = readFileSync(resolve(ROOT, CONFIGS, "config_list.txt"), "utf8")
+    .split("\n")
+    .slice(4);
   for (const line of list) {
     const [name, url] = cells(line);
     if (!name || !url) continue;
@@ -77,7 +77,12 @@ export function shippedTables(): Table[] {
 /** The row type's name: "FoodConfigData" gives FoodRow, "WorkerStoryCfg" WorkerStoryRow. */
 export function rowTypeName(table: string): string {
   const base = table.replace(/(ConfigData|Cfg)$/, "");
-  return base.split("_").map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("") + "Row";
+  return (
+    base
+      .split("_")
+      .map((p) => p.charAt(0).toUpperCase() + p.slice(1))
+      .join("") + "Row"
+  );
 }
 
 const CELL_TYPES: Record<string, string> = {

@@ -85,7 +85,8 @@ export function first_scene_texts(): DrawnText[] {
       read();
       return explore_up();
     }, START_LIMIT);
-    if (!up) throw new Error(`a fresh save's first scene (exploration) did not come up within ${START_LIMIT} s of game time:\n${log.texts().slice(-20).join("\n")}`);
+    if (!up)
+      throw new Error(`a fresh save's first scene (exploration) did not come up within ${START_LIMIT} s of game time:\n${log.texts().slice(-20).join("\n")}`);
     for (let i = 0; i < AFTER_FIRST_SCENE * game.app.fps; i++) {
       game.app.stepFrames(1);
       read();

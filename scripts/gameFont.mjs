@@ -33,7 +33,7 @@ const FORMAT = 6;
 export function unicode_range(codes) {
   const sorted = [...new Set(codes)].sort((a, b) => a - b);
   const out = [];
-  for (let i = 0; i < sorted.length; ) {
+  for (let i = 0; i < sorted.length;) {
     let j = i;
     while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
     const hex = (c) => c.toString(16);
@@ -116,7 +116,10 @@ export async function build_game_font(root, lists) {
   const pkg = dirname(require.resolve("@fontsource/noto-sans-sc/package.json"));
   const version = JSON.parse(readFileSync(join(pkg, "package.json"), "utf8")).version;
   const { launch, first, consent = "", all } = lists ?? game_characters(root);
-  const hash = createHash("sha256").update(JSON.stringify([FORMAT, version, launch, first, consent, all])).digest("hex").slice(0, 12);
+  const hash = createHash("sha256")
+    .update(JSON.stringify([FORMAT, version, launch, first, consent, all]))
+    .digest("hex")
+    .slice(0, 12);
   const base = join(root, "node_modules", ".game-font");
   const dir = join(base, hash);
   const css = join(dir, "game-font.css");

@@ -52,7 +52,11 @@ export function json_strings(value, out = []) {
 }
 
 /** The rows of a table file below its four header rows (names, descriptions, types, keys). */
-const table_rows = (text) => text.split(/\r?\n/).slice(4).filter((l) => l !== "");
+const table_rows = (text) =>
+  text
+    .split(/\r?\n/)
+    .slice(4)
+    .filter((l) => l !== "");
 
 /** The cells of a table file's rows. */
 export function table_cells(text) {
@@ -115,10 +119,18 @@ export function first_scene_texts(root) {
     mkdirSync(dir, { recursive: true });
     const tmp = `${file}.tmp-${process.pid}`;
     try {
-      execFileSync(process.execPath, ["--import", "tsx", join(root, FIRST_SCENE_SCRIPT), tmp], { cwd: root, stdio: ["ignore", "ignore", "pipe"], maxBuffer: 64 << 20 });
+      execFileSync(process.execPath, ["--import", "tsx", join(root, FIRST_SCENE_SCRIPT), tmp], {
+        cwd: root,
+        stdio: ["ignore", "ignore", "pipe"],
+        maxBuffer: 64 << 20,
+      });
     } catch (e) {
       rmSync(tmp, { force: true });
-      const err = String(e?.stderr ?? "").trim().split("\n").slice(-12).join("\n");
+      const err = String(e?.stderr ?? "")
+        .trim()
+        .split("\n")
+        .slice(-12)
+        .join("\n");
       throw new Error(`the first scene's text could not be read (${FIRST_SCENE_SCRIPT}): ${err || (e instanceof Error ? e.message : e)}`);
     }
     renameSync(tmp, file);

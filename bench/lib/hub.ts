@@ -12,7 +12,9 @@ const CONFIG_DIR = fileURLToPath(new URL("../../assets/common/configs/", import.
 
 /** Every shipped table, by the names the config list gives them. */
 function loadTables(): void {
-  const list = readFileSync(CONFIG_DIR + "config_list.txt", "utf8").split("\n").slice(4);
+  const list = readFileSync(CONFIG_DIR + "config_list.txt", "utf8")
+    .split("\n")
+    .slice(4);
   for (const line of list) {
     const [name, url] = line.split("\t");
     if (!name || !url) continue;

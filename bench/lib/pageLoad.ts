@@ -35,7 +35,11 @@ const GZIPPED = new Set([".html", ".js", ".css", ".json", ".txt", ".manifest"]);
 function local_certificate(): { key: Buffer; cert: Buffer } | null {
   const dir = mkdtempSync(join(tmpdir(), "bench-cert-"));
   try {
-    execFileSync("openssl", ["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem"), "-days", "1", "-subj", "/CN=127.0.0.1"], { stdio: "pipe" });
+    execFileSync(
+      "openssl",
+      ["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem"), "-days", "1", "-subj", "/CN=127.0.0.1"],
+      { stdio: "pipe" },
+    );
     return { key: readFileSync(join(dir, "key.pem")), cert: readFileSync(join(dir, "cert.pem")) };
   } catch {
     return null;
@@ -115,9 +119,19 @@ export interface LoadFigures {
 export async function loadPage(url: string, throttle: Throttle | null, timeoutMs = 120_000): Promise<LoadFigures> {
   const exe = findChromium();
   if (!exe) throw new Error("chromium not found (apt-get install chromium, or set CHROMIUM_PATH)");
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      ignoreHTTPSErrors: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
@@ -135,7 +149,9 @@ export async function loadPage(url: string, throttle: Throttle | null, timeoutMs
     await page.goto(url, { waitUntil: "commit" });
     const start = await page.evaluate(() => performance.timeOrigin);
     const mark = (name: string) =>
-      page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime ?? 0, name, { timeout: timeoutMs, polling: 50 }).then((h) => h.jsonValue() as Promise<number>);
+      page
+        .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime ?? 0, name, { timeout: timeoutMs, polling: 50 })
+        .then((h) => h.jsonValue() as Promise<number>);
     const firstSceneMs = await mark("first-scene");
     const firstSceneDrawnMs = await mark("first-scene-drawn");
     const atFirstScene = start + firstSceneDrawnMs;

@@ -77,7 +77,14 @@ function build(sprites: number, labels: number, frameOf: (i: number) => SpriteFr
 function stats(name: string, times: number[]): BenchResult {
   const sorted = times.slice().sort((a, b) => a - b);
   const mean = times.reduce((s, t) => s + t, 0) / times.length;
-  return { name, frames: times.length, mean, median: sorted[Math.floor(sorted.length / 2)]!, p95: sorted[Math.floor(sorted.length * 0.95)]!, draws: renderer.stats.draws };
+  return {
+    name,
+    frames: times.length,
+    mean,
+    median: sorted[Math.floor(sorted.length / 2)]!,
+    p95: sorted[Math.floor(sorted.length * 0.95)]!,
+    draws: renderer.stats.draws,
+  };
 }
 
 function measure(name: string, built: ReturnType<typeof build>, frames: number, changeTexts: number): BenchResult {
@@ -127,7 +134,7 @@ function baseline(frames: number): BenchResult {
     ctx.textBaseline = "middle";
     ctx.fillStyle = "#ffffff";
     for (let i = 0; i < 200; i++) {
-      ctx.setTransform(1, 0, 0, 1, (i * 97) % 600 + 60, (i * 61) % 1200 + 40);
+      ctx.setTransform(1, 0, 0, 1, ((i * 97) % 600) + 60, ((i * 61) % 1200) + 40);
       ctx.fillText(`金币 ${i * 137} 级`, 0, 0);
     }
     ctx.getImageData(0, 0, 1, 1);

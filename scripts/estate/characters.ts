@@ -31,7 +31,11 @@ function skeleton(name: string, data: string, skin = "default", at: XY = [0, 0])
 }
 
 function bubble(): { node: PNode; lbl: PNode } {
-  const lbl = node("message_lbl", { size: [220, 60], color: "#73472f", components: [{ type: "RichText", string: "", fontSize: 22, lineHeight: 28, maxWidth: 220 }] });
+  const lbl = node("message_lbl", {
+    size: [220, 60],
+    color: "#73472f",
+    components: [{ type: "RichText", string: "", fontSize: 22, lineHeight: 28, maxWidth: 220 }],
+  });
   return { node: node("message_node", { active: false, position: [0, 200], size: [240, 80], components: [spriteComp("res/ui/chat_bubble")] }, [lbl]), lbl };
 }
 
@@ -58,7 +62,13 @@ function cook(name: string, type: string): Prefab {
   return { bundle: "map", path: `prefabs/custermor/${name}`, root };
 }
 
-function spineChara(bundle: string, path: string, type: string, data: string, opts: { skin?: string; extra?: (root: PNode, fields: Record<string, unknown>) => void } = {}): Prefab {
+function spineChara(
+  bundle: string,
+  path: string,
+  type: string,
+  data: string,
+  opts: { skin?: string; extra?: (root: PNode, fields: Record<string, unknown>) => void } = {},
+): Prefab {
   const name = path.slice(path.lastIndexOf("/") + 1);
   const spine = skeleton("chara_spine", data, opts.skin);
   const root = node(name, { anchor: [0.5, 0], size: FIGURE }, [spine]);
@@ -74,7 +84,10 @@ const FEET_COLLIDER: Comp = { type: "BoxCollider", size: { width: 60, height: 40
 
 function heroes(): Prefab[] {
   const out: Prefab[] = [];
-  for (const [name, girl] of [["chara_player", false], ["chara_player_girl", true]] as const) {
+  for (const [name, girl] of [
+    ["chara_player", false],
+    ["chara_player_girl", true],
+  ] as const) {
     const data = `spine/${name}`;
     const decorate = (root: PNode, fields: Record<string, unknown>) => {
       const deco = skeleton("decorate_spine", "spine/player_decorate");
@@ -90,7 +103,16 @@ function heroes(): Prefab[] {
           decorate(root, f);
           const msg = bubble();
           const titleSprite = node("title_sprite", { size: [120, 40], components: [spriteComp(null)] });
-          const title = node("title_node", { active: false, position: [0, 175], size: [120, 40], components: [{ type: "Animation", clips: [{ name: "title_3", duration: 1, wrapMode: "Loop" }] }] }, [titleSprite]);
+          const title = node(
+            "title_node",
+            {
+              active: false,
+              position: [0, 175],
+              size: [120, 40],
+              components: [{ type: "Animation", clips: [{ name: "title_3", duration: 1, wrapMode: "Loop" }] }],
+            },
+            [titleSprite],
+          );
           const nameLbl = node("name_lbl", { active: false, position: [0, -20], size: [200, 30], color: "#ffffff", components: [labelComp("我的名字", 20)] });
           const tips = node("tips_node", { active: false, position: [60, 180], size: [60, 60], components: [spriteComp("res/ui/tips_bubble")] });
           root.children!.push(msg.node, title, nameLbl, tips);
@@ -126,7 +148,12 @@ function pets(): Prefab[] {
             const skill = node("skil_1_node", { active: false, position: [0, 170], size: [60, 60], components: [spriteComp("res/ui/pet_skill")] });
             const qipao = node("qipao_node", { active: false, position: [0, 150], size: [70, 60], components: [spriteComp("res/ui/bubble")] }, [icon1, icon2]);
             root.children!.push(qipao, skill);
-            Object.assign(f, { qipao_node: nodeRef(qipao), icon_sprite1: compRef(icon1, "Sprite"), icon_sprite2: compRef(icon2, "Sprite"), skil_1_node: nodeRef(skill) });
+            Object.assign(f, {
+              qipao_node: nodeRef(qipao),
+              icon_sprite1: compRef(icon1, "Sprite"),
+              icon_sprite2: compRef(icon2, "Sprite"),
+              skil_1_node: nodeRef(skill),
+            });
             comp(root, buttonComp(root, "CharaPet", "on_click"));
             comp(root, FEET_COLLIDER);
           },
@@ -168,7 +195,11 @@ function workers(): Prefab[] {
     Object.assign(f, { message_node: nodeRef(msg.node), message_lbl: compRef(msg.lbl, "RichText") });
   };
   const mark = (name: string) => node(name, { active: false, position: [40, 170], size: [36, 36], components: [spriteComp("res/ui/red_dot")] });
-  const wishFigure = node("figure", { anchor: [0.5, 0], size: FIGURE, components: [spriteComp("res/custermor/chara_wish", "map"), clips("chara_wish", ["stay"])] });
+  const wishFigure = node("figure", {
+    anchor: [0.5, 0],
+    size: FIGURE,
+    components: [spriteComp("res/custermor/chara_wish", "map"), clips("chara_wish", ["stay"])],
+  });
   const wishRed = mark("red_node");
   const wish = node("chara_wish", { anchor: [0.5, 0], size: FIGURE }, [wishFigure, wishRed]);
   comp(wish, { type: "CharaWish", red_node: nodeRef(wishRed) });

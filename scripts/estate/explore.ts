@@ -46,13 +46,23 @@ const TUTORIAL_ANGLES = [30, -30, -90, 150];
 
 /** Node kinds (`ZoneResTypeEnum`) by the character class that draws them. */
 const KIND_CLASS: Record<string, string> = {
-  "1": "CharaItem", "4": "CharaItem", "8": "CharaItem", "9": "CharaItem", "14": "CharaItem", "15": "CharaItem",
-  "16": "CharaItem", "17": "CharaItem", "19": "CharaItem",
-  "6": "CharaDoor", "7": "CharaDoor",
+  "1": "CharaItem",
+  "4": "CharaItem",
+  "8": "CharaItem",
+  "9": "CharaItem",
+  "14": "CharaItem",
+  "15": "CharaItem",
+  "16": "CharaItem",
+  "17": "CharaItem",
+  "19": "CharaItem",
+  "6": "CharaDoor",
+  "7": "CharaDoor",
   "13": "CharaFish",
-  "11": "CharaWild", "21": "CharaWild",
+  "11": "CharaWild",
+  "21": "CharaWild",
   // farm plots and pastures draw as decorations until their own classes come
-  "18": "CharaNormal", "20": "CharaNormal",
+  "18": "CharaNormal",
+  "20": "CharaNormal",
 };
 
 function list(cell: string | undefined): string[] {
@@ -76,7 +86,12 @@ function areas_of(map: number): MapArea[] {
 function anchors(map: number): XY[] {
   const areas = areas_of(map);
   if (areas.length > 0) return areas.map((a) => [a.pos.x, a.pos.y] as XY);
-  return [[-320, -60], [320, 60], [0, 260], [0, -300]];
+  return [
+    [-320, -60],
+    [320, 60],
+    [0, 260],
+    [0, -300],
+  ];
 }
 
 /** The points of the maps drawn by one prefab, placed around the first map's anchors. */
@@ -128,7 +143,11 @@ function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[
   ];
   const chara = node("chara_layer", { size });
   const wallLayer = node("wall_layer", {}, walls);
-  const pos = node("pos_layer", { active: false }, points(maps, rows).map(([name, at]) => node(name, { position: at })));
+  const pos = node(
+    "pos_layer",
+    { active: false },
+    points(maps, rows).map(([name, at]) => node(name, { position: at })),
+  );
   const button = node("button_node");
   const mask = node("mask_node", { active: false, size, opacity: 120, color: "#000000", components: [spriteComp(null)] });
   const dead = node("dead_animation", { active: false, components: [{ type: "Animation", clips: [{ name: "dead", duration: 1, wrapMode: "Normal" }] }] });
@@ -186,19 +205,31 @@ function charaPrefab(prefab: string, cls: string): Prefab {
   }
   if (cls === "CharaFish") {
     const bubble = node("qipao_node", { active: false, position: [0, 160], size: [60, 60], components: [spriteComp("res/ui/fish_bubble")] });
-    const float = node("yubiao_animation", { active: false, size: [80, 40], components: [{ type: "Animation", clips: [{ name: "yubiao", duration: 1, wrapMode: "Loop" }] }] });
+    const float = node("yubiao_animation", {
+      active: false,
+      size: [80, 40],
+      components: [{ type: "Animation", clips: [{ name: "yubiao", duration: 1, wrapMode: "Loop" }] }],
+    });
     root.children!.push(bubble, float);
     fields.qipao_node = nodeRef(bubble);
     fields.yubiao_animation = nodeRef(float);
   }
-  root.components = [{ type: cls, ...fields }, { type: "Animation", clips: [{ name: `${prefab}_work`, duration: 0.5, wrapMode: "Normal" }] }];
+  root.components = [
+    { type: cls, ...fields },
+    { type: "Animation", clips: [{ name: `${prefab}_work`, duration: 0.5, wrapMode: "Normal" }] },
+  ];
   if (cls !== "CharaNormal") comp(root, buttonComp(root, cls, "editor_on_button_click_handler"));
   return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
 }
 
 /** A square outline of polygon-collider points around the anchor. */
 function square(w: number, h: number): { x: number; y: number }[] {
-  return [{ x: -w / 2, y: 0 }, { x: w / 2, y: 0 }, { x: w / 2, y: h }, { x: -w / 2, y: h }];
+  return [
+    { x: -w / 2, y: 0 },
+    { x: w / 2, y: 0 },
+    { x: w / 2, y: h },
+    { x: -w / 2, y: h },
+  ];
 }
 
 /** A button of a farm field: its handler is on the field's `Farmland`, which the field's root carries. */
@@ -257,7 +288,10 @@ function farmPrefab(prefab: string): Prefab {
 function pasturePrefab(prefab: string): Prefab {
   const role = node("role_node", { anchor: [0.5, 0], size: [400, 300], components: [spriteComp(`res/zone/${prefab}`, "map")] });
   const root = node(prefab, { anchor: [0.5, 0], size: [400, 300] }, [role]);
-  root.components = [{ type: "Pasture", role_node: nodeRef(role) }, { type: "PolygonCollider", points: square(400, 300) }];
+  root.components = [
+    { type: "Pasture", role_node: nodeRef(role) },
+    { type: "PolygonCollider", points: square(400, 300) },
+  ];
   return { bundle: "map", path: `prefabs/zone/chara/${prefab}`, root };
 }
 
@@ -266,7 +300,9 @@ function monsterPrefab(prefab: string): Prefab {
   const spine = node("chara_spine", {
     anchor: [0.5, 0],
     size: [120, 150],
-    components: [{ type: "Skeleton", skeletonData: { $asset: `spine/${prefab}`, type: "SkeletonData" }, defaultSkin: "default", defaultAnimation: "stay", loop: true }],
+    components: [
+      { type: "Skeleton", skeletonData: { $asset: `spine/${prefab}`, type: "SkeletonData" }, defaultSkin: "default", defaultAnimation: "stay", loop: true },
+    ],
   });
   const hp = node("hp_lbl", { active: false, position: [0, 170], size: [120, 30], color: "#ffffff", components: [labelComp("", 20)] });
   const root = node(prefab, { anchor: [0.5, 0], size: [120, 150] }, [spine, hp]);
@@ -290,7 +326,8 @@ export function exploreCharaPrefabs(): Prefab[] {
   for (const row of tableRows("zone_res")) {
     const prefab = row.prefab;
     if (!prefab || prefab === "NULL" || out.has(prefab)) continue;
-    const made = row.type === "10" ? farmPrefab(prefab) : row.type === "12" ? pasturePrefab(prefab) : charaPrefab(prefab, KIND_CLASS[row.type!] ?? "CharaNormal");
+    const made =
+      row.type === "10" ? farmPrefab(prefab) : row.type === "12" ? pasturePrefab(prefab) : charaPrefab(prefab, KIND_CLASS[row.type!] ?? "CharaNormal");
     out.set(prefab, made);
   }
   for (const hero of tableRows("hero")) {

@@ -21,10 +21,27 @@ function mark(name: string, at: XY, picture: string): PNode {
 
 /** Dish slots of a table: picture sprites over dimmed copies; a hot-pot slot shows "fx" when full. */
 const DISH_SLOTS: Record<string, XY[]> = {
-  table: [[-35, 10], [35, 10]],
-  table2: [[-40, 15], [40, 15]],
-  window_table: [[-50, 10], [0, -10], [50, 10]],
-  ka_table: [[-50, 20], [0, 25], [50, 20], [-50, -15], [0, -20], [50, -15]],
+  table: [
+    [-35, 10],
+    [35, 10],
+  ],
+  table2: [
+    [-40, 15],
+    [40, 15],
+  ],
+  window_table: [
+    [-50, 10],
+    [0, -10],
+    [50, 10],
+  ],
+  ka_table: [
+    [-50, 20],
+    [0, 25],
+    [50, 20],
+    [-50, -15],
+    [0, -20],
+    [50, -15],
+  ],
 };
 const TABLE_SIZE: Record<string, XY> = { table: [140, 90], table2: [180, 130], window_table: [170, 100], ka_table: [180, 120] };
 
@@ -34,9 +51,11 @@ function table(name: string): Prefab {
   const slots = DISH_SLOTS[name]!;
   const shades = slots.map((p, i) => node(`shade_${i + 1}`, { position: p, size: [60, 60], opacity: 150, components: [spriteComp(null)] }));
   const foods = slots.map((p, i) =>
-    node(`food_${i + 1}`, { position: p, size: [60, 60], components: [spriteComp(null, "common", { _type: FILLED, fillType: 2, fillStart: 0.25, fillRange: 1 })] }, [
-      node("fx", { active: false, size: [80, 80], components: [spriteComp("res/effect/hot_pot_full")] }),
-    ]),
+    node(
+      `food_${i + 1}`,
+      { position: p, size: [60, 60], components: [spriteComp(null, "common", { _type: FILLED, fillType: 2, fillStart: 0.25, fillRange: 1 })] },
+      [node("fx", { active: false, size: [80, 80], components: [spriteComp("res/effect/hot_pot_full")] })],
+    ),
   );
   const root = node(name, { size: TABLE_SIZE[name]! }, [icon, green, ...shades, ...foods]);
   comp(root, {
@@ -67,7 +86,13 @@ function hotKitchen(): Prefab {
   const empty = mark("empty_node", [100, 80], "res/ui/stock_empty");
   const full = mark("full_node", [100, 80], "res/ui/stock_low");
   const root = node("hot_kichen", { size: [260, 140] }, [icon, ...ps, empty, full]);
-  comp(root, { type: "HotKichen", icon_sprite: compRef(icon, "Sprite"), cooker_pos_list: ps.map(nodeRef), empty_node: nodeRef(empty), full_node: nodeRef(full) });
+  comp(root, {
+    type: "HotKichen",
+    icon_sprite: compRef(icon, "Sprite"),
+    cooker_pos_list: ps.map(nodeRef),
+    empty_node: nodeRef(empty),
+    full_node: nodeRef(full),
+  });
   return { bundle: "map", path: "prefabs/decorate/hot_kichen", root };
 }
 
@@ -83,7 +108,11 @@ function iceBox(): Prefab {
 
 function springMachine(): Prefab {
   const icon = art([150, 150]);
-  const spine = node("spine", { position: [0, -40], size: [80, 120], components: [{ type: "Skeleton", skeletonData: { $asset: "spine/spring_machine", type: "SkeletonData" }, defaultAnimation: "stay", loop: true }] });
+  const spine = node("spine", {
+    position: [0, -40],
+    size: [80, 120],
+    components: [{ type: "Skeleton", skeletonData: { $asset: "spine/spring_machine", type: "SkeletonData" }, defaultAnimation: "stay", loop: true }],
+  });
   const anim = node("animation_node", { active: false, position: [0, 60], size: [120, 60], components: [spriteComp("res/effect/spring_machine_run")] });
   const empty = mark("empty_node", [60, 90], "res/ui/stock_empty");
   const full = mark("full_node", [60, 90], "res/ui/stock_low");
@@ -105,7 +134,13 @@ function tipsBox(): Prefab {
   const lbl = node("tips_lbl", { position: [20, 0], size: [80, 30], color: "#ffffff", components: [labelComp("0", 22)] });
   const show = node("show_node", { active: false, position: [0, 70], size: [100, 40] }, [coin, lbl]);
   const root = node("tips_box", { size: [90, 90] }, [icon, show]);
-  comp(root, { type: "TipsBox", icon_sprite: compRef(icon, "Sprite"), show_node: nodeRef(show), tips_lbl: compRef(lbl, "Label"), icon: compRef(coin, "Sprite") });
+  comp(root, {
+    type: "TipsBox",
+    icon_sprite: compRef(icon, "Sprite"),
+    show_node: nodeRef(show),
+    tips_lbl: compRef(lbl, "Label"),
+    icon: compRef(coin, "Sprite"),
+  });
   comp(root, buttonComp(root, "TipsBox", "on_click_tips"));
   return { bundle: "map", path: "prefabs/decorate/tips_box", root };
 }
@@ -131,7 +166,9 @@ function dessertTable(k: number): Prefab {
   const name = `dessert_table${k}`;
   const icon = art([130, 90]);
   const n = DESSERT_SLOTS[k - 1]!;
-  const list = Array.from({ length: n }, (_, i) => node(`res_${i + 1}`, { active: false, position: [-50 + (i % 5) * 25, 10 - Math.floor(i / 5) * 25], size: [24, 24], components: [spriteComp(null)] }));
+  const list = Array.from({ length: n }, (_, i) =>
+    node(`res_${i + 1}`, { active: false, position: [-50 + (i % 5) * 25, 10 - Math.floor(i / 5) * 25], size: [24, 24], components: [spriteComp(null)] }),
+  );
   const shown = node("show_res", { position: [0, 60], size: [100, 30], components: [spriteComp(`res/decorate_res/afternoon_tea/desk_sign_${k}`)] });
   const root = node(name, { size: [130, 90] }, [icon, node("dessert_layer", {}, list), shown]);
   comp(root, { type: "DessertTable", icon_sprite: compRef(icon, "Sprite"), show_res_list: list.map(nodeRef), show_res: nodeRef(shown) });
@@ -140,7 +177,11 @@ function dessertTable(k: number): Prefab {
 
 /** Three pool sizes, one shown at a time; child 0 of each is the clean-water effect, child 1 the dirty one. */
 function springWater(): Prefab {
-  const sizes: XY[] = [[300, 220], [400, 300], [500, 380]];
+  const sizes: XY[] = [
+    [300, 220],
+    [400, 300],
+    [500, 380],
+  ];
   const pools = sizes.map((s, i) =>
     node(`pool_${i + 1}`, { active: i === 0, size: s, components: [spriteComp(null)] }, [
       node("clean_fx", { size: s, components: [spriteComp("res/effect/spring_clean")] }),

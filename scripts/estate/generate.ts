@@ -14,7 +14,16 @@ import { ROOT } from "./tables";
 import { exploreCharaPrefabs, exploreMapPrefabs } from "./explore";
 
 export function estatePrefabs(): Prefab[] {
-  return [mapPrefab(), mapItemPrefab(), ...nightOverlayPrefabs(), ...roomPrefabs(), ...furniturePrefabs(), ...characterPrefabs(), ...exploreMapPrefabs(), ...exploreCharaPrefabs()];
+  return [
+    mapPrefab(),
+    mapItemPrefab(),
+    ...nightOverlayPrefabs(),
+    ...roomPrefabs(),
+    ...furniturePrefabs(),
+    ...characterPrefabs(),
+    ...exploreMapPrefabs(),
+    ...exploreCharaPrefabs(),
+  ];
 }
 
 /** Every generated file by its path from the repository root. */

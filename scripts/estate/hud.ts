@@ -44,7 +44,11 @@ export function hudNode(): PNode {
 
   // top bar: currencies, clock and the landing point of flying icons
   const goldNode = add(plain("goldNode", [-150, 0], [170, 48], UI + "bar_gold"), label("goldLbl", [15, 0], "0"));
-  const diamondNode = add(plain("diamondNode", [50, 0], [170, 48], UI + "bar_diamond"), label("diamondLbl", [5, 0], "0"), button("more_diamond_node", [70, 0], "", "on_click_add_diamond", { size: [36, 36] }));
+  const diamondNode = add(
+    plain("diamondNode", [50, 0], [170, 48], UI + "bar_diamond"),
+    label("diamondLbl", [5, 0], "0"),
+    button("more_diamond_node", [70, 0], "", "on_click_add_diamond", { size: [36, 36] }),
+  );
   const builtyNode = add(plain("builtyNode", [240, 0], [150, 48], UI + "bar_builty"), label("builty_value", [10, 0], "0"));
   const coinNode = add(plain("coinNode", [0, 0], [600, 60], null), goldNode, diamondNode, builtyNode);
   const timeShow = add(
@@ -54,12 +58,7 @@ export function hudNode(): PNode {
     plain("night_node", [0, 24], [30, 30], UI + "icon_night", false),
   );
   const img = plain("imgNode", [300, -80], [40, 40], null);
-  const top = add(
-    plain("top_node", [0, 590], [720, 100], null),
-    coinNode,
-    timeShow,
-    img,
-  );
+  const top = add(plain("top_node", [0, 590], [720, 100], null), coinNode, timeShow, img);
   comp(top, { type: "Widget", isAlignTop: true, top: 0 });
 
   // the main task bar: its first child is the tappable bar
@@ -114,7 +113,10 @@ export function hudNode(): PNode {
     return n;
   };
   // the online gift's countdown is a group of its own: after the last step it hides, the button stays
-  const onlineTime = add(node("online_time_node", { position: [0, -50], size: TIME_PLATE, components: [spriteComp(UI + "time_plate")] }), label("online_time", [0, 0], "", TIME_PLATE, 16, SHRINK));
+  const onlineTime = add(
+    node("online_time_node", { position: [0, -50], size: TIME_PLATE, components: [spriteComp(UI + "time_plate")] }),
+    label("online_time", [0, 0], "", TIME_PLATE, 16, SHRINK),
+  );
   const online = add(badge("online_node", [-310, 290], "在线", "on_click_online", undefined, "anniu_03"), onlineTime);
   const customerTime = add(plain("customer_time_node", [0, -50], TIME_PLATE, UI + "time_plate"), label("customer_time", [0, 0], "", TIME_PLATE, 16, SHRINK));
   const sBoxCustomer = add(badge("s_box_customer_node", [-310, 180], "招揽", "on_click_s_box_customer"), customerTime);

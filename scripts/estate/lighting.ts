@@ -33,10 +33,23 @@ export function nightOverlayPrefabs(): Prefab[] {
   const mask = node("mapMask", { active: false, size: MAP_SIZE, opacity: 0, components: [spriteComp(NIGHT + "mask")] });
   const light = node("mapLight", { active: false, size: MAP_SIZE, color: NIGHT_COLOR, opacity: NIGHT_OPACITY, components: [spriteComp(NIGHT + "night_map")] });
   // the lamps along the restaurant's doors and the way to the guest rooms and the tea room
-  const houseLamps = lamps([plus(RESTAURANT.rest_node, [0, 120]), plus(RESTAURANT.go_room_pos, [0, 120]), plus(RESTAURANT.go_afternoon_tea_pos, [0, -120]), plus(RESTAURANT.tips_node, [0, -250])]);
-  const house = overlay("night_house", MAP_SIZE, [mask, light, houseLamps], { mapMask: nodeRef(mask), mapLight: nodeRef(light), rodeLight: nodeRef(houseLamps) });
+  const houseLamps = lamps([
+    plus(RESTAURANT.rest_node, [0, 120]),
+    plus(RESTAURANT.go_room_pos, [0, 120]),
+    plus(RESTAURANT.go_afternoon_tea_pos, [0, -120]),
+    plus(RESTAURANT.tips_node, [0, -250]),
+  ]);
+  const house = overlay("night_house", MAP_SIZE, [mask, light, houseLamps], {
+    mapMask: nodeRef(mask),
+    mapLight: nodeRef(light),
+    rodeLight: nodeRef(houseLamps),
+  });
   // relative to the hot-pot house, which the overlay's parent stands on
-  const hotLamps = lamps([[-500, -300], [500, -300], [0, -420]]);
+  const hotLamps = lamps([
+    [-500, -300],
+    [500, -300],
+    [0, -420],
+  ]);
   const hot = overlay("night_house_hotpot", [920, 700], [hotLamps], { rodeLight: nodeRef(hotLamps) });
   return [house, hot];
 }

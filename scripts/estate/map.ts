@@ -12,7 +12,7 @@ import type { Prefab } from "./furniture";
 /** The tile grid: 20 by 20 tiles of 512 px around the map's origin. */
 export const MAP_SIZE: XY = [10240, 10240];
 /** (INIT_MAP_X, INIT_MAP_Y) = (1500, 1500) times MAP_STAIC_SCALE / MAP_INIT_SCALE, at MAP_STAIC_SCALE. */
-const INITIAL_CAMERA = { at: [1500 * 0.8 / 0.625, 1500 * 0.8 / 0.625] as XY, scale: 0.8 };
+const INITIAL_CAMERA = { at: [(1500 * 0.8) / 0.625, (1500 * 0.8) / 0.625] as XY, scale: 0.8 };
 const LOCKS = "res/decorate_res/unlock/";
 
 function lockSprite(name: string, at: XY, size: XY, picture: string, opts: { anchor?: XY } = {}): PNode {
@@ -89,7 +89,12 @@ export function mapPrefab(): Prefab {
   comp(second, { type: "SecondFloor", zone_node: zoneRef(sf), down_node: nodeRef(down), room_door_pos: doors.map(nodeRef) });
   f.second_floor = compRef(second, "SecondFloor");
 
-  const social = node("social_shop_node", { active: false, position: FIXED.social_shop_1, size: [160, 160], components: [spriteComp("res/decorate_res/restaurant/social_shop")] });
+  const social = node("social_shop_node", {
+    active: false,
+    position: FIXED.social_shop_1,
+    size: [160, 160],
+    components: [spriteComp("res/decorate_res/restaurant/social_shop")],
+  });
   // its handler lives on the screen's root, which is made last: the target is set there
   const social_tap = buttonComp(social, "MapUI", "on_click_open_social");
   comp(social, social_tap);
@@ -160,10 +165,21 @@ export function mapPrefab(): Prefab {
   f.guest_room3_click = nodeRef(hits[6]!);
   f.hot_pot_click_node = nodeRef(hits[7]!);
   f.sprin1_click_node = nodeRef(hits[8]!);
-  const hunterTime = node("hunter_out_time", { active: false, position: [POINTS.hunter_pos_ary[0]![0], POINTS.hunter_pos_ary[0]![1] + 180], size: [260, 32], color: "#ffffff", components: [labelComp("", 22)] });
+  const hunterTime = node("hunter_out_time", {
+    active: false,
+    position: [POINTS.hunter_pos_ary[0]![0], POINTS.hunter_pos_ary[0]![1] + 180],
+    size: [260, 32],
+    color: "#ffffff",
+    components: [labelComp("", 22)],
+  });
   f.hunter_out_time = compRef(hunterTime, "Label");
   const light = node("restaurant_light", { position: RESTAURANT.hit.at, size: RESTAURANT.hit.size });
-  const lightMask = node("light_mask", { active: false, size: RESTAURANT.hit.size, opacity: 150, components: [spriteComp("res/decorate_res/restaurant/light_mask")] });
+  const lightMask = node("light_mask", {
+    active: false,
+    size: RESTAURANT.hit.size,
+    opacity: 150,
+    components: [spriteComp("res/decorate_res/restaurant/light_mask")],
+  });
   add(light, lightMask);
   comp(light, { type: "RoomLightMgr", mask: nodeRef(lightMask), room_id: 1, room_index: 0 });
   const dayNight = node("dayNightNode", { size: MAP_SIZE });
@@ -181,7 +197,17 @@ export function mapPrefab(): Prefab {
   const start = INITIAL_CAMERA;
   // the hit areas of the rooms lie under the zone, so the furniture and figures standing in a room
   // take their own taps
-  const mapNode = node("mapNode", { size: MAP_SIZE, position: start.at, scale: start.scale }, [ground, tileLayer, node("hit_layer", {}, hits), z.zone, light, hunterTime, dayNight, dayNightHot, zhezhao]);
+  const mapNode = node("mapNode", { size: MAP_SIZE, position: start.at, scale: start.scale }, [
+    ground,
+    tileLayer,
+    node("hit_layer", {}, hits),
+    z.zone,
+    light,
+    hunterTime,
+    dayNight,
+    dayNightHot,
+    zhezhao,
+  ]);
   f.mapNode = nodeRef(mapNode);
   f.zone_node = zoneRef(z);
   f.mapItemPrefab = asset("prefabs/map_item", "Prefab");

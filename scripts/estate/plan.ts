@@ -82,7 +82,11 @@ export const FIXED = {
 /** Camera points of the rooms (a room is shown with the map node at these, scale 1), by room type. */
 const CAMERA = {
   afternoon_tea: [2060, 2620] as XY,
-  guest_room_1: [[1560, 2000], [2000, 1860], [2400, 1700]] as XY[],
+  guest_room_1: [
+    [1560, 2000],
+    [2000, 1860],
+    [2400, 1700],
+  ] as XY[],
   guest_room_2: [1560, 1460] as XY,
   guest_room_3: [2130, 1230] as XY,
   station: [310, 2460] as XY,
@@ -105,9 +109,23 @@ const HALL_SOUTH_DOOR: [number, number] = [-2900, -2700];
 
 /** Seat points ("pos1"..) of the three restaurant table kinds, by the dish slots of their prefabs. */
 export const SEATS = {
-  table: [[-55, 0], [55, 0]] as XY[],
-  window_table: [[-65, 0], [0, -50], [65, 0]] as XY[],
-  ka_table: [[-70, 45], [0, 50], [70, 45], [-70, -45], [0, -50], [70, -45]] as XY[],
+  table: [
+    [-55, 0],
+    [55, 0],
+  ] as XY[],
+  window_table: [
+    [-65, 0],
+    [0, -50],
+    [65, 0],
+  ] as XY[],
+  ka_table: [
+    [-70, 45],
+    [0, 50],
+    [70, 45],
+    [-70, -45],
+    [0, -50],
+    [70, -45],
+  ] as XY[],
 };
 /** A chair marker sits just behind its seat. */
 export const chairOf = (seat: XY): XY => plus(seat, [0, -8]);
@@ -116,10 +134,32 @@ export const RESTAURANT = {
   // the start view centres on (-2400, -2400) and the HUD's button columns cover its sides: what a
   // new restaurant has (the kitchen with its ice box, the first table, the tips box) stands in the
   // middle of the hall, x -2710 .. -2285, and the later tables fill the west and the east
-  table_list: [[-2340, -2140], [-2800, -2140], [-3000, -2140], [-2340, -2320], [-2800, -2320], [-2520, -2320]] as XY[],
-  window_table_list: [[-2180, -2110], [-2180, -2290]] as XY[],
-  ka_table_list: [[-1970, -2150], [-1970, -2340]] as XY[],
-  decorate_list: [...([[-3100, -2040], [-2960, -2040], [-2820, -2040], [-2080, -2040], [-1960, -2040]] as XY[]), ...grid(5, 1, -2540, -2430, 120, 0)],
+  table_list: [
+    [-2340, -2140],
+    [-2800, -2140],
+    [-3000, -2140],
+    [-2340, -2320],
+    [-2800, -2320],
+    [-2520, -2320],
+  ] as XY[],
+  window_table_list: [
+    [-2180, -2110],
+    [-2180, -2290],
+  ] as XY[],
+  ka_table_list: [
+    [-1970, -2150],
+    [-1970, -2340],
+  ] as XY[],
+  decorate_list: [
+    ...([
+      [-3100, -2040],
+      [-2960, -2040],
+      [-2820, -2040],
+      [-2080, -2040],
+      [-1960, -2040],
+    ] as XY[]),
+    ...grid(5, 1, -2540, -2430, 120, 0),
+  ],
   kichen_node: [-2560, -2060] as XY,
   front_node: [-2430, -2050] as XY,
   wash_node: [-1860, -2040] as XY,
@@ -134,27 +174,58 @@ export const RESTAURANT = {
   guide_target: { at: [-2475, -2230] as XY, size: [300, 200] as XY },
 };
 /** Cook posts of the kitchen view, relative to it (it hangs at `kichen_node`). */
-export const COOKER_POSTS: XY[] = [[-70, -70], [0, -80], [70, -70]];
+export const COOKER_POSTS: XY[] = [
+  [-70, -70],
+  [0, -80],
+  [70, -70],
+];
 
 // ------------------------------------------------------------------ points of the map
 
 export const POINTS = {
   /** 0, 1: the hero's work spots (before and after the first ornament); 2, 4: the heroine's first place
    * and walk target; 3: the grandpa house's door on the map. */
-  vumbo_pos: [[-2560, -2230], [-2300, -2230], [-1250, -3250], [735, -3940], [-1000, -3150]] as XY[],
-  npc_event_waiting_node: [[-3700, -2650], [-3050, -2800], [-2150, -3250], [-1250, -2950]] as XY[],
-  pet_rest_pos_ary: [[-3500, -2750], [-2600, -2720], [-1300, -2700], [300, -4000]] as XY[],
+  vumbo_pos: [
+    [-2560, -2230],
+    [-2300, -2230],
+    [-1250, -3250],
+    [735, -3940],
+    [-1000, -3150],
+  ] as XY[],
+  npc_event_waiting_node: [
+    [-3700, -2650],
+    [-3050, -2800],
+    [-2150, -3250],
+    [-1250, -2950],
+  ] as XY[],
+  pet_rest_pos_ary: [
+    [-3500, -2750],
+    [-2600, -2720],
+    [-1300, -2700],
+    [300, -4000],
+  ] as XY[],
   /** One post per hang map, beside the worker station. */
-  worker_pos_list: [[-480, -2760], [-380, -2760], [-280, -2760], [-180, -2760]] as XY[],
+  worker_pos_list: [
+    [-480, -2760],
+    [-380, -2760],
+    [-280, -2760],
+    [-180, -2760],
+  ] as XY[],
   /** 0: the hunter's home; 1: his way out. */
-  hunter_pos_ary: [[-760, -2560], [2300, -3300]] as XY[],
+  hunter_pos_ary: [
+    [-760, -2560],
+    [2300, -3300],
+  ] as XY[],
 };
 
 // ------------------------------------------------------------------ room anchors on the map
 
 export const ROOMS = {
   afternoon_node: at(CAMERA.afternoon_tea),
-  afternoon_locks: [[-2230, -2810], [-1890, -2810]] as XY[],
+  afternoon_locks: [
+    [-2230, -2810],
+    [-1890, -2810],
+  ] as XY[],
   guest_room_1: CAMERA.guest_room_1.map(at),
   guest_room_2: at(CAMERA.guest_room_2),
   guest_room_3: at(CAMERA.guest_room_3),
@@ -170,12 +241,16 @@ export const ROOMS = {
   spring1_locked_y: -1269,
   /** The spring-town door; the camera flies to (-1185, 1618) times the scale to show it. */
   hot_door_spring: [1185, -1618] as XY,
-  hot_pot_block_sprite: [[585, -1618], [885, -1618], [1485, -1618], [1785, -1618]] as XY[],
+  hot_pot_block_sprite: [
+    [585, -1618],
+    [885, -1618],
+    [1485, -1618],
+    [1785, -1618],
+  ] as XY[],
   christmas_tree_node: [-1900, -3200] as XY,
   /** The second floor's origin on the map; its points are in its own zone's space. */
   second_floor: [-1900, -2000] as XY,
 };
-
 
 // ------------------------------------------------------------------ walls of the map zone
 
@@ -204,13 +279,31 @@ export const MAP_WALLS: Wall[] = [
 
 export const TEA = {
   walls: hollow("tea", -340, 360, -440, 60, 80, { e: [[-240, -40]] }),
-  dessert_table_list: [[-180, -80], [-40, -80], [100, -80]] as XY[],
+  dessert_table_list: [
+    [-180, -80],
+    [-40, -80],
+    [100, -80],
+  ] as XY[],
   /** Standing spot beside each dessert desk. */
-  waiting_node: [[-180, -150], [-40, -150], [100, -150]] as XY[],
-  table_list: [[-150, -280], [80, -280]] as XY[],
-  seats: [[-55, 0], [55, 0], [0, -45]] as XY[],
+  waiting_node: [
+    [-180, -150],
+    [-40, -150],
+    [100, -150],
+  ] as XY[],
+  table_list: [
+    [-150, -280],
+    [80, -280],
+  ] as XY[],
+  seats: [
+    [-55, 0],
+    [55, 0],
+    [0, -45],
+  ] as XY[],
   ice_box: [230, -70] as XY,
-  decorate_list: [[230, -300], [-230, -250]] as XY[],
+  decorate_list: [
+    [230, -300],
+    [-230, -250],
+  ] as XY[],
   /** The door: the map's `go_afternoon_tea_pos` in the room's space, so a customer changes zone in place. */
   go_restaurant_pos: [RESTAURANT.go_afternoon_tea_pos[0] - ROOMS.afternoon_node[0], RESTAURANT.go_afternoon_tea_pos[1] - ROOMS.afternoon_node[1]] as XY,
   size: [700, 500] as XY,
@@ -264,7 +357,11 @@ export const HOUSES = {
     out_node: [0, -100] as XY,
     sit_node: [70, 10] as XY,
     sleep_node: [-80, 60] as XY,
-    stay_node: [[-70, -30], [40, -40], [80, 70]] as XY[],
+    stay_node: [
+      [-70, -30],
+      [40, -40],
+      [80, 70],
+    ] as XY[],
   },
   vumbo_room3: {
     slots: 16,
@@ -273,7 +370,11 @@ export const HOUSES = {
     out_node: [0, -100] as XY,
     sit_node: [-70, 10] as XY,
     sleep_node: [80, 60] as XY,
-    stay_node: [[70, -30], [-40, -40], [-80, 70]] as XY[],
+    stay_node: [
+      [70, -30],
+      [-40, -40],
+      [-80, 70],
+    ] as XY[],
   },
 };
 /** Slots of a house, in rows inside its walls. */
@@ -292,9 +393,24 @@ export const HOT_POT = {
   tips_node: [320, 210] as XY,
   table1_list: grid(10, 1, -324, -80, 72, 0),
   table2_list: grid(3, 1, -260, 40, 260, 0),
-  table3_list: [[-200, 190], [120, 190]] as XY[],
+  table3_list: [
+    [-200, 190],
+    [120, 190],
+  ] as XY[],
   seats: { table1: [[0, -35]] as XY[], table2: SEATS.ka_table, table3: ring(8, 75, 55) },
-  decorate_list: [[-345, 280], [-345, 180], [-345, 80], [-345, -20], [345, 110], [345, 20], [345, -80], [-200, 90], [0, 100], [200, 90], [-140, -20]] as XY[],
+  decorate_list: [
+    [-345, 280],
+    [-345, 180],
+    [-345, 80],
+    [-345, -20],
+    [345, 110],
+    [345, 20],
+    [345, -80],
+    [-200, 90],
+    [0, 100],
+    [200, 90],
+    [-140, -20],
+  ] as XY[],
   room_node: { at: [0, 120] as XY, size: [920, 700] as XY },
   ruzhu_node: { at: [-300, -200] as XY, size: [220, 140] as XY },
 };
@@ -303,7 +419,11 @@ export const SPRING = {
   size: [700, 560] as XY,
   water_node: [0, 0] as XY,
   machine_node: [300, 160] as XY,
-  decorate_list: [[-300, 170], [-300, -170], [300, -170]] as XY[],
+  decorate_list: [
+    [-300, 170],
+    [-300, -170],
+    [300, -170],
+  ] as XY[],
   /** The 36 bathing places round the pools. */
   waiting_node: grid(6, 6, -175, 175, 70, 70),
   /** Where a bather stands before and after the bath, at the pool's edge (outside the map's pool block). */
@@ -311,7 +431,16 @@ export const SPRING = {
 };
 
 export const SMALL_ROOMS = {
-  employ_station: { size: [500, 400] as XY, decorate_list: [[-150, 60], [-50, 60], [50, 60], [150, 60]] as XY[], qipao_node: [0, 230] as XY },
+  employ_station: {
+    size: [500, 400] as XY,
+    decorate_list: [
+      [-150, 60],
+      [-50, 60],
+      [50, 60],
+      [150, 60],
+    ] as XY[],
+    qipao_node: [0, 230] as XY,
+  },
   pet_house: { size: [350, 280] as XY, decorate_list: [[0, 20]] as XY[] },
   wish_pool: { size: [460, 340] as XY, decorate_list: [[0, 0]] as XY[], qipao_node: [0, 200] as XY },
 };
@@ -323,4 +452,7 @@ const len = Math.hypot(axis[0], axis[1]);
 const u: XY = [axis[0] / len, axis[1] / len];
 const nrm: XY = [-u[1], u[0]];
 const along = (t: number, off: number): XY => [d2[0] + u[0] * t + nrm[0] * off, d2[1] + u[1] * t + nrm[1] * off];
-export const SECOND_FLOOR_WALLS: Wall[] = [rail("rail_north", along(-80, 140), along(len + 80, 140), 70), rail("rail_south", along(-80, -140), along(len - 200, -140), 70)];
+export const SECOND_FLOOR_WALLS: Wall[] = [
+  rail("rail_north", along(-80, 140), along(len + 80, 140), 70),
+  rail("rail_south", along(-80, -140), along(len - 200, -140), 70),
+];

@@ -124,7 +124,10 @@ export function toPrefabData(root: PNode): unknown {
 export function stringify(v: unknown, width = 110): string {
   const flat = (x: unknown): string => {
     if (Array.isArray(x)) return `[${x.map(flat).join(", ")}]`;
-    if (x && typeof x === "object") return `{${Object.entries(x).map(([k, y]) => `${JSON.stringify(k)}: ${flat(y)}`).join(", ")}}`;
+    if (x && typeof x === "object")
+      return `{${Object.entries(x)
+        .map(([k, y]) => `${JSON.stringify(k)}: ${flat(y)}`)
+        .join(", ")}}`;
     return JSON.stringify(x);
   };
   const out = (x: unknown, indent: string, lead: number): string => {

@@ -151,7 +151,11 @@ function springRoom(): Prefab {
   const water = node("water_node", { position: S.water_node });
   const machine = node("machine_node", { position: S.machine_node });
   const decos = slotNodes("slot", S.decorate_list);
-  const places = node("waiting_node", {}, S.waiting_node.map((p, i) => pointNode(`pos${i + 1}`, p)));
+  const places = node(
+    "waiting_node",
+    {},
+    S.waiting_node.map((p, i) => pointNode(`pos${i + 1}`, p)),
+  );
   const wait = node("wait_node", { position: S.wait_node });
   // bathers stay on the map's zone: the places hang on the room, not in its zone's point layer
   add(b.root, water, machine, ...decos, places, wait);
@@ -239,4 +243,3 @@ export function roomPrefabs(): Prefab[] {
     smallRoom("wish_pool", "WishPool"),
   ];
 }
-

@@ -25,7 +25,7 @@ export function estateSvg(): string {
   out.push(`<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" font-family="sans-serif" font-size="10">`);
   out.push(`<rect width="${W}" height="${H}" fill="#eef5e6"/>`);
   // the spring town: beyond the camera bound before it opens (x over 2515 + half a screen, y over -910 + half a screen)
-  out.push(`<rect x="${sx(VIEW.x0)}" y="${sy(VIEW.y1)}" width="${(W).toFixed(1)}" height="${((VIEW.y1 - -270) * K).toFixed(1)}" fill="#dfe9f5"/>`);
+  out.push(`<rect x="${sx(VIEW.x0)}" y="${sy(VIEW.y1)}" width="${W.toFixed(1)}" height="${((VIEW.y1 - -270) * K).toFixed(1)}" fill="#dfe9f5"/>`);
   out.push(`<rect x="${sx(2875)}" y="${sy(-270)}" width="${((VIEW.x1 - 2875) * K).toFixed(1)}" height="${((-270 - VIEW.y0) * K).toFixed(1)}" fill="#dfe9f5"/>`);
   out.push(text([VIEW.x0 + 60, 1750], "spring town (closed until opened)", "#5a7aa0", 0));
   for (const w of MAP_WALLS) out.push(wall(w));
@@ -33,7 +33,8 @@ export function estateSvg(): string {
     [FIXED.customer_start, FIXED.passer_mid, FIXED.passer_east],
     [FIXED.passer_east, FIXED.passer_mid, FIXED.passer_south],
   ];
-  for (const r of routes) out.push(`<polyline points="${r.map((p) => `${sx(p[0])},${sy(p[1])}`).join(" ")}" fill="none" stroke="#c08a3e" stroke-dasharray="6 4"/>`);
+  for (const r of routes)
+    out.push(`<polyline points="${r.map((p) => `${sx(p[0])},${sy(p[1])}`).join(" ")}" fill="none" stroke="#c08a3e" stroke-dasharray="6 4"/>`);
   const rooms: [string, XY][] = [
     ["tea", ROOMS.afternoon_node],
     ...ROOMS.guest_room_1.map((p, i): [string, XY] => [`room 201-203 #${i}`, p]),
@@ -63,7 +64,8 @@ export function estateSvg(): string {
     ...Object.entries(FIXED).map(([k, p]): [string, XY] => [k, p]),
   ];
   for (const [name, p] of points) out.push(dot(p, "#c0392b", 3), text(p, name, "#c0392b", 12));
-  for (const [name, list] of Object.entries(POINTS)) for (const p of list as XY[]) out.push(dot(p, "#16a085", 2), text(p, name.replace(/_(list|ary|node|pos)$/, ""), "#16a085", 10));
+  for (const [name, list] of Object.entries(POINTS))
+    for (const p of list as XY[]) out.push(dot(p, "#16a085", 2), text(p, name.replace(/_(list|ary|node|pos)$/, ""), "#16a085", 10));
   out.push("</svg>");
   return out.join("\n") + "\n";
 }

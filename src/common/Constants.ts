@@ -29,19 +29,12 @@ function deploymentFields(d: DeploymentValues) {
     APP_LINK_LIST: d.APP_LINK_LIST,
     APP_IOS_LINK_LIST: d.APP_IOS_LINK_LIST,
     /** Shown, by the same index, when a store link cannot be opened. */
-    APP_LINK_FAIL_NOTICE: [
-      "下载跳转时走迷路了，重新尝试一次吧！",
-      "评论跳转时走迷路了，重新尝试一次吧！",
-      "吐槽跳转时走迷路了，重新尝试一次吧！",
-    ],
+    APP_LINK_FAIL_NOTICE: ["下载跳转时走迷路了，重新尝试一次吧！", "评论跳转时走迷路了，重新尝试一次吧！", "吐槽跳转时走迷路了，重新尝试一次吧！"],
   };
 }
 
 type FixedFields = DeepReadonly<
-  ModuleRegistry &
-    ReturnType<typeof deploymentFields> &
-    TuningValues &
-    TextsAndSounds & { ServerRequestUrl: string; ServerQuzRequestUrl: string }
+  ModuleRegistry & ReturnType<typeof deploymentFields> & TuningValues & TextsAndSounds & { ServerRequestUrl: string; ServerQuzRequestUrl: string }
 > & { readonly MAP_AREA_LIST: MapAreaList };
 
 function deepFreeze<T>(v: T): T {

@@ -419,7 +419,10 @@ export class GameMain extends GameObject {
       cb();
       return;
     }
-    gm.ui.async_load_module(gm.const.NewerGuideOp, this.step("the guide overlay", () => cb()));
+    gm.ui.async_load_module(
+      gm.const.NewerGuideOp,
+      this.step("the guide overlay", () => cb()),
+    );
   }
 
   /** The first scene is up: a screen that fails to load from now on is only a toast. */

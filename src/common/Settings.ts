@@ -4,12 +4,7 @@
 // logged: a rejected override is reported by its name only.
 import { logger } from "../engine/log";
 
-export type SettingValue =
-  | string
-  | number
-  | boolean
-  | readonly SettingValue[]
-  | { readonly [key: string]: SettingValue };
+export type SettingValue = string | number | boolean | readonly SettingValue[] | { readonly [key: string]: SettingValue };
 
 /** Read-only all the way down; a function stays the function it is (a mapped function type loses its call). */
 export type DeepReadonly<T> = T extends readonly (infer E)[]
@@ -117,11 +112,7 @@ function invalidate(group: string): void {
   if (def) def.cache = undefined;
 }
 
-export function defineSettings<T extends Record<string, SettingValue>>(
-  name: string,
-  defaults: T,
-  checks: SettingChecks<T> = {},
-): SettingsGroup<T> {
+export function defineSettings<T extends Record<string, SettingValue>>(name: string, defaults: T, checks: SettingChecks<T> = {}): SettingsGroup<T> {
   if (groups.has(name)) throw new Error(`settings group "${name}" is defined twice`);
   groups.set(name, {
     defaults: deepFreezeCopy({ ...defaults }),

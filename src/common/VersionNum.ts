@@ -68,8 +68,6 @@ function read(): VersionNumbers {
 export const VersionNum: VersionNumbers = Object.freeze(
   Object.defineProperties(
     {},
-    Object.fromEntries(
-      Object.keys(read()).map((key) => [key, { enumerable: true, get: () => (read() as Record<string, unknown>)[key] }]),
-    ),
+    Object.fromEntries(Object.keys(read()).map((key) => [key, { enumerable: true, get: () => (read() as Record<string, unknown>)[key] }])),
   ),
 ) as VersionNumbers;

@@ -781,7 +781,12 @@ function worldInto(node: Node): void {
 function boxOf(m: Mat2D, n: Node): { x: number; y: number; width: number; height: number } {
   const l = -n._anchorX * n._width;
   const b = -n._anchorY * n._height;
-  const pts = [m.apply({ x: l, y: b }), m.apply({ x: l + n._width, y: b }), m.apply({ x: l, y: b + n._height }), m.apply({ x: l + n._width, y: b + n._height })];
+  const pts = [
+    m.apply({ x: l, y: b }),
+    m.apply({ x: l + n._width, y: b }),
+    m.apply({ x: l, y: b + n._height }),
+    m.apply({ x: l + n._width, y: b + n._height }),
+  ];
   const xs = pts.map((p) => p.x);
   const ys = pts.map((p) => p.y);
   const x = Math.min(...xs);

@@ -134,7 +134,6 @@ class Launch extends Component {
     if (gm.data.is_init) gm.channel.check_pending_order();
   }
 
-
   // ------------------------------------------------------------- help link and panel
 
   on_click_open(): void {

@@ -7,7 +7,26 @@
 import { assetManager, logger, type CodeGate } from "../engine";
 
 /** The window groups of the bundle "map": one folder of its prefabs each, loaded behind the restaurant's group. */
-type WindowGroupName = "videos" | "pets" | "workers" | "explore_windows" | "treasure" | "tasks" | "restock" | "book" | "npcs" | "store" | "dishes" | "bag" | "shop" | "tools" | "wardrobe" | "appraisal" | "giftbox" | "gifts" | "wheel";
+type WindowGroupName =
+  | "videos"
+  | "pets"
+  | "workers"
+  | "explore_windows"
+  | "treasure"
+  | "tasks"
+  | "restock"
+  | "book"
+  | "npcs"
+  | "store"
+  | "dishes"
+  | "bag"
+  | "shop"
+  | "tools"
+  | "wardrobe"
+  | "appraisal"
+  | "giftbox"
+  | "gifts"
+  | "wheel";
 
 export type CodeGroupName = "launch" | "common" | "loading" | "hotUpdate" | "tool" | "figures" | "map" | "explore" | "game_main" | "holiday" | WindowGroupName;
 

@@ -18,7 +18,7 @@ function buttonNode(): Node {
 }
 
 describe("ClickAudio", () => {
-  it("plays the effect \"click\" on each click of its node's button", () => {
+  it('plays the effect "click" on each click of its node\'s button', () => {
     w = audioWorld();
     const n = buttonNode();
     n.emit("click");

@@ -81,9 +81,14 @@ describe("background music", () => {
       for (const c of new Set(rest)) permute(rest.replace(c, ""), done + c);
     };
     for (const events of ["ABab", "ABabm", "ABabmu"]) permute(events, "");
-    const valid = orders.filter((o) => o.indexOf("a") > o.indexOf("A") && o.indexOf("b") > o.indexOf("B") && (!o.includes("u") || o.indexOf("u") > o.indexOf("m")));
+    const valid = orders.filter(
+      (o) => o.indexOf("a") > o.indexOf("A") && o.indexOf("b") > o.indexOf("B") && (!o.includes("u") || o.indexOf("u") > o.indexOf("m")),
+    );
     // bg2 may also be cached already: its request then plays within the call, and "b" does nothing
-    const cases = [...valid.map((o) => ({ o, cached: false })), ...valid.filter((o) => o.indexOf("b") === o.indexOf("B") + 1).map((o) => ({ o, cached: true }))];
+    const cases = [
+      ...valid.map((o) => ({ o, cached: false })),
+      ...valid.filter((o) => o.indexOf("b") === o.indexOf("B") + 1).map((o) => ({ o, cached: true })),
+    ];
     expect(cases.length).toBeGreaterThan(100);
     for (const { o, cached } of cases) {
       const src = new DeferredSource();

@@ -59,7 +59,8 @@ type Resolver = (from: string, spec: string) => string | null;
 /** The name of what holds an unnamed class expression: the function or variable around it. */
 function holder_name(node: ts.Node): string {
   for (let p: ts.Node | undefined = node.parent; p; p = p.parent) {
-    if ((ts.isFunctionDeclaration(p) || ts.isVariableDeclaration(p) || ts.isMethodDeclaration(p)) && p.name && ts.isIdentifier(p.name)) return `(class in ${p.name.text})`;
+    if ((ts.isFunctionDeclaration(p) || ts.isVariableDeclaration(p) || ts.isMethodDeclaration(p)) && p.name && ts.isIdentifier(p.name))
+      return `(class in ${p.name.text})`;
   }
   return "(class)";
 }
@@ -120,7 +121,7 @@ function class_chains(files: Map<string, string>, root: string, resolve_spec: Re
     for (const d of mod.classes.values()) {
       const chain = [d.where];
       const met = new Set([d]);
-      for (let cur = d; cur.base; ) {
+      for (let cur = d; cur.base;) {
         const up = find(cur.base.name, cur.base.from, new Set());
         if (!up) {
           chain.push(cur.base.name); // a base from outside the sources
@@ -140,9 +141,7 @@ function class_chains(files: Map<string, string>, root: string, resolve_spec: Re
 /** The classes standing further above their root than its limit, each with its chain. */
 function too_deep(chains: Map<string, string[]>, roots: readonly { root: string; most: number }[] = ROOTS): string[] {
   const limit = (root: string) => roots.find((r) => r.root === root)?.most ?? MOST;
-  return [...chains]
-    .filter(([, c]) => c.length - 1 > limit(c[c.length - 1]))
-    .map(([where, c]) => `${where}: ${c.map((x) => x.split(" ").at(-1)).join(" > ")}`);
+  return [...chains].filter(([, c]) => c.length - 1 > limit(c[c.length - 1])).map(([where, c]) => `${where}: ${c.map((x) => x.split(" ").at(-1)).join(" > ")}`);
 }
 
 describe("how far a class stands above the root of its chain", () => {
@@ -152,10 +151,19 @@ describe("how far a class stands above the root of its chain", () => {
       ["/fx/engine/Component.ts", "export class Component {}"],
       ["/fx/engine/Button.ts", "import { Component } from './Component';\nexport class Button extends Component {}"],
       ["/fx/a.ts", "import { Component } from './engine';\nexport class A1 extends Component {}\nexport class A2 extends A1 {}"],
-      ["/fx/b.ts", "import { A2 as Two } from './a';\nexport class B3 extends Two {}\nclass B4 extends B3 {}\nexport class B5 extends B4 {}\nexport class B6 extends B5 {}"],
-      ["/fx/c.ts", "import { Button } from './engine';\nexport class Plain {}\nexport class Pressed extends Button {}\nexport class P1 extends Plain {}\nexport class P2 extends P1 {}\nexport class P3 extends P2 {}"],
+      [
+        "/fx/b.ts",
+        "import { A2 as Two } from './a';\nexport class B3 extends Two {}\nclass B4 extends B3 {}\nexport class B5 extends B4 {}\nexport class B6 extends B5 {}",
+      ],
+      [
+        "/fx/c.ts",
+        "import { Button } from './engine';\nexport class Plain {}\nexport class Pressed extends Button {}\nexport class P1 extends Plain {}\nexport class P2 extends P1 {}\nexport class P3 extends P2 {}",
+      ],
       ["/fx/d.ts", "export { P1 as Renamed } from './c';\nexport class Failure extends Error {}\nexport class Worse extends Failure {}"],
-      ["/fx/e.ts", "import { Renamed } from './d';\nimport { Worse } from './d';\nfunction made() { return class extends Renamed {}; }\nexport class Worst extends Worse {}"],
+      [
+        "/fx/e.ts",
+        "import { Renamed } from './d';\nimport { Worse } from './d';\nfunction made() { return class extends Renamed {}; }\nexport class Worst extends Worse {}",
+      ],
     ]);
   const spec: Resolver = (from, s) => {
     const p = resolve(dirname(from), s);
@@ -174,7 +182,11 @@ describe("how far a class stands above the root of its chain", () => {
 
   it("holds each chain to its root's limit, and every other chain to the common one", () => {
     const chains = class_chains(fixture(), "/fx", spec);
-    expect(too_deep(chains, fixture_roots)).toEqual(["b.ts B6: B6 > B5 > B4 > B3 > A2 > A1 > Component", "c.ts P3: P3 > P2 > P1 > Plain", "e.ts Worst: Worst > Worse > Failure > Error"]);
+    expect(too_deep(chains, fixture_roots)).toEqual([
+      "b.ts B6: B6 > B5 > B4 > B3 > A2 > A1 > Component",
+      "c.ts P3: P3 > P2 > P1 > Plain",
+      "e.ts Worst: Worst > Worse > Failure > Error",
+    ]);
   });
 
   it("no class of the game stands further above its root than the root allows", () => {
@@ -184,7 +196,11 @@ describe("how far a class stands above the root of its chain", () => {
     expect(chains.get("common/zone/chara/Chara.ts Chara")?.at(-1)).toBe("engine/Component.ts Component");
     expect(chains.get("engine/actions/basic.ts FadeIn")?.at(-1)).toBe("engine/actions/Action.ts Action");
     expect(chains.get("common/data/Decorate_data.ts DecorateData")?.at(-1)).toBe("common/framework/StorageBase.ts StorageBase");
-    for (const { root } of ROOTS) expect([...chains.values()].some((c) => c.length > 1 && c.at(-1) === root), root).toBe(true);
+    for (const { root } of ROOTS)
+      expect(
+        [...chains.values()].some((c) => c.length > 1 && c.at(-1) === root),
+        root,
+      ).toBe(true);
     expect(too_deep(chains)).toEqual([]);
   });
 });

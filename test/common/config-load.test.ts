@@ -41,7 +41,7 @@ describe("the shipped list tables", () => {
 
   it("constants rows of other types set the member to no value", () => {
     w = freshConfig();
-    w.config.parse_config("constants", 'name desc type value\nd d d d\nstring string string string\nkey\nA x string hello\nB x bool 1\nC x integer 12px\n');
+    w.config.parse_config("constants", "name desc type value\nd d d d\nstring string string string\nkey\nA x string hello\nB x bool 1\nC x integer 12px\n");
     w.config.parse_constants_config();
     expect(ConstantsData.instance.A).toBe("hello");
     expect("B" in ConstantsData.instance && ConstantsData.instance.B === undefined).toBe(true);
@@ -80,13 +80,19 @@ describe("start-up loading", () => {
   });
 
   it("a missing constants or config_list is logged by name; the callback waits for a retry that loads it", () => {
-    for (const [missing, name] of [["configs/constants", "constants"], ["configs/config_list", "config_list"]]) {
+    for (const [missing, name] of [
+      ["configs/constants", "constants"],
+      ["configs/config_list", "config_list"],
+    ]) {
       const tables: Record<string, string> = { ...fixtureTables };
       delete tables[missing];
       w = freshConfig(tables);
       let called = 0;
       const failures: ConfigLoadFailure[] = [];
-      w.config.async_init(() => called++, (f) => failures.push(f));
+      w.config.async_init(
+        () => called++,
+        (f) => failures.push(f),
+      );
       w.clock.advance(1000);
       expect(called).toBe(0);
       expect(failures.map((f) => f.tables)).toEqual([[name]]);
@@ -110,7 +116,12 @@ describe("start-up loading", () => {
     w = freshConfig({ ...fixtureTables, "configs/config_list": asset("config_list") });
     let called = false;
     const failures: ConfigLoadFailure[] = [];
-    w.config.async_init(() => w.config.load_all_config(() => (called = true), (f) => failures.push(f)));
+    w.config.async_init(() =>
+      w.config.load_all_config(
+        () => (called = true),
+        (f) => failures.push(f),
+      ),
+    );
     w.clock.advance(1000);
     expect(called).toBe(false);
     const error = w.log.records.find((r) => r.level === "error" && r.text.startsWith("配置表找不到路径"));

@@ -56,7 +56,7 @@ describe("ParamParser", () => {
   });
 
   it("splits lists and maps once and gives the same object later", () => {
-    const r = row('food_id,1201_1202|m,3_10;4_20|ll,1_2;3');
+    const r = row("food_id,1201_1202|m,3_10;4_20|ll,1_2;3");
     const list = ParamParser.getIntList(r, CfgParamTypeEnum.FOOD_ID);
     expect(list).toEqual([1201, 1202]);
     expect(ParamParser.getIntList(r, CfgParamTypeEnum.FOOD_ID)).toBe(list);
@@ -69,7 +69,10 @@ describe("ParamParser", () => {
 
   it("reads the ;-forms from a quoted table cell", () => {
     w.config.parse_config("D", table(["id", "params"], ["integer", "string"], ["key"], [["1", '"master,2_3;4_5"']]));
-    expect(ParamParser.getIntListList(w.config.any_table.get_row_data("D", 1), CfgParamTypeEnum.MASTER)).toEqual([[2, 3], [4, 5]]);
+    expect(ParamParser.getIntListList(w.config.any_table.get_row_data("D", 1), CfgParamTypeEnum.MASTER)).toEqual([
+      [2, 3],
+      [4, 5],
+    ]);
   });
 
   it("getStrList and getStringList read an element of a list-typed params column", () => {
@@ -91,26 +94,57 @@ describe("ParamParser", () => {
 describe("ConfigData.initAllCfg", () => {
   function load(): void {
     const s = "string";
-    w.config.parse_config("DecorateConfigData", table(["id", "lv", "cost"], ["integer", "integer", s], ["key", "key"], [
-      ["1", "1", "8201,30|8013,30"],
-      ["1", "2", "NULL"],
-    ]));
-    w.config.parse_config("LevelConfigData", table(["id", "attr", "value_range", "reward"], ["integer", s, s, s], ["key"], [
-      ["1", "1|2", "5|10", "1,100|2,5"],
-      ["2", "NULL", "NULL", "NULL"],
-    ]));
-    w.config.parse_config("SevenDaySignConfigData", table(["id", "reward_show"], ["integer", s], ["key"], [["1", "1,1,1000"], ["2", "NULL"]]));
+    w.config.parse_config(
+      "DecorateConfigData",
+      table(
+        ["id", "lv", "cost"],
+        ["integer", "integer", s],
+        ["key", "key"],
+        [
+          ["1", "1", "8201,30|8013,30"],
+          ["1", "2", "NULL"],
+        ],
+      ),
+    );
+    w.config.parse_config(
+      "LevelConfigData",
+      table(
+        ["id", "attr", "value_range", "reward"],
+        ["integer", s, s, s],
+        ["key"],
+        [
+          ["1", "1|2", "5|10", "1,100|2,5"],
+          ["2", "NULL", "NULL", "NULL"],
+        ],
+      ),
+    );
+    w.config.parse_config(
+      "SevenDaySignConfigData",
+      table(
+        ["id", "reward_show"],
+        ["integer", s],
+        ["key"],
+        [
+          ["1", "1,1,1000"],
+          ["2", "NULL"],
+        ],
+      ),
+    );
     w.config.parse_config("RechargeConfigData", table(["id", "wish_value", "reward_show"], ["integer", s, s], ["key"], [["1", "NULL", "1,2,3|4,5,6"]]));
-    w.config.parse_config("ZoneConfigData", table(["id", "open_cond1", "open_cond2", "player_pos"], ["integer", s, s, s], ["key"], [
-      ["101", "3,1,600,50", "NULL", "10,-20|30,40"],
-    ]));
+    w.config.parse_config(
+      "ZoneConfigData",
+      table(["id", "open_cond1", "open_cond2", "player_pos"], ["integer", s, s, s], ["key"], [["101", "3,1,600,50", "NULL", "10,-20|30,40"]]),
+    );
   }
 
   it("converts list cells into entries with parts and named members", () => {
     load();
     new ConfigData().initAllCfg();
     const cost = w.config.get_row_data("DecorateConfigData", 1, 1)!.cost;
-    expect(cost.map((e: { id: number; value: number }) => [e.id, e.value])).toEqual([[8201, 30], [8013, 30]]);
+    expect(cost.map((e: { id: number; value: number }) => [e.id, e.value])).toEqual([
+      [8201, 30],
+      [8013, 30],
+    ]);
     expect([...cost[0]]).toEqual(["8201", "30"]);
     expect(w.config.get_row_data("DecorateConfigData", 1, 2)!.cost).toEqual([]);
 
@@ -120,21 +154,33 @@ describe("ConfigData.initAllCfg", () => {
 
     const recharge = w.config.get_row_data("RechargeConfigData", 1)!;
     expect(Number.isNaN(recharge.wish_value.id) && Number.isNaN(recharge.wish_value.value)).toBe(true);
-    expect(recharge.reward_show.map((e: { type: number; id: number; value: number }) => [e.type, e.id, e.value])).toEqual([[1, 2, 3], [4, 5, 6]]);
+    expect(recharge.reward_show.map((e: { type: number; id: number; value: number }) => [e.type, e.id, e.value])).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+    ]);
 
     const zone = w.config.get_row_data("ZoneConfigData", 101)!;
     expect({ ...zone.open_cond1[0] }).toMatchObject({ type: 3, id: 1, value: 600 });
     expect("percent" in zone.open_cond1[0]).toBe(false);
     expect(zone.open_cond2).toEqual([]);
-    expect(zone.player_pos.map((p: { pos_x: number; pos_y: number }) => [p.pos_x, p.pos_y])).toEqual([[10, -20], [30, 40]]);
+    expect(zone.player_pos.map((p: { pos_x: number; pos_y: number }) => [p.pos_x, p.pos_y])).toEqual([
+      [10, -20],
+      [30, 40],
+    ]);
   });
 
   it("always splits the level and task lists, empty cells included", () => {
     load();
     new ConfigData().initAllCfg();
     const l1 = w.config.get_row_data("LevelConfigData", 1)!;
-    expect([l1.attr, l1.value_range]).toEqual([[1, 2], [5, 10]]);
-    expect(l1.reward.map((e: { id: number; value: number }) => [e.id, e.value])).toEqual([[1, 100], [2, 5]]);
+    expect([l1.attr, l1.value_range]).toEqual([
+      [1, 2],
+      [5, 10],
+    ]);
+    expect(l1.reward.map((e: { id: number; value: number }) => [e.id, e.value])).toEqual([
+      [1, 100],
+      [2, 5],
+    ]);
     const l2 = w.config.get_row_data("LevelConfigData", 2)!;
     expect(l2.attr).toHaveLength(1);
     expect(l2.attr[0]).toBeNaN();
@@ -172,7 +218,10 @@ describe("ConfigData.getRandomItem", () => {
         drop_reward: (box: number) => {
           if (p.boxes_empty) return [];
           rolled.push(box);
-          return [{ item_id: box + 1, item_num: 2 }, { item_id: 0, item_num: 9 }];
+          return [
+            { item_id: box + 1, item_num: 2 },
+            { item_id: 0, item_num: 9 },
+          ];
         },
       },
     });

@@ -19,7 +19,7 @@ describe("column types", () => {
   it.each<[string, string, unknown]>([
     ["string", "abc", "abc"],
     ["string", "NULL", ""],
-    ['string', '" padded "', "padded"],
+    ["string", '" padded "', "padded"],
     ["integer", "12abc", 12],
     ["integer", "1.9", 1],
     ["integer", "-7", -7],
@@ -99,11 +99,16 @@ describe("header", () => {
 
 describe("row keys and iteration order", () => {
   it("joins key columns with @ and groups rows with get_row_data_array in file order", () => {
-    const text = table(["id", "level", "v"], ["integer", "integer", "string"], ["key", "key"], [
-      ["1002", "1", "c"],
-      ["1001", "1", "a"],
-      ["1001", "2", "b"],
-    ]);
+    const text = table(
+      ["id", "level", "v"],
+      ["integer", "integer", "string"],
+      ["key", "key"],
+      [
+        ["1002", "1", "c"],
+        ["1001", "1", "a"],
+        ["1001", "2", "b"],
+      ],
+    );
     w.config.parse_config("L", text);
     expect(Object.keys(w.config.any_table.get_config_data("L").data)).toEqual(["1002@1", "1001@1", "1001@2"]);
     expect(w.config.any_table.get_row_data("L", 1001, 2)!.v).toBe("b");
@@ -119,7 +124,19 @@ describe("row keys and iteration order", () => {
   });
 
   it("a later row with the same key replaces the earlier one in its place", () => {
-    w.config.parse_config("R", table(["id", "v"], ["string", "integer"], ["key"], [["x", "1"], ["y", "2"], ["x", "3"]]));
+    w.config.parse_config(
+      "R",
+      table(
+        ["id", "v"],
+        ["string", "integer"],
+        ["key"],
+        [
+          ["x", "1"],
+          ["y", "2"],
+          ["x", "3"],
+        ],
+      ),
+    );
     const data = w.config.any_table.get_config_data("R").data;
     expect(Object.keys(data)).toEqual(["x", "y"]);
     expect(data.x.v).toBe(3);
@@ -132,11 +149,16 @@ describe("row keys and iteration order", () => {
   });
 
   it("makes array keys from their elements' values, never from their own toString", () => {
-    const text = table(["ids", "toString", "v", "toString", "v", "n"], ["array", "string", "integer", "string", "integer", "integer"], ["key"], [
-      ["2|2|2", "a", "1", "b", "2", "10"],
-      ["2|2|2", "c", "3", "d", "4", "20"],
-      ["1|2|2", "a", "1", "x", "9", "30"],
-    ]);
+    const text = table(
+      ["ids", "toString", "v", "toString", "v", "n"],
+      ["array", "string", "integer", "string", "integer", "integer"],
+      ["key"],
+      [
+        ["2|2|2", "a", "1", "b", "2", "10"],
+        ["2|2|2", "c", "3", "d", "4", "20"],
+        ["1|2|2", "a", "1", "x", "9", "30"],
+      ],
+    );
     w.config.parse_config("AK", text);
     expect(Object.keys(w.config.any_table.get_config_data("AK").data)).toEqual(["a,1,b,2", "c,3,d,4", "a,1"]);
     expect(w.config.any_table.get_row_data("AK", "c,3,d,4")!.n).toBe(20);
@@ -155,7 +177,18 @@ describe("row keys and iteration order", () => {
   });
 
   it("looks tiny fractions up by their plain decimal text", () => {
-    w.config.parse_config("F", table(["id", "v"], ["string", "integer"], ["key"], [["0.0000001", "1"], ["-0.00000025", "2"]]));
+    w.config.parse_config(
+      "F",
+      table(
+        ["id", "v"],
+        ["string", "integer"],
+        ["key"],
+        [
+          ["0.0000001", "1"],
+          ["-0.00000025", "2"],
+        ],
+      ),
+    );
     expect(w.config.any_table.get_row_data("F", 1e-7)!.v).toBe(1);
     expect(w.config.any_table.get_row_data("F", -2.5e-7)!.v).toBe(2);
   });
@@ -166,19 +199,35 @@ describe("row keys and iteration order", () => {
   });
 
   it("does not let a key text reach the prototype", () => {
-    w.config.parse_config("P", table(["id", "v"], ["string", "integer"], ["key"], [["__proto__", "1"], ["toString", "2"]]));
+    w.config.parse_config(
+      "P",
+      table(
+        ["id", "v"],
+        ["string", "integer"],
+        ["key"],
+        [
+          ["__proto__", "1"],
+          ["toString", "2"],
+        ],
+      ),
+    );
     expect(w.config.any_table.get_row_data("P", "__proto__")!.v).toBe(1);
     expect(w.config.any_table.get_row_data("P", "constructor")).toBeUndefined();
   });
 });
 
 describe("get_row_data_array cache", () => {
-  const text = table(["box", "idx", "v"], ["integer", "integer", "integer"], ["key", "key"], [
-    ["7", "1", "1"],
-    ["7", "2", "2"],
-    ["8", "1", "3"],
-    ["7", "3", "4"],
-  ]);
+  const text = table(
+    ["box", "idx", "v"],
+    ["integer", "integer", "integer"],
+    ["key", "key"],
+    [
+      ["7", "1", "1"],
+      ["7", "2", "2"],
+      ["8", "1", "3"],
+      ["7", "3", "4"],
+    ],
+  );
 
   it("gives the same list object for the same first part, stops after the first run, and caches misses", () => {
     w.config.parse_config("B", text);
@@ -225,9 +274,7 @@ describe("array columns", () => {
   });
 
   it("gives plain values for width 1, other element types as stripped text", () => {
-    const text = table(["id", "ids", "e", "e", "tail"], ["integer", "array", "integer", "string[]", "integer"], ["key"], [
-      ["1", "2|1|2", "7", "NULL", "9"],
-    ]);
+    const text = table(["id", "ids", "e", "e", "tail"], ["integer", "array", "integer", "string[]", "integer"], ["key"], [["1", "2|1|2", "7", "NULL", "9"]]);
     w.config.parse_config("A", text);
     expect(w.config.any_table.get_row_data("A", 1)).toEqual({ id: 1, ids: [7, ""], tail: 9 });
   });
@@ -247,10 +294,15 @@ describe("array columns", () => {
     ["block past the last column", "5|1|9", [7, 8, 9]],
     ["garbage", "x|y|z", []],
   ])("clamps an authoring error (%s) to the row and logs it", (_name, cell, expected) => {
-    const text = table(["id", "ids", "e", "e", "e"], ["integer", "array", "integer", "integer", "integer"], ["key"], [
-      ["1", cell, "7", "8", "9"],
-      ["2", "0|1|0", "5", "5", "5"],
-    ]);
+    const text = table(
+      ["id", "ids", "e", "e", "e"],
+      ["integer", "array", "integer", "integer", "integer"],
+      ["key"],
+      [
+        ["1", cell, "7", "8", "9"],
+        ["2", "0|1|0", "5", "5", "5"],
+      ],
+    );
     w.config.parse_config("A", text);
     expect(w.config.any_table.get_row_data("A", 1)!.ids).toEqual(expected);
     expect(w.log.texts().some((t) => t.startsWith("config A: array ids") && t.includes("line 5"))).toBe(true);
@@ -261,10 +313,12 @@ describe("array columns", () => {
 
 describe("authoring errors in rows", () => {
   it("gives the missing fields of a short row their empty values and names the table and row", () => {
-    const text = table(["id", "name", "n", "f", "list", "arr", "e"], ["integer", "string", "integer", "float", "integer[]", "array", "integer"], ["key"], [
-      ["1"],
-      ["2", "b", "3", "10000", "1|2", "1|1|1", "4"],
-    ]);
+    const text = table(
+      ["id", "name", "n", "f", "list", "arr", "e"],
+      ["integer", "string", "integer", "float", "integer[]", "array", "integer"],
+      ["key"],
+      [["1"], ["2", "b", "3", "10000", "1|2", "1|1|1", "4"]],
+    );
     w.config.parse_config("S", text);
     expect(w.config.any_table.get_row_data("S", 1)).toEqual({ id: 1, name: "", n: 0, f: 0, list: [], arr: [], e: 0 });
     expect(w.config.any_table.get_row_data("S", 2)).toEqual({ id: 2, name: "b", n: 3, f: 1, list: [1, 2], arr: [4] });
@@ -306,7 +360,9 @@ describe("authoring errors in rows", () => {
     w.config.parse_config("X", 42 as unknown as string);
     w.config.parse_config("X", { text: "id" } as unknown as string);
     expect(w.config._config.has("X")).toBe(false);
-    expect(w.log.texts().filter((t) => t.startsWith("config X: the table is a number, not a text") || t.startsWith("config X: the table is a object"))).toHaveLength(2);
+    expect(
+      w.log.texts().filter((t) => t.startsWith("config X: the table is a number, not a text") || t.startsWith("config X: the table is a object")),
+    ).toHaveLength(2);
   });
 
   it("counts each kind of repeated warning of one table into one line", () => {

@@ -55,7 +55,7 @@ describe("CsvReader line splitting", () => {
     ["a final line feed adds no line", "a\n", [["a"]]],
     ["1,200|2,2 is one cell quoted or not", '"1,200|2,2" 1,200|2,2', [["1,200|2,2", "1,200|2,2"]]],
     ["unclosed quote at the text end keeps its text", '"abc', [["abc"]]],
-    ["non-ASCII text is ordinary", "金币 \"普通 原石\"", [["金币", "普通 原石"]]],
+    ["non-ASCII text is ordinary", '金币 "普通 原石"', [["金币", "普通 原石"]]],
   ])("%s", (_name, text, expected) => {
     expect(lines(text)).toEqual(expected);
   });

@@ -39,7 +39,14 @@ describe("the row-type generator", () => {
     // "FoodConfigData" has its "mat" cells converted into entries
     const out = rowsModule([fixture(text, "FoodConfigData")]);
     expect(out).toContain("export type FoodRow = {");
-    for (const field of ["id: number;", "name: string;", "tags: string[];", "costs: number[];", "rate: number;", "mat: CfgEntry<{ id: number; value: number }>[];"])
+    for (const field of [
+      "id: number;",
+      "name: string;",
+      "tags: string[];",
+      "costs: number[];",
+      "rate: number;",
+      "mat: CfgEntry<{ id: number; value: number }>[];",
+    ])
       expect(out).toContain("  " + field);
     expect(out).toContain("  /** id说明; key */");
     expect(out).toContain("  FoodConfigData: [id: number, level: number];");

@@ -24,29 +24,77 @@ describe("enum exports", () => {
       .sort();
     const expected = [
       // module registry
-      "LayerType", "ModuleType", "BundleName", "LoadingMode",
+      "LayerType",
+      "ModuleType",
+      "BundleName",
+      "LoadingMode",
       // report ids
       "VideoReportTypeEnum",
       // rewards, items and payments
-      "RewardTypeEnum", "RewardIdEnum", "ItemTypeEnum", "ItemGetWayEnum", "ItemDelWayEnum",
-      "ItemWayTypeEnum", "CommRewardType", "OnlineRewardTypeEnum", "DiamondThTypeEnum",
-      "DiamondCostTypeEnum", "CommQuanTypeEnum", "RechargeTypeEnum", "PrivilegeCardType",
-      "ShopTypeEnum", "SendShopItemTypeEnum", "SendGiftTypeEnum",
+      "RewardTypeEnum",
+      "RewardIdEnum",
+      "ItemTypeEnum",
+      "ItemGetWayEnum",
+      "ItemDelWayEnum",
+      "ItemWayTypeEnum",
+      "CommRewardType",
+      "OnlineRewardTypeEnum",
+      "DiamondThTypeEnum",
+      "DiamondCostTypeEnum",
+      "CommQuanTypeEnum",
+      "RechargeTypeEnum",
+      "PrivilegeCardType",
+      "ShopTypeEnum",
+      "SendShopItemTypeEnum",
+      "SendGiftTypeEnum",
       // restaurant and rooms
-      "RoomTypeEnum", "DecorateTypeEnum", "DecorateIdEnum", "FoodTypeEnum", "RestaurantSkillEnum",
-      "SkillTypeEnum", "WorkerIdEnum",
+      "RoomTypeEnum",
+      "DecorateTypeEnum",
+      "DecorateIdEnum",
+      "FoodTypeEnum",
+      "RestaurantSkillEnum",
+      "SkillTypeEnum",
+      "WorkerIdEnum",
       // exploration, characters, tools and pets
-      "ZoneResTypeEnum", "ToolTypeEnum", "CharaAniTypeEnum", "CharaEventTypeEnum", "PetGetWayEnum",
-      "SexTypeEnum", "AvatarSexTypeEnum", "AvatarPartTypeEnum", "PlantStateEnum", "PlantActEnum",
-      "NewMapTypeEnum", "OpenConditionTypeEnum", "SceneTypeEnum",
+      "ZoneResTypeEnum",
+      "ToolTypeEnum",
+      "CharaAniTypeEnum",
+      "CharaEventTypeEnum",
+      "PetGetWayEnum",
+      "SexTypeEnum",
+      "AvatarSexTypeEnum",
+      "AvatarPartTypeEnum",
+      "PlantStateEnum",
+      "PlantActEnum",
+      "NewMapTypeEnum",
+      "OpenConditionTypeEnum",
+      "SceneTypeEnum",
       // tasks, guide, activities, screens and channels
-      "TaskTypeEnum", "TaskStateEnum", "TaskConditionTypeEnum", "FINGER_TYPE", "WeakGuideType",
-      "FunOpenType", "HolidayTypeEnum", "BroadTypeEnum", "QQShowUIType", "ChannelTypeEnum",
-      "UiTypeEnum", "EventTypeEnum",
+      "TaskTypeEnum",
+      "TaskStateEnum",
+      "TaskConditionTypeEnum",
+      "FINGER_TYPE",
+      "WeakGuideType",
+      "FunOpenType",
+      "HolidayTypeEnum",
+      "BroadTypeEnum",
+      "QQShowUIType",
+      "ChannelTypeEnum",
+      "UiTypeEnum",
+      "EventTypeEnum",
       // customers, chat and stories
-      "NpcActionTypeEnum", "RoomActionTypeEnum", "CustomerSkillTypeEnum", "FavorabilityTypeEnum",
-      "ChatPraseType", "ChatAppearSceneEnum", "ChatAppearTimeEnum", "ChatPraseResultType",
-      "ChatPraseIdType", "NpcAppearType", "NpcAppearStateType", "StoryTypeEnum",
+      "NpcActionTypeEnum",
+      "RoomActionTypeEnum",
+      "CustomerSkillTypeEnum",
+      "FavorabilityTypeEnum",
+      "ChatPraseType",
+      "ChatAppearSceneEnum",
+      "ChatAppearTimeEnum",
+      "ChatPraseResultType",
+      "ChatPraseIdType",
+      "NpcAppearType",
+      "NpcAppearStateType",
+      "StoryTypeEnum",
       // text keys
       "LanguageTypeEnum",
     ].sort();
@@ -123,9 +171,7 @@ describe("member counts and gaps", () => {
       expect(new Set(v).size, name).toBe(v.length);
     }
     const seven = members(C.ChannelTypeEnum).filter((m) => (C.ChannelTypeEnum as EnumObject)[m] === 7);
-    expect(seven.sort()).toEqual(
-      ["CHANNEL_TYPE_IPAD", "CHANNEL_TYPE_IPHONE", "CHANNEL_TYPE_JULIANG", "CHANNEL_TYPE_TAPTAP"].sort(),
-    );
+    expect(seven.sort()).toEqual(["CHANNEL_TYPE_IPAD", "CHANNEL_TYPE_IPHONE", "CHANNEL_TYPE_JULIANG", "CHANNEL_TYPE_TAPTAP"].sort());
     expect(C.ChannelTypeEnum.CHANNEL_TYPE_HW_GAME).toBe(10);
     expect(C.ChannelTypeEnum.CHANNEL_TYPE_TESSUP).toBe(8);
   });

@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  BundleName,
-  Constants,
-  LayerType,
-  LoadingMode,
-  ModuleType,
-  getConstants,
-  type ModuleDescriptor,
-} from "../../src/common/Constants";
+import { BundleName, Constants, LayerType, LoadingMode, ModuleType, getConstants, type ModuleDescriptor } from "../../src/common/Constants";
 import { createModuleDescriptors } from "../../src/common/constants/moduleRegistry";
 
 const registry = createModuleDescriptors();
@@ -41,9 +33,7 @@ describe("module registry", () => {
   });
 
   it("places the map bundle's windows in their prefab folders", () => {
-    const mapWindows = descriptors.filter(
-      (d) => d.bundle_name === BundleName.MAP && d.layer_type === LayerType.UI,
-    );
+    const mapWindows = descriptors.filter((d) => d.bundle_name === BundleName.MAP && d.layer_type === LayerType.UI);
     expect(mapWindows.every((d) => d.module_type === ModuleType.WINDOW)).toBe(true);
     const byFolder = countBy(mapWindows, (d) => d.load_url.slice(0, d.load_url.lastIndexOf("/")));
     expect(byFolder).toEqual({

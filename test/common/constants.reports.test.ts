@@ -44,9 +44,7 @@ describe("report ids of rewarded offers", () => {
 
   it("never lets a derived offer id land on another base id", () => {
     const offerBases = baseIds.filter((x) => x >= 10001 && x <= 10068);
-    const tools = [V.VIDEO_REPORT_TYPE_GET_TOOL, V.VIDEO_REPORT_TYPE_GET_ENSURE_TOOL].flatMap((b) =>
-      [1, 2, 3, 4, 5, 6, 7, 8].map((t) => toolOfferBase(b, t)),
-    );
+    const tools = [V.VIDEO_REPORT_TYPE_GET_TOOL, V.VIDEO_REPORT_TYPE_GET_ENSURE_TOOL].flatMap((b) => [1, 2, 3, 4, 5, 6, 7, 8].map((t) => toolOfferBase(b, t)));
     for (const x of [...offerBases, ...tools]) {
       for (const step of ["ASK", "DIAMOND", "COUPON"] as const) {
         expect(baseIds, `${x} ${step}`).not.toContain(offerReportId(x, step));
@@ -63,10 +61,7 @@ describe("report ids of rewarded offers", () => {
   });
 
   it("derives the event ids", () => {
-    expect([13001, 13006].map(dinosaurPieceReportId)).toEqual([
-      V.VIDEO_REPORT_TYPE_DINOSAUR_PIECE_1,
-      V.VIDEO_REPORT_TYPE_DINOSAUR_PIECE_6,
-    ]);
+    expect([13001, 13006].map(dinosaurPieceReportId)).toEqual([V.VIDEO_REPORT_TYPE_DINOSAUR_PIECE_1, V.VIDEO_REPORT_TYPE_DINOSAUR_PIECE_6]);
     expect([onlineTimeReportId(false, 0), onlineTimeReportId(false, 25)]).toEqual([20201, 20226]);
     expect([onlineTimeReportId(true, 0), onlineTimeReportId(true, 25)]).toEqual([20301, 20326]);
     // a skin bought for a pet with five skins and a watched egg speed-up share one number
@@ -75,11 +70,7 @@ describe("report ids of rewarded offers", () => {
     expect(V.VIDEO_REPORT_TYPE_GET_SPRING_STAGE1 + 4).toBe(V.VIDEO_REPORT_TYPE_GET_SPRING_STAGE5);
     expect(V.VIDEO_REPORT_TYPE_GET_TITLE1 + 2).toBe(V.VIDEO_REPORT_TYPE_GET_TITLE3);
     expect(V.VIDEO_REPORT_TYPE_BLESS1 + 2).toBe(V.VIDEO_REPORT_TYPE_BLESS3);
-    expect([1, 2, 3].map((m) => 20024 + m)).toEqual([
-      V.VIDEO_REPORT_TYPE_WORKTO_MAP1,
-      V.VIDEO_REPORT_TYPE_WORKTO_MAP2,
-      V.VIDEO_REPORT_TYPE_WORKTO_MAP3,
-    ]);
+    expect([1, 2, 3].map((m) => 20024 + m)).toEqual([V.VIDEO_REPORT_TYPE_WORKTO_MAP1, V.VIDEO_REPORT_TYPE_WORKTO_MAP2, V.VIDEO_REPORT_TYPE_WORKTO_MAP3]);
   });
 
   it("spaces the building gold milestones 20 apart", () => {

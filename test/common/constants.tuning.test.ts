@@ -155,17 +155,14 @@ describe("run-time fields", () => {
     expect([k.svrVersion, k.taskFingerTime, k.FINGER_TYPE]).toEqual(["3.3.206", 4, 19]);
   });
 
-  it.each(["WORLD_TIME_RATIO", "IS_TEST", "ServerRequestUrl", "isHotUpdateSucc", "MAP_AREA_LIST", "MAIN_SHOW_UI"])(
-    "refuses writes to %s",
-    (name) => {
-      const k = new Constants() as unknown as Record<string, unknown>;
-      const before = k[name];
-      expect(() => {
-        k[name] = 1;
-      }).toThrow(TypeError);
-      expect(k[name]).toBe(before);
-    },
-  );
+  it.each(["WORLD_TIME_RATIO", "IS_TEST", "ServerRequestUrl", "isHotUpdateSucc", "MAP_AREA_LIST", "MAIN_SHOW_UI"])("refuses writes to %s", (name) => {
+    const k = new Constants() as unknown as Record<string, unknown>;
+    const before = k[name];
+    expect(() => {
+      k[name] = 1;
+    }).toThrow(TypeError);
+    expect(k[name]).toBe(before);
+  });
 
   it("types the fixed fields read-only and the numbers as plain numbers", () => {
     const k = new Constants();

@@ -34,7 +34,9 @@ const table = (name: string): Table => {
   if (!t) TABLES.set(name, (t = load(name)));
   return t;
 };
-const tableNames = readdirSync(configs).filter((f) => f.endsWith(".txt")).map((f) => f.slice(0, -4));
+const tableNames = readdirSync(configs)
+  .filter((f) => f.endsWith(".txt"))
+  .map((f) => f.slice(0, -4));
 
 /** The game's TypeScript sources, every file under src. */
 function source_files(dir = resolve(root, "src")): string[] {
@@ -47,7 +49,8 @@ function source_files(dir = resolve(root, "src")): string[] {
 
 // ------------------------------------------------------------------ what a cell names
 
-type Kind = "item" | "box" | "skill" | "food" | "npc" | "hero" | "zone" | "pet" | "avatar" | "title" | "task" | "story" | "decorate" | "tool" | "worker" | "action";
+type Kind =
+  "item" | "box" | "skill" | "food" | "npc" | "hero" | "zone" | "pet" | "avatar" | "title" | "task" | "story" | "decorate" | "tool" | "worker" | "action";
 
 /** Where an id of each kind must have its row: table, key column, and which rows count. */
 const TARGETS: Record<Kind, [string, string, ((r: Record<string, string>) => boolean)?]> = {
@@ -71,14 +74,33 @@ const TARGETS: Record<Kind, [string, string, ((r: Record<string, string>) => boo
 };
 
 const nums = (text: string, sep: RegExp): number[] =>
-  text === "" ? [] : text.split(sep).map((s) => Number(s.trim())).filter((n) => Number.isFinite(n));
+  text === ""
+    ? []
+    : text
+        .split(sep)
+        .map((s) => Number(s.trim()))
+        .filter((n) => Number.isFinite(n));
 
 /** How a column holds its ids: each form answers (kind, id) pairs. */
 type Form = (cell: string) => [Kind, number][];
-const one = (kind: Kind): Form => (c) => nums(c, /\|/).slice(0, 1).filter((n) => n > 0).map((n) => [kind, n]);
-const list = (kind: Kind): Form => (c) => nums(c, /\|/).filter((n) => n > 0).map((n) => [kind, n]);
+const one =
+  (kind: Kind): Form =>
+  (c) =>
+    nums(c, /\|/)
+      .slice(0, 1)
+      .filter((n) => n > 0)
+      .map((n) => [kind, n]);
+const list =
+  (kind: Kind): Form =>
+  (c) =>
+    nums(c, /\|/)
+      .filter((n) => n > 0)
+      .map((n) => [kind, n]);
 /** "id,amount|id,amount" */
-const pairs = (kind: Kind): Form => (c) => (c === "" ? [] : c.split("|").map((p) => Number(p.split(",")[0]))).filter((n) => n > 0).map((n) => [kind, n]);
+const pairs =
+  (kind: Kind): Form =>
+  (c) =>
+    (c === "" ? [] : c.split("|").map((p) => Number(p.split(",")[0]))).filter((n) => n > 0).map((n) => [kind, n]);
 /** Reward tuples by their type (item, pet, avatar, title, pet egg). */
 const BY_TYPE: Partial<Record<number, Kind>> = { 1: "item", 2: "pet", 3: "avatar", 5: "title", 6: "pet" };
 const tuples: Form = (c) =>
@@ -91,10 +113,16 @@ const flatTuple: Form = (c) => {
   return type !== undefined && BY_TYPE[type] && id! > 0 ? [[BY_TYPE[type]!, id!]] : [];
 };
 /** One value of a "name,value|name,value" parameter cell; a value may be a "_" list. */
-const param = (name: string, kind: Kind): Form => (c) => {
-  const p = c.split("|").find((e) => e.split(",")[0] === name);
-  return p ? nums(p.split(",")[1] ?? "", /_/).filter((n) => n > 0).map((n) => [kind, n]) : [];
-};
+const param =
+  (name: string, kind: Kind): Form =>
+  (c) => {
+    const p = c.split("|").find((e) => e.split(",")[0] === name);
+    return p
+      ? nums(p.split(",")[1] ?? "", /_/)
+          .filter((n) => n > 0)
+          .map((n) => [kind, n])
+      : [];
+  };
 /** Open conditions: a task, an item, a dish, a decoration or a customer's intimacy. */
 const conditions: Form = (c) => {
   const out: [Kind, number][] = [];
@@ -108,7 +136,10 @@ const conditions: Form = (c) => {
   }
   return out;
 };
-const all = (...forms: Form[]): Form => (c) => forms.flatMap((f) => f(c));
+const all =
+  (...forms: Form[]): Form =>
+  (c) =>
+    forms.flatMap((f) => f(c));
 
 /** table, column, form; a row filter where a column names ids only on some rows. */
 const REFS: [string, string, Form, ((r: Record<string, string>) => boolean)?][] = [
@@ -224,7 +255,11 @@ const DANGLING: Record<string, string> = {
 
 function keySet(kind: Kind): Set<number> {
   const [t, col, counts] = TARGETS[kind];
-  return new Set(table(t).rows.filter((r) => !counts || counts(r)).map((r) => Number(r[col])));
+  return new Set(
+    table(t)
+      .rows.filter((r) => !counts || counts(r))
+      .map((r) => Number(r[col])),
+  );
 }
 
 describe("ids named across the shipped tables", () => {
@@ -236,7 +271,7 @@ describe("ids named across the shipped tables", () => {
   it("every id a column names has its row", () => {
     const sets = new Map<Kind, Set<number>>();
     const has = (kind: Kind, id: number) => {
-        let s = sets.get(kind);
+      let s = sets.get(kind);
       if (!s) sets.set(kind, (s = keySet(kind)));
       return s.has(id);
     };
@@ -390,15 +425,33 @@ const CHAT_KEYS = ["character", "is_prase", "scene", "room_id", "appear_time", "
 /** The cooks' character in the chat table. */
 const COOK = 1001;
 /** The seating kinds: judged for their level when a guest sits down, never after the meal. */
-const SEATS = new Set<number>([D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE, D.DECORATE_ID_AFTERNOON_TEA_TABLE, D.DECORATE_ID_HOT_POT_TABLE1, D.DECORATE_ID_HOT_POT_TABLE2, D.DECORATE_ID_HOT_POT_TABLE_3]);
+const SEATS = new Set<number>([
+  D.DECORATE_ID_TABLE,
+  D.DECORATE_ID_KA_TABLE,
+  D.DECORATE_ID_WINDOW_TABLE,
+  D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+  D.DECORATE_ID_HOT_POT_TABLE1,
+  D.DECORATE_ID_HOT_POT_TABLE2,
+  D.DECORATE_ID_HOT_POT_TABLE_3,
+]);
 
 /** The chat table's keys, the nine parts joined by "@". */
 const chat_keys = () => new Set(table("chat").rows.map((r) => CHAT_KEYS.map((k) => r[k]).join("@")));
 const decorations = (room: number) => table("decorate").rows.filter((r) => Number(r.room) === room);
 /** Decoration ids of the rooms with every level they have; seats or everything else. */
 const levels = (rooms: number[], seats: boolean): [number, number][] =>
-  rooms.flatMap((room) => decorations(room).filter((r) => SEATS.has(Number(r.id)) === seats).map((r): [number, number] => [Number(r.id), Number(r.level)]));
-const dishes = (type: number) => [...new Set(table("food").rows.filter((r) => Number(r.room_id) === type).map((r) => Number(r.id)))];
+  rooms.flatMap((room) =>
+    decorations(room)
+      .filter((r) => SEATS.has(Number(r.id)) === seats)
+      .map((r): [number, number] => [Number(r.id), Number(r.level)]),
+  );
+const dishes = (type: number) => [
+  ...new Set(
+    table("food")
+      .rows.filter((r) => Number(r.room_id) === type)
+      .map((r) => Number(r.id)),
+  ),
+];
 /** The customers' characters: of every row of the action table, as the book level picks the row. */
 const characters = () => [...new Set(table("npc_action").rows.map((r) => Number(r.character)))];
 
@@ -424,7 +477,8 @@ describe("remarks", () => {
       say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0);
       say(J.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, 0, P.PRASE_BAD);
       say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0, 0);
-      for (const [t, lv] of levels([R.ROOM_TYPE_RESTAURANG], true)) say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, t, lv, 0);
+      for (const [t, lv] of levels([R.ROOM_TYPE_RESTAURANG], true))
+        say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_SIT_IN_RESTAURANT, K.PRASE_ID_DECORATE, t, lv, 0);
       for (const f of rest) {
         say(J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, f, 0, 0);
         say(J.PRASE, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, f, 0, P.PRASE_BAD);
@@ -446,7 +500,11 @@ describe("remarks", () => {
       judged(A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, [R.ROOM_TYPE_HOT_POT], dishes(FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO), false);
     }
     // the cooks: a shortage names the action whose stock is short
-    for (const [moment, short] of [[T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_RESTAURANT], [T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_AFTERNOON_TEA], [T.CHAT_WHEN_HOT_POT_NO_FOOD, A.NPC_ACTION_TYPE_HOT_POT]])
+    for (const [moment, short] of [
+      [T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_RESTAURANT],
+      [T.CHAT_WHEN_NO_FOOD, A.NPC_ACTION_TYPE_AFTERNOON_TEA],
+      [T.CHAT_WHEN_HOT_POT_NO_FOOD, A.NPC_ACTION_TYPE_HOT_POT],
+    ])
       out.push([COOK, J.NOT_PRASE_BUT_CHAT, S.SCENE_IN, 0, moment!, 0, short!, 0, 0]);
     out.push([COOK, J.NOT_PRASE_BUT_CHAT, S.SCENE_IN, 0, T.CHAT_WHEN_COOKING, 0, 0, 0, 0]);
     return out;
@@ -460,8 +518,16 @@ describe("remarks", () => {
 
   it("each customer has a personality that has lines, and every line is a text key", () => {
     const characters = new Set(table("chat").rows.map((r) => r.character));
-    expect(table("npc_action").rows.filter((r) => !characters.has(r.character!)).map((r) => r.id)).toEqual([]);
-    for (const r of table("chat").rows) expect(r.message!.split("|").every((k) => KEY.test(k)), r.message).toBe(true);
+    expect(
+      table("npc_action")
+        .rows.filter((r) => !characters.has(r.character!))
+        .map((r) => r.id),
+    ).toEqual([]);
+    for (const r of table("chat").rows)
+      expect(
+        r.message!.split("|").every((k) => KEY.test(k)),
+        r.message,
+      ).toBe(true);
   });
 });
 
@@ -505,29 +571,90 @@ const side_dishes = () => dishes(FoodTypeEnum.FOOD_TYPE_HOTPOT_PEILIAO);
  * where it may get no side dish.
  */
 const ASKED_REMARKS: [string, "customer" | "cook", () => Asked[]][] = [
-  ["waiting in a line that has room (CustomerRestaurant wait_in_line)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0]]],
-  ["turned away by a full line (CustomerRestaurant turned_away)", "customer", () => [[J.PRASE, HALL, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, 0, P.PRASE_BAD]]],
+  [
+    "waiting in a line that has room (CustomerRestaurant wait_in_line)",
+    "customer",
+    () => [[J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0]],
+  ],
+  [
+    "turned away by a full line (CustomerRestaurant turned_away)",
+    "customer",
+    () => [[J.PRASE, HALL, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_FULL, 0, 0, P.PRASE_BAD]],
+  ],
   ["going to its table (CustomerRestaurant take_seat)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_GET_IN_RESTAURANT, 0, 0, 0, 0]]],
-  ["seated, on its table kind (CustomerRestaurant choose_dish)", "customer", () => decoration_remarks(J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_SIT_IN_RESTAURANT, [R.ROOM_TYPE_RESTAURANG], true, [0])],
-  ["its dish out of stock, or none owned (CustomerRestaurant choose_dish)", "customer", () => dish_remarks(J.PRASE, HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, [...hall_dishes(), 0], 0, [P.PRASE_BAD])],
-  ["eating in the hall (CustomerMeal stay_sell)", "customer", () => dish_remarks(J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, hall_dishes(), 0, [0])],
-  ["after the meal in the hall (CustomerMeal stay_sell)", "customer", () => judgement(HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, R.ROOM_TYPE_RESTAURANG, hall_dishes(), hall_dishes(), true)],
+  [
+    "seated, on its table kind (CustomerRestaurant choose_dish)",
+    "customer",
+    () => decoration_remarks(J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_SIT_IN_RESTAURANT, [R.ROOM_TYPE_RESTAURANG], true, [0]),
+  ],
+  [
+    "its dish out of stock, or none owned (CustomerRestaurant choose_dish)",
+    "customer",
+    () => dish_remarks(J.PRASE, HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, K.PRASE_ID_NO_MAT, [...hall_dishes(), 0], 0, [P.PRASE_BAD]),
+  ],
+  [
+    "eating in the hall (CustomerMeal stay_sell)",
+    "customer",
+    () => dish_remarks(J.NOT_PRASE_BUT_CHAT, HALL, T.CHAT_WHEN_EATING_IN_RESTAURANT, K.PRASE_ID_NORMAL_FOOD, hall_dishes(), 0, [0]),
+  ],
+  [
+    "after the meal in the hall (CustomerMeal stay_sell)",
+    "customer",
+    () => judgement(HALL, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, R.ROOM_TYPE_RESTAURANG, hall_dishes(), hall_dishes(), true),
+  ],
   ["coming into the tea room (CustomerTea)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, TEA, T.CHAT_WHEN_GET_IN_AFTERNOON_TEA, 0, 0, 0, 0]]],
-  ["eating in the tea room (CustomerTea afternoon_tea_walk_end)", "customer", () => dish_remarks(J.NOT_PRASE_BUT_CHAT, TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, tea_dishes(), 0, [0])],
-  ["its dessert out of stock, or none owned (CustomerTea complain_of_dessert)", "customer", () => dish_remarks(J.PRASE, TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, [...tea_dishes(), 0], 0, [P.PRASE_BAD])],
-  ["after the dessert (CustomerTea afternoon_tea_walk_end)", "customer", () => judgement(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, R.ROOM_TYPE_AFTERNOON_TEA, tea_dishes(), tea_dishes(), true)],
+  [
+    "eating in the tea room (CustomerTea afternoon_tea_walk_end)",
+    "customer",
+    () => dish_remarks(J.NOT_PRASE_BUT_CHAT, TEA, T.CHAT_WHEN_EATING_IN_AFTERNOON_TEA, K.PRASE_ID_NORMAL_FOOD, tea_dishes(), 0, [0]),
+  ],
+  [
+    "its dessert out of stock, or none owned (CustomerTea complain_of_dessert)",
+    "customer",
+    () => dish_remarks(J.PRASE, TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, [...tea_dishes(), 0], 0, [P.PRASE_BAD]),
+  ],
+  [
+    "after the dessert (CustomerTea afternoon_tea_walk_end)",
+    "customer",
+    () => judgement(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, R.ROOM_TYPE_AFTERNOON_TEA, tea_dishes(), tea_dishes(), true),
+  ],
   [
     "in its guest room, at what it does (GuestRoomsVisit room_remark)",
     "customer",
-    () => [T.CHAT_WHEN_SITING_IN_ROOM, T.CHAT_WHEN_SLEEPING, T.CHAT_WHEN_DRINKING, T.CHAT_WHEN_SHOWER, T.CHAT_WHEN_TOILET].map((m): Asked => [J.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_GUEST_ROOM, m, 0, 0, 0, 0]),
+    () =>
+      [T.CHAT_WHEN_SITING_IN_ROOM, T.CHAT_WHEN_SLEEPING, T.CHAT_WHEN_DRINKING, T.CHAT_WHEN_SHOWER, T.CHAT_WHEN_TOILET].map((m): Asked => [
+        J.NOT_PRASE_BUT_CHAT,
+        A.NPC_ACTION_TYPE_GUEST_ROOM,
+        m,
+        0,
+        0,
+        0,
+        0,
+      ]),
   ],
   [
     "checking out of a guest room (GuestRoomsVisit check_out)",
     "customer",
-    () => decoration_remarks(J.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, [R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3], false, GOOD_OR_BAD),
+    () =>
+      decoration_remarks(
+        J.PRASE,
+        A.NPC_ACTION_TYPE_GUEST_ROOM,
+        T.CHAT_WHEN_CHECK_OUT,
+        [R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3],
+        false,
+        GOOD_OR_BAD,
+      ),
   ],
-  ["the hot pot's soup bases short (CustomerHotPot)", "customer", () => [[J.NOT_PRASE_BUT_CHAT, HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0]]],
-  ["after the hot pot (CustomerHotPot hot_stay_goout)", "customer", () => judgement(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, R.ROOM_TYPE_HOT_POT, side_dishes(), [...side_dishes(), 0], false)],
+  [
+    "the hot pot's soup bases short (CustomerHotPot)",
+    "customer",
+    () => [[J.NOT_PRASE_BUT_CHAT, HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0]],
+  ],
+  [
+    "after the hot pot (CustomerHotPot hot_stay_goout)",
+    "customer",
+    () => judgement(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, R.ROOM_TYPE_HOT_POT, side_dishes(), [...side_dishes(), 0], false),
+  ],
   [
     "a cook finding a stock short: the hall's, the tea room's, the hot pot's (Cooker chat)",
     "cook",
@@ -647,7 +774,13 @@ describe("task go buttons", () => {
     expect(jumps.length).toBeGreaterThan(50);
     expect(jumps.filter((r) => !has_destination(Number(r.condition))).map((r) => `${r.id}: condition ${r.condition}`)).toEqual([]);
     // and the navigation knows none for the conditions the game only counts
-    for (const cond of [C.TASK_CONDITION_TYPE_GET_MONEY, C.TASK_CONDITION_TYPE_KILL_MONSTER, C.TASK_CONDITION_TYPE_FEED_PET, C.TASK_CONDITION_TYPE_OPEN_BOX, C.TASK_CONDITION_TYPE_COST_POWER])
+    for (const cond of [
+      C.TASK_CONDITION_TYPE_GET_MONEY,
+      C.TASK_CONDITION_TYPE_KILL_MONSTER,
+      C.TASK_CONDITION_TYPE_FEED_PET,
+      C.TASK_CONDITION_TYPE_OPEN_BOX,
+      C.TASK_CONDITION_TYPE_COST_POWER,
+    ])
       expect(has_destination(cond)).toBe(false);
   });
 
@@ -686,7 +819,9 @@ describe("the bag's tabs and the items' labels", () => {
     const prefab = JSON.parse(readFileSync(resolve(root, "assets/map/prefabs/warehouse/warehouse.prefab.json"), "utf8"));
     const tabs: string[] = [];
     walk(prefab, (o) => {
-      if (o.name === "tab_list") for (const t of o.children as Record<string, unknown>[]) walk(t, (n) => n.name === "name" && tabs.push(String((n.components as { string?: string }[])[0]?.string)));
+      if (o.name === "tab_list")
+        for (const t of o.children as Record<string, unknown>[])
+          walk(t, (n) => n.name === "name" && tabs.push(String((n.components as { string?: string }[])[0]?.string)));
     });
     expect(tabs.map((k) => words.get(k))).toEqual(["全部", ...LABEL_KEYS.map((k) => words.get(k))]);
     expect(LABEL_KEYS.map((k) => words.get(k))).toEqual(["资源", "材料", "食物"]);
@@ -709,8 +844,16 @@ describe("hero foods", () => {
   it("a food's kind is what its box restores: 1 health, 2 power", () => {
     const boxes = new Map<string, string[]>();
     for (const r of table("reward").rows) boxes.set(r.id!, [...(boxes.get(r.id!) ?? []), r.item_id!]);
-    const kind = (params: string) => params.split("|").find((p) => p.startsWith("sig_rec_modle,"))?.split(",")[1];
-    const box = (params: string) => params.split("|").find((p) => p.startsWith("box_id,"))?.split(",")[1] ?? "";
+    const kind = (params: string) =>
+      params
+        .split("|")
+        .find((p) => p.startsWith("sig_rec_modle,"))
+        ?.split(",")[1];
+    const box = (params: string) =>
+      params
+        .split("|")
+        .find((p) => p.startsWith("box_id,"))
+        ?.split(",")[1] ?? "";
     const wrong: string[] = [];
     for (const r of table("item").rows.filter((r) => r.type === "9")) {
       const gives = boxes.get(box(r.params!)) ?? [];
@@ -806,7 +949,9 @@ const WITHOUT_SOURCE: Record<string, string> = {};
 
 /** One line per needed thing with where it is asked for and where it comes from. */
 function listing(what: string, needs: Map<number, Set<string>>, sources: Map<number, Set<string>>): string[] {
-  return [...needs.keys()].sort((a, b) => a - b).map((id) => `${what} ${id} (${[...needs.get(id)!].join(", ")}): ${[...(sources.get(id) ?? [])].join(", ") || "no source"}`);
+  return [...needs.keys()]
+    .sort((a, b) => a - b)
+    .map((id) => `${what} ${id} (${[...needs.get(id)!].join(", ")}): ${[...(sources.get(id) ?? [])].join(", ") || "no source"}`);
 }
 /** The lines of things without a source that are not excused. */
 const unsourced = (lines: string[]) => lines.filter((l) => l.endsWith(": no source") && !WITHOUT_SOURCE[l.split(" (")[0]!]);
@@ -829,7 +974,10 @@ describe("every item the tables ask for has a source", () => {
   });
 
   it("finds an item without a source", () => {
-    const needs = new Map([[17001, new Set(["holiday.need_item"])], [8001, new Set(["food.mat"])]]);
+    const needs = new Map([
+      [17001, new Set(["holiday.need_item"])],
+      [8001, new Set(["food.mat"])],
+    ]);
     const sources = new Map([[8001, new Set(["reward.item_id"])]]);
     expect(unsourced(listing("item", needs, sources))).toEqual(["item 17001 (holiday.need_item): no source"]);
   });
@@ -872,7 +1020,11 @@ describe("every slot a look names has its attachment", () => {
     const hats = table("avatar").rows.filter((r) => r.part === "1");
     expect(hats.length).toBeGreaterThan(3);
     expect(hats.filter((r) => !r.res_node_1 || !r.res_node_2).map((r) => `avatar ${r.id}: slot "${r.res_node_1}", attachment "${r.res_node_2}"`)).toEqual([]);
-    expect(table("tool_skin").rows.filter((r) => !r.gongju_name).map((r) => `tool ${r.part} skin ${r.id}`)).toEqual([]);
+    expect(
+      table("tool_skin")
+        .rows.filter((r) => !r.gongju_name)
+        .map((r) => `tool ${r.part} skin ${r.id}`),
+    ).toEqual([]);
   });
 });
 
@@ -909,7 +1061,8 @@ const ASKED: [string, string, Form, ((r: Record<string, string>) => boolean)?][]
 const ASKED_BY_CODE: Record<number, string> = { 8211: "the worker hire" };
 
 /** The way parameter of an item row. */
-const item_way = (r: Record<string, string>) => param("item_way", "item")(r.params ?? "")[0]?.[1] ?? (/(^|\|)item_way,0(\||$)/.test(r.params ?? "") ? 0 : undefined);
+const item_way = (r: Record<string, string>) =>
+  param("item_way", "item")(r.params ?? "")[0]?.[1] ?? (/(^|\|)item_way,0(\||$)/.test(r.params ?? "") ? 0 : undefined);
 const map_of = (r: Record<string, string>) => param("map_id", "zone")(r.params ?? "")[0]?.[1];
 
 const item_row = (id: number) => table("item").rows.find((r) => Number(r.id) === id);
@@ -938,7 +1091,9 @@ function dead_end(row: Record<string, string> | undefined): string | null {
       return gives(id) || gives(id - 1000) ? null : `group ${group} on map ${map} gives neither it nor its stone`;
     }
     case 1:
-      return table("shop").rows.some((r) => r.shop_type === "1" && r.item_type === "1" && nums(r.item_id!, /\|/)[0] === id) ? null : "the exploration shop does not sell it";
+      return table("shop").rows.some((r) => r.shop_type === "1" && r.item_type === "1" && nums(r.item_id!, /\|/)[0] === id)
+        ? null
+        : "the exploration shop does not sell it";
     case 2:
       return id === 2 ? null : "the diamond offers give diamonds only";
     case 5:
@@ -948,7 +1103,9 @@ function dead_end(row: Record<string, string> | undefined): string | null {
     case 9:
     case 10: {
       const forest = way === 10 ? 0 : way - 6;
-      const dug = table("treasure_book").rows.some((r) => (forest === 0 || Number(r.zone_id) === forest) && nums(r.drop_id!, /\|/).some((b) => yields(String(b), id)));
+      const dug = table("treasure_book").rows.some(
+        (r) => (forest === 0 || Number(r.zone_id) === forest) && nums(r.drop_id!, /\|/).some((b) => yields(String(b), id)),
+      );
       return dug ? null : "no treasure dig gives it";
     }
     case 11:
@@ -993,7 +1150,9 @@ describe("the way to every item a popup can ask for", () => {
   });
 
   it("sold in the exploration shop, an item leads to that shop", () => {
-    const sold = table("shop").rows.filter((r) => r.shop_type === "1" && r.item_type === "1").map((r) => nums(r.item_id!, /\|/)[0]!);
+    const sold = table("shop")
+      .rows.filter((r) => r.shop_type === "1" && r.item_type === "1")
+      .map((r) => nums(r.item_id!, /\|/)[0]!);
     const rows = table("item").rows.filter((r) => sold.includes(Number(r.id)));
     // gathered as well, it may lead to its gathering instead
     expect(rows.filter((r) => item_way(r) !== 1 && dead_end(r) !== null).map((r) => r.id)).toEqual([]);
@@ -1025,7 +1184,8 @@ describe("the mine's shafts", () => {
       const ores = new Set(ore.flatMap((r) => [...(boxes.get(r.box_id!) ?? [])].filter((id) => /^821\d$/.test(id))));
       const bats = own.filter((r) => r.type === "5").reduce((n, r) => n + Number(r.num), 0);
       const door = own.some((r) => r.type === "6");
-      if (nodes < 8 || ores.size < 2 || bats < 1 || door !== zone < 145) short.push(`${zone}: ${nodes} ore nodes of ${ores.size} ores, ${bats} bats, door ${door}`);
+      if (nodes < 8 || ores.size < 2 || bats < 1 || door !== zone < 145)
+        short.push(`${zone}: ${nodes} ore nodes of ${ores.size} ores, ${bats} bats, door ${door}`);
     }
     expect(short).toEqual([]);
   });

@@ -18,7 +18,9 @@ type Tables = Record<string, Row[]>;
 
 /** A shipped table as text cells by column name; NULL reads as an empty cell. */
 function load(name: string): Row[] {
-  const lines = readFileSync(join(root, "assets/common/configs", name + ".txt"), "utf8").split(/\r?\n/).filter((l) => l.trim() !== "");
+  const lines = readFileSync(join(root, "assets/common/configs", name + ".txt"), "utf8")
+    .split(/\r?\n/)
+    .filter((l) => l.trim() !== "");
   const cell = (c: string) => (c.trim() === "NULL" ? "" : c.trim());
   const columns = lines[0]!.split("\t").map(cell);
   return lines.slice(4).map((l) => {
@@ -27,7 +29,11 @@ function load(name: string): Row[] {
   });
 }
 
-const ids = (cell: string | undefined): number[] => (cell ?? "").split("|").map(Number).filter((n) => n > 0);
+const ids = (cell: string | undefined): number[] =>
+  (cell ?? "")
+    .split("|")
+    .map(Number)
+    .filter((n) => n > 0);
 const param = (row: Row, name: string): number | undefined => {
   const pair = (row.params ?? "").split("|").find((p) => p.split(",")[0] === name);
   return pair === undefined ? undefined : Number(pair.split(",")[1]);
@@ -50,7 +56,9 @@ function named_boxes(t: Tables, first_openings: number[][]): [number, string][] 
 
 function boxes_without_rows(t: Tables, first_openings: number[][]): string[] {
   const filled = new Set(t.reward!.map((r) => Number(r.id)));
-  return named_boxes(t, first_openings).filter(([b]) => !filled.has(b)).map(([b, who]) => `box ${b} (${who})`);
+  return named_boxes(t, first_openings)
+    .filter(([b]) => !filled.has(b))
+    .map(([b, who]) => `box ${b} (${who})`);
 }
 
 /** The pets found on a map (way 1) whose cage is missing, empty, or not where the find button goes. */
@@ -116,8 +124,12 @@ function shipped_point(zone: number, name: string): number[] | null {
   const prefab = shipped.zone!.find((z) => Number(z.id) === zone)?.prefab;
   const file = ["game_main", "map"].map((b) => join(root, "assets", b, "prefabs/zone/maps", `${prefab}.prefab.json`)).find(existsSync);
   if (!file) return null;
-  interface PNode { name?: string; position?: number[]; children?: PNode[] }
-  const find = (n: PNode): number[] | null => (n.name === name ? (n.position ?? [0, 0]) : (n.children ?? []).map(find).find((p) => p) ?? null);
+  interface PNode {
+    name?: string;
+    position?: number[];
+    children?: PNode[];
+  }
+  const find = (n: PNode): number[] | null => (n.name === name ? (n.position ?? [0, 0]) : ((n.children ?? []).map(find).find((p) => p) ?? null));
   return find(JSON.parse(readFileSync(file, "utf8")) as PNode);
 }
 
@@ -144,7 +156,16 @@ describe("the shipped exploration content a player can reach", () => {
 /** A small world: one forest with a mysterious chest that never returns, two pets, one treasure map. */
 function fixture(): Tables {
   const node = (id: string, type: number, cd: number, box: string, extra: string, params: string, num = "1"): Row => ({
-    zone_id: "1", id, type: String(type), cd_min: String(cd), cd_max: String(cd), box_id: box, box_id_extra: extra, num, params, pos_list: `res_pos_1_${id}_1`,
+    zone_id: "1",
+    id,
+    type: String(type),
+    cd_min: String(cd),
+    cd_max: String(cd),
+    box_id: box,
+    box_id_extra: extra,
+    num,
+    params,
+    pos_list: `res_pos_1_${id}_1`,
   });
   return {
     zone: [{ id: "1", prefab: "explore_01" }],
@@ -153,14 +174,20 @@ function fixture(): Tables {
       node("601", T.PET, NEVER, "0", "0", "pet_id,1"),
       node("602", T.PET, NEVER, "0", "0", "pet_id,3", "0"),
     ],
-    reward: [{ id: "490", item_id: "1" }, { id: "10001", item_id: "10001" }],
+    reward: [
+      { id: "490", item_id: "1" },
+      { id: "10001", item_id: "10001" },
+    ],
     treasure_book: [{ id: "11001", piece: "10001|10002", drop_id: "11004" }],
     drop_rule: [],
     pet: [
       { pet_id: "1", type: "0", get_way: "1", get_condition: "1|-759|-629" },
       { pet_id: "3", type: "1", get_way: "1", get_condition: "0" },
     ],
-    item: [{ id: "10001", type: "10" }, { id: "10002", type: "10" }],
+    item: [
+      { id: "10001", type: "10" },
+      { id: "10002", type: "10" },
+    ],
   };
 }
 const fixture_point = (_zone: number, name: string) => (name === "res_pos_1_601_1" ? [-759, -629] : null);

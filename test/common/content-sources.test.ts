@@ -18,7 +18,12 @@ const table = (name: string): Row[] => {
 const nums = (text: string, sep = /\|/): number[] => (text === "" ? [] : text.split(sep).map(Number).filter(Number.isFinite));
 /** "type,id,value|…" reward tuples. */
 const tuples = (text: string): { type: number; id: number; value: number }[] =>
-  text === "" ? [] : text.split("|").map((t) => t.split(",").map(Number)).map(([type, id, value]) => ({ type: type!, id: id!, value: value! }));
+  text === ""
+    ? []
+    : text
+        .split("|")
+        .map((t) => t.split(",").map(Number))
+        .map(([type, id, value]) => ({ type: type!, id: id!, value: value! }));
 const param = (params: string, name: string): number | undefined => {
   const p = params.split("|").find((e) => e.split(",")[0] === name);
   return p ? Number(p.split(",")[1]) : undefined;
@@ -43,7 +48,12 @@ function content(): Content {
   };
   for (const [box, items] of boxes) for (const id of items) give(id, `box ${box}`);
   for (const r of table("guest_gift")) give(nums(r.reward!)[0] ?? 0, `guest gift ${r.id}`);
-  const tupled: [string, string][] = [["seven_day_sign", "reward_show"], ["recharge", "reward_show"], ["comm_reward", "reward"], ["share_reward", "level_reward"]];
+  const tupled: [string, string][] = [
+    ["seven_day_sign", "reward_show"],
+    ["recharge", "reward_show"],
+    ["comm_reward", "reward"],
+    ["share_reward", "level_reward"],
+  ];
   for (const [t, col] of tupled) for (const r of table(t)) for (const e of tuples(r[col] ?? "")) if (e.type === REWARD_ITEM) give(e.id, `${t} ${r.id}`);
   for (const r of table("recharge")) give(nums(r.wish_value ?? "", /,/)[0] ?? 0, `recharge ${r.id}'s crystals`);
   for (const r of table("shop")) if (r.item_type === "1") give(nums(r.item_id!)[0] ?? 0, `shop row ${r.id}`);
@@ -61,7 +71,7 @@ function boxes_opened(): [number, string][] {
 /** Boxes among those a screen opens that have no rows. */
 function empty_boxes(c: Content): string[] {
   return boxes_opened()
-    .filter(([box]) => !(c.boxes.get(box)?.length))
+    .filter(([box]) => !c.boxes.get(box)?.length)
     .map(([box, who]) => `box ${box} (${who})`);
 }
 
@@ -127,7 +137,9 @@ describe("what the screens need has a source", () => {
 
   it("a pet got by signing in is on a sign-in day of the first week and of the loop after it", () => {
     expect(sign_in_pets_missing()).toEqual([]);
-    const eggs = table("seven_day_sign").filter((r) => tuples(r.reward_show!).some((e) => e.type === PET_EGG && e.id === 10)).map((r) => Number(r.id));
+    const eggs = table("seven_day_sign")
+      .filter((r) => tuples(r.reward_show!).some((e) => e.type === PET_EGG && e.id === 10))
+      .map((r) => Number(r.id));
     expect(eggs.some((d) => d <= 7) && eggs.some((d) => d >= 8)).toBe(true);
   });
 
@@ -137,10 +149,18 @@ describe("what the screens need has a source", () => {
     expect(empty_boxes(c)).toEqual(["box 21002 (the donation circle of holiday 8)"]);
     c.granted.delete(17014);
     c.granted.delete(19102);
-    expect(items_nobody_gives(c)).toEqual(["item 17014 (the title of holiday 8 row 1)", "item 17014 (the title of holiday 8 row 2)", "item 17014 (the title of holiday 8 row 3)", "item 19102 (the skin page's activation)"]);
+    expect(items_nobody_gives(c)).toEqual([
+      "item 17014 (the title of holiday 8 row 1)",
+      "item 17014 (the title of holiday 8 row 2)",
+      "item 17014 (the title of holiday 8 row 3)",
+      "item 19102 (the skin page's activation)",
+    ]);
     expect(skins_nobody_has(c)).toEqual(["decoration 6 skin 2"]);
     const days = table("seven_day_sign");
-    cache.set("seven_day_sign", days.filter((r) => !r.reward_show!.startsWith("6,")));
+    cache.set(
+      "seven_day_sign",
+      days.filter((r) => !r.reward_show!.startsWith("6,")),
+    );
     try {
       expect(sign_in_pets_missing()).toEqual(["pet 10"]);
     } finally {

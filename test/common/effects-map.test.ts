@@ -305,7 +305,11 @@ describe("PlayAndStop", () => {
   function animated(parts: { anim?: boolean; skeleton?: string; particle?: boolean }, auto = true) {
     const n = new Node("animated");
     n.active = false;
-    if (parts.anim) n.addComponent(Animation)!.clips = [{ name: "idle", duration: 1 }, { name: "jump", duration: 0.5 }];
+    if (parts.anim)
+      n.addComponent(Animation)!.clips = [
+        { name: "idle", duration: 1 },
+        { name: "jump", duration: 0.5 },
+      ];
     if (parts.skeleton !== undefined) {
       const sk = n.addComponent(Skeleton)!;
       const data = new SkeletonData();

@@ -120,12 +120,7 @@ describe("gold and power labels", () => {
   });
 
   it("every label has left its parent 2 seconds after it was added", () => {
-    const all = [
-      w.take(DROP_ITEM_PREFAB, DropItem),
-      w.take(FLY_HP_PREFAB, FlyHp),
-      w.take(FLY_NUM_PREFAB, FlyNum),
-      w.take(FLY_POWER_PREFAB, FlyPower),
-    ];
+    const all = [w.take(DROP_ITEM_PREFAB, DropItem), w.take(FLY_HP_PREFAB, FlyHp), w.take(FLY_NUM_PREFAB, FlyNum), w.take(FLY_POWER_PREFAB, FlyPower)];
     for (const l of all) host.addChild(l.node);
     w.frames(2);
     expect(all.map((l) => l.node.parent)).toEqual([null, null, null, null]);

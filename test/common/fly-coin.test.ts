@@ -144,7 +144,12 @@ describe("coin flight: icons", () => {
 describe("coin flight: where it goes", () => {
   type Setup = () => Record<string, unknown>;
   const cases: [string, Setup, number, (s: any) => unknown][] = [
-    ["gold with the store open goes to the store's gold label, not to the HUD", () => ({ s: store(), r: restaurant() }), RewardIdEnum.GOLD, (x) => x.s.gold_lbl],
+    [
+      "gold with the store open goes to the store's gold label, not to the HUD",
+      () => ({ s: store(), r: restaurant() }),
+      RewardIdEnum.GOLD,
+      (x) => x.s.gold_lbl,
+    ],
     ["diamonds with the store open go to the store's diamond label", () => ({ s: store(), e: explore() }), RewardIdEnum.DIAMOND, (x) => x.s.diamond_lbl],
     ["an item with the store over exploration goes to the exploration bag", () => ({ s: store(), e: explore(), r: restaurant() }), ITEM, (x) => x.e.btn_bag],
     ["an item with the store over the restaurant goes to the HUD's bag", () => ({ s: store(), r: restaurant() }), ITEM, (x) => x.r.hud.bagBtn],

@@ -17,8 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => w.done());
 
-const on = <T>(cls: abstract new (...a: any[]) => T) =>
-  gm.ui.top_node!.children.map((n) => n.getComponent(cls as any) as T | null).filter((c): c is T => !!c);
+const on = <T>(cls: abstract new (...a: any[]) => T) => gm.ui.top_node!.children.map((n) => n.getComponent(cls as any) as T | null).filter((c): c is T => !!c);
 /** A full-screen stand-in whose space is moved and scaled, so conversions show. */
 function screenAt(desc: ModuleDescriptor, x: number, y: number, scale: number) {
   const s = w.screen(desc, () => ({ getMainChara: () => null }));

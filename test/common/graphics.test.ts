@@ -17,15 +17,55 @@ describe("SVG path text", () => {
   });
 
   it.each([
-    ["absolute move and line", "M10,10L20-5", [[1, 10, 10], [2, 10, 10, 20, -5]]],
-    ["relative move pairs become lines; z closes to the subpath start", "m 10 10 20 0 0 20 z", [[1, 10, 10], [2, 10, 10, 30, 10], [2, 30, 10, 30, 30], [2, 30, 30, 10, 10]]],
+    [
+      "absolute move and line",
+      "M10,10L20-5",
+      [
+        [1, 10, 10],
+        [2, 10, 10, 20, -5],
+      ],
+    ],
+    [
+      "relative move pairs become lines; z closes to the subpath start",
+      "m 10 10 20 0 0 20 z",
+      [
+        [1, 10, 10],
+        [2, 10, 10, 30, 10],
+        [2, 30, 10, 30, 30],
+        [2, 30, 30, 10, 10],
+      ],
+    ],
     [
       "H, h, V and v make one line per number",
       "M0 0 H10 20 v5 5 h-3 V1",
-      [[1, 0, 0], [2, 0, 0, 10, 0], [2, 10, 0, 20, 0], [2, 20, 0, 20, 5], [2, 20, 5, 20, 10], [2, 20, 10, 17, 10], [2, 17, 10, 17, 1]],
+      [
+        [1, 0, 0],
+        [2, 0, 0, 10, 0],
+        [2, 10, 0, 20, 0],
+        [2, 20, 0, 20, 5],
+        [2, 20, 5, 20, 10],
+        [2, 20, 10, 17, 10],
+        [2, 17, 10, 17, 1],
+      ],
     ],
-    ["absolute and relative cubic curves", "M1 1 C2 2 3 3 4 4 c1 0 2 0 3 1", [[1, 1, 1], [3, 1, 1, 2, 2, 3, 3, 4, 4], [3, 4, 4, 5, 4, 6, 4, 7, 5]]],
-    ["M with several pairs, then L relative to nothing", "M1 2 3 4 L5 6", [[1, 1, 2], [2, 1, 2, 3, 4], [2, 3, 4, 5, 6]]],
+    [
+      "absolute and relative cubic curves",
+      "M1 1 C2 2 3 3 4 4 c1 0 2 0 3 1",
+      [
+        [1, 1, 1],
+        [3, 1, 1, 2, 2, 3, 3, 4, 4],
+        [3, 4, 4, 5, 4, 6, 4, 7, 5],
+      ],
+    ],
+    [
+      "M with several pairs, then L relative to nothing",
+      "M1 2 3 4 L5 6",
+      [
+        [1, 1, 2],
+        [2, 1, 2, 3, 4],
+        [2, 3, 4, 5, 6],
+      ],
+    ],
     ["text before the first letter is skipped", " 4 4 M1 1", [[1, 1, 1]]],
   ])("%s", (_n, text, expected) => {
     expect(parse(text)).toEqual(expected);

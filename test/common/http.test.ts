@@ -3,13 +3,7 @@ import { createHeadlessApp, type HeadlessApp } from "../../src/engine/headless";
 import { httpIdle, logger, type HttpRequest, type LogCapture } from "../../src/engine";
 import { EventEmitter } from "../../src/common/framework/EventEmitter";
 import { Utils } from "../../src/common/framework/Utils";
-import {
-  fill_url_template,
-  httpRequest,
-  http_request,
-  server_http_request,
-  server_http_request_post,
-} from "../../src/common/framework/HttpUtils";
+import { fill_url_template, httpRequest, http_request, server_http_request, server_http_request_post } from "../../src/common/framework/HttpUtils";
 import { FakeGameServer, refusedBase } from "../fakes/FakeGameServer";
 import { stand_in, restore_stand_in } from "../helpers/gameContext";
 import { resetSettings, setSetting } from "../../src/common/Settings";
@@ -71,10 +65,15 @@ describe("HTTP status table of the four request kinds", () => {
     const calls: unknown[][] = [];
     const receiver = { name: "receiver" };
     const template = statusUrl(status) + "?token=%s";
-    server_http_request(function (this: unknown, ...a: unknown[]) {
-      expect(this).toBe(receiver);
-      calls.push(a);
-    }, receiver, template, "secret-token");
+    server_http_request(
+      function (this: unknown, ...a: unknown[]) {
+        expect(this).toBe(receiver);
+        calls.push(a);
+      },
+      receiver,
+      template,
+      "secret-token",
+    );
     await settle();
     const path = template.slice(0, template.indexOf("?"));
     expect(log.texts()[0]).toBe("request: " + path);
@@ -199,10 +198,16 @@ describe("request forms", () => {
     server.queue("slow", { hold: true, body: {} });
     const got: string[] = [];
     let seen: HttpRequest | null = null;
-    httpRequest(server.base + "slow", "GET", () => got.push("ok"), (req) => {
-      seen = req;
-      got.push("fail " + req.status);
-    }, { timeout: 250, tag: "share" });
+    httpRequest(
+      server.base + "slow",
+      "GET",
+      () => got.push("ok"),
+      (req) => {
+        seen = req;
+        got.push("fail " + req.status);
+      },
+      { timeout: 250, tag: "share" },
+    );
     app.advance(250);
     expect(got).toEqual(["fail 0"]);
     expect(seen!.tag).toBe("share");
@@ -222,10 +227,14 @@ describe("request forms", () => {
 describe("callbacks", () => {
   it("a body-less POST whose callback throws is called once and the error is logged with the prefix", async () => {
     let calls = 0;
-    server_http_request_post(() => {
-      calls++;
-      throw new Error("grant broke");
-    }, null, server.base + "status/200");
+    server_http_request_post(
+      () => {
+        calls++;
+        throw new Error("grant broke");
+      },
+      null,
+      server.base + "status/200",
+    );
     await settle();
     expect(calls).toBe(1);
     expect(errors()).toEqual(["Utils server_http_request onreadystatechange error: grant broke"]);
@@ -274,8 +283,19 @@ describe("a server that never answers", () => {
     server_http_request(() => got.push("get answered"), null, server.base + "hang?token=%s", "t");
     http_request(() => got.push("post answered"), null, server.base + "hang", { a: 1 });
     server_http_request_post((ok: boolean) => got.push("bare post " + ok), null, server.base + "hang");
-    httpRequest(server.base + "hang", "GET", () => got.push("general answered"), (req) => got.push("general failed " + req.status));
-    GameServer.get(server.base, "hang?uid=%s", ["1"], () => got.push("catalogue answered"), () => got.push("catalogue failed"));
+    httpRequest(
+      server.base + "hang",
+      "GET",
+      () => got.push("general answered"),
+      (req) => got.push("general failed " + req.status),
+    );
+    GameServer.get(
+      server.base,
+      "hang?uid=%s",
+      ["1"],
+      () => got.push("catalogue answered"),
+      () => got.push("catalogue failed"),
+    );
     await held(5);
     app.clock.advance(9999);
     expect(got).toEqual([]);
@@ -296,7 +316,13 @@ describe("a server that never answers", () => {
     expect(setSetting("constants", "SERVER_TIMEOUT_SECONDS", 0)).toBe(false);
     server.answer("hang", { hold: true, body: {} });
     const got: string[] = [];
-    GameServer.post(server.base, "hang", {}, () => got.push("answered"), () => got.push("post failed"));
+    GameServer.post(
+      server.base,
+      "hang",
+      {},
+      () => got.push("answered"),
+      () => got.push("post failed"),
+    );
     httpRequest(server.base + "hang", "GET", null, () => got.push("own limit failed"), { timeout: 6000 });
     await held(2);
     // the time limit ends a request within the clock's step (waiting on the network here would

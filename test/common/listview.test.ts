@@ -62,7 +62,9 @@ interface Fixture {
 }
 
 /** A 400×500 list at the canvas centre; its content is anchored top-left at the view's top-left corner. */
-function makeList(opts: { direction?: Direction; groupSize?: number; spacing?: [number, number]; prefab?: Prefab; boxes?: boolean; content?: (c: Node) => void } = {}): Fixture {
+function makeList(
+  opts: { direction?: Direction; groupSize?: number; spacing?: [number, number]; prefab?: Prefab; boxes?: boolean; content?: (c: Node) => void } = {},
+): Fixture {
   const node = new Node("list");
   node.setContentSize(400, 500);
   const content = new Node("content");
@@ -150,7 +152,11 @@ describe("ListView layout of a vertical list", () => {
     list.setData(items(40));
     list.setData(items(5));
     expect(cells(list).map((c) => c.node.active)).toEqual([...Array(15)].map((_, s) => s < 5));
-    expect(cells(list).slice(5).every((c) => c.index === -1 && c.data === null)).toBe(true);
+    expect(
+      cells(list)
+        .slice(5)
+        .every((c) => c.index === -1 && c.data === null),
+    ).toBe(true);
     expect(content.height).toBe(2 * 150 + 10);
     list.setData([]);
     expect(cells(list).every((c) => !c.node.active)).toBe(true);

@@ -98,20 +98,20 @@ describe("toasts", () => {
   });
 });
 
-  it("the dark bar holds every line of its text with the same margin: one line in 64, each more line 36 taller", () => {
-    warm();
-    w.ui.show_notice("一行");
-    const t = toasts()[0]!;
-    const text = t.content_txt!.node;
-    const bar = text.parent!;
-    // the renderer gives the text's node the height of its lines (headless there is none)
-    for (const lines of [1, 2, 3, 1]) {
-      text.height = lines * 36;
-      expect(bar.height).toBe(64 + (lines - 1) * 36);
-      // centred in the bar: as much bar above the text as below
-      expect(text.y + text.height / 2).toBe(bar.height / 2 - 14);
-    }
-  });
+it("the dark bar holds every line of its text with the same margin: one line in 64, each more line 36 taller", () => {
+  warm();
+  w.ui.show_notice("一行");
+  const t = toasts()[0]!;
+  const text = t.content_txt!.node;
+  const bar = text.parent!;
+  // the renderer gives the text's node the height of its lines (headless there is none)
+  for (const lines of [1, 2, 3, 1]) {
+    text.height = lines * 36;
+    expect(bar.height).toBe(64 + (lines - 1) * 36);
+    // centred in the bar: as much bar above the text as below
+    expect(text.y + text.height / 2).toBe(bar.height / 2 - 14);
+  }
+});
 
 describe("floating item notices", () => {
   it.each([

@@ -55,32 +55,48 @@ function notices(run: () => void): string[] {
 
 /** Each sink: what it draws when the outside words are `s`. */
 const SINKS: [string, (s: string) => string[]][] = [
-  ["the find broadcast (nickname, place, item)", (s) => node_with((n) => {
-    const b = n.addComponent(CommBroad)!;
-    b.lb_node = rich(n);
-    b.init_data(s, s, gm.data.server_time, s);
-    return [b.lb_node.string];
-  })],
-  ["the blessing banner", (s) => node_with((n) => {
-    const b = n.addComponent(BlessBroad)!;
-    b.lb_node = [rich(n)];
-    b.init_data(s, 0, 0);
-    return [b.lb_node[0]!.string];
-  })],
+  [
+    "the find broadcast (nickname, place, item)",
+    (s) =>
+      node_with((n) => {
+        const b = n.addComponent(CommBroad)!;
+        b.lb_node = rich(n);
+        b.init_data(s, s, gm.data.server_time, s);
+        return [b.lb_node.string];
+      }),
+  ],
+  [
+    "the blessing banner",
+    (s) =>
+      node_with((n) => {
+        const b = n.addComponent(BlessBroad)!;
+        b.lb_node = [rich(n)];
+        b.init_data(s, 0, 0);
+        return [b.lb_node[0]!.string];
+      }),
+  ],
   ["the blessing ticker's line", (s) => [bless_text(s, 0)]],
   ["the activities' claim ticker", (s) => [ticker_markup(Object.assign(new BroadActiveData(), { nick: s, item_name: s }), "(1分钟前)")]],
   ["the festivals' claim ticker", (s) => [festival_ticker_markup(Object.assign(new BroadActiveData(), { nick: s, item_name: s }), "(1分钟前)")]],
-  ["the reward box's givers line", (s) => node_with((n) => {
-    const b = n.addComponent(BoxReward)!;
-    b.notice_lbl = rich(n);
-    b._args = { nick_list: [s, s] };
-    b.show_broad();
-    return [b.notice_lbl.string];
-  })],
-  ["the save transfer's server answer", (s) => node_with((n) => {
-    const d = n.addComponent(DataCode)!;
-    return notices(() => d.resDataCode({ ResultCode: -1, msg: s }));
-  })],
+  [
+    "the reward box's givers line",
+    (s) =>
+      node_with((n) => {
+        const b = n.addComponent(BoxReward)!;
+        b.notice_lbl = rich(n);
+        b._args = { nick_list: [s, s] };
+        b.show_broad();
+        return [b.notice_lbl.string];
+      }),
+  ],
+  [
+    "the save transfer's server answer",
+    (s) =>
+      node_with((n) => {
+        const d = n.addComponent(DataCode)!;
+        return notices(() => d.resDataCode({ ResultCode: -1, msg: s }));
+      }),
+  ],
 ];
 
 /** The runs a text makes, and what it reads without markup. */

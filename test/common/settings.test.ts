@@ -7,11 +7,7 @@ afterEach(() => resetSettings());
 // Groups live for the whole test run, so each case defines its own.
 let n = 0;
 function group(checks = {}) {
-  return defineSettings(
-    `test_group_${++n}`,
-    { base: "", token: "dev-token", count: 3, on: false, hosts: ["a"], limits: { min: 1, max: 9 } },
-    checks,
-  );
+  return defineSettings(`test_group_${++n}`, { base: "", token: "dev-token", count: 3, on: false, hosts: ["a"], limits: { min: 1, max: 9 } }, checks);
 }
 
 describe("settings", () => {

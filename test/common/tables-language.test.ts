@@ -17,9 +17,12 @@ let rows: Record<string, ConfigRow>;
 
 beforeAll(() => {
   // only the language table in the list, so the real loading path runs without the other tables
-  const list = table(["class_name", "load_url", "excel_name"], ["string", "string", "string"], ["key"], [
-    [LANGUAGE_TABLE, "configs/language_cn", "language_cn.xlsx"],
-  ]);
+  const list = table(
+    ["class_name", "load_url", "excel_name"],
+    ["string", "string", "string"],
+    ["key"],
+    [[LANGUAGE_TABLE, "configs/language_cn", "language_cn.xlsx"]],
+  );
   w = freshConfig({
     "configs/constants": asset("constants"),
     "configs/config_list": list,
@@ -59,7 +62,11 @@ describe("language table shape", () => {
     expect(new Set(keys).size).toBe(keys.length);
     expect(Object.keys(rows)).toHaveLength(keys.length);
     // a quote inside words would end the quoting early: every words cell opens and closes one pair
-    for (const raw of text.split("\n").slice(4).filter((l) => l !== "")) expect(raw).toMatch(/^\S+\t"[^"']*"$/);
+    for (const raw of text
+      .split("\n")
+      .slice(4)
+      .filter((l) => l !== ""))
+      expect(raw).toMatch(/^\S+\t"[^"']*"$/);
   });
 
   it("every row has a key of a known family and non-empty words", () => {

@@ -39,9 +39,7 @@ const OWN: [string, string, string[]][] = [
   ["DecorateConfigData", "decorate", ["id", "level"]],
   ["OnlineConfigData", "online", ["id"]],
   ["RestaurantSkillConfigData", "restaurant_skill", ["id", "level"]],
-  ["ChatMessageConfigData", "chat", [
-    "character", "is_prase", "scene", "room_id", "appear_time", "appear_type", "appear_id", "appear_level", "prase_result",
-  ]],
+  ["ChatMessageConfigData", "chat", ["character", "is_prase", "scene", "room_id", "appear_time", "appear_type", "appear_id", "appear_level", "prase_result"]],
   ["ActiveCodeConfigData", "active_code", ["code"]],
   ["CustomerSkillConfigData", "customer_skill", ["id", "level"]],
   ["WorkerConfigData", "worker", ["id"]],
@@ -106,11 +104,21 @@ describe("compound cells", () => {
 
   it("every id,value and condition entry reads as numbers", () => {
     const lists: [string, string][] = [
-      ["DecorateConfigData", "cost"], ["FoodConfigData", "mat"], ["FoodConfigData", "open_cond"],
-      ["BuildConfigData", "open_cond"], ["TaskConfigData", "reward"], ["LevelConfigData", "reward"],
-      ["ZoneConfigData", "open_cond1"], ["ZoneConfigData", "open_cond2"], ["ZoneConfigData", "player_pos"],
-      ["ZoneResConfigData", "open_cond"], ["NpcActionConfigData", "open_cond"], ["NpcActionConfigData", "favorite"],
-      ["WorkerConfigData", "open_cond"], ["TreasureBookConfigData", "pos"], ["GuideConfigData", "open_cond"],
+      ["DecorateConfigData", "cost"],
+      ["FoodConfigData", "mat"],
+      ["FoodConfigData", "open_cond"],
+      ["BuildConfigData", "open_cond"],
+      ["TaskConfigData", "reward"],
+      ["LevelConfigData", "reward"],
+      ["ZoneConfigData", "open_cond1"],
+      ["ZoneConfigData", "open_cond2"],
+      ["ZoneConfigData", "player_pos"],
+      ["ZoneResConfigData", "open_cond"],
+      ["NpcActionConfigData", "open_cond"],
+      ["NpcActionConfigData", "favorite"],
+      ["WorkerConfigData", "open_cond"],
+      ["TreasureBookConfigData", "pos"],
+      ["GuideConfigData", "open_cond"],
     ];
     for (const [t, f] of lists)
       for (const r of rows(t))
@@ -128,8 +136,32 @@ describe("ids named across these tables", () => {
   it("every box that a row or the game names has rows", () => {
     const b = boxes();
     const named = new Set<number>([
-      1001, 15001, 12001, 17002, 17011, 18001, 18002, 18101, 6996, 6997, 6999, 101, 490, 171, 172, 173, 175, 177,
-      10001, 10002, 10011, 10012, 10013, 10021, 10022, 10023,
+      1001,
+      15001,
+      12001,
+      17002,
+      17011,
+      18001,
+      18002,
+      18101,
+      6996,
+      6997,
+      6999,
+      101,
+      490,
+      171,
+      172,
+      173,
+      175,
+      177,
+      10001,
+      10002,
+      10011,
+      10012,
+      10013,
+      10021,
+      10022,
+      10023,
       ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => 19001 + 10 * k),
     ]);
     for (const r of rows("ItemConfigData")) {
@@ -167,8 +199,8 @@ describe("ids named across these tables", () => {
     for (const r of rows("PlantConfigData")) used.add(r.gain_item);
     for (const r of rows("OnlineConfigData")) if (r.reward_id > 0) used.add(r.reward_id);
     for (const r of rows("PetConfigData")) for (const id of [...r.food_id, ...r.exchange_id]) used.add(id);
-    for (const r of rows("NpcActionConfigData")) used.add(r.reward[0]), r.food_list.forEach((id: number) => used.add(id));
-    for (const r of rows("TreasureBookConfigData")) used.add(r.id), r.piece.forEach((id: number) => used.add(id));
+    for (const r of rows("NpcActionConfigData")) (used.add(r.reward[0]), r.food_list.forEach((id: number) => used.add(id)));
+    for (const r of rows("TreasureBookConfigData")) (used.add(r.id), r.piece.forEach((id: number) => used.add(id)));
     expect([...used].filter((id) => !it.has(id))).toEqual([]);
   });
 
@@ -199,7 +231,11 @@ describe("ids named across these tables", () => {
 
   it("every room type has bought levels, and every decoration has rows from level 0 up", () => {
     const deco = rows("DecorateConfigData");
-    for (let room = 1; room <= 13; room++) expect(deco.some((r) => r.room === room && r.level >= 1), `room ${room}`).toBe(true);
+    for (let room = 1; room <= 13; room++)
+      expect(
+        deco.some((r) => r.room === room && r.level >= 1),
+        `room ${room}`,
+      ).toBe(true);
     const ids = new Set(deco.map((r) => r.id as number));
     for (const id of ids) {
       const levels = deco.filter((r) => r.id === id).map((r) => r.level as number);
@@ -210,7 +246,11 @@ describe("ids named across these tables", () => {
   });
 
   it("the dessert desks list dishes of the dish table", () => {
-    for (const [desk, first, top] of [[201, 1201, 8], [202, 1231, 10], [203, 1261, 10]]) {
+    for (const [desk, first, top] of [
+      [201, 1201, 8],
+      [202, 1231, 10],
+      [203, 1261, 10],
+    ]) {
       for (let lv = 1; lv <= top; lv++) {
         const list = ParamParser.getIntList(row("DecorateConfigData", desk, lv), "food_id")!;
         expect(list[list.length - 1]).toBe(first + lv - 1);
@@ -232,7 +272,9 @@ describe("ids named across these tables", () => {
 
   it("seven daily sets of twelve, a main chain of 66 and closed achievement chains", () => {
     for (let d = 1; d <= 7; d++) {
-      const set = rows("TaskConfigData").filter((r) => r.taskType === 2 && r.days === d).map((r) => r.id);
+      const set = rows("TaskConfigData")
+        .filter((r) => r.taskType === 2 && r.days === d)
+        .map((r) => r.id);
       const want = [1, 2, 3, 4, 5, 6].flatMap((k) => [100000 + 10 * (d - 1) + k, 100200 + 10 * (d - 1) + k]);
       expect(set.sort()).toEqual(want.sort());
     }
@@ -274,18 +316,37 @@ describe("ids named across these tables", () => {
 
   it("a map's slots are all found by its id: its gates, fishing spot, keepers, monsters and chests too", () => {
     for (const map of [1, 2, 3, 100, 101, 145]) {
-      const found = cfg().get_row_data_array("ZoneResConfigData", map).map((r) => r.id);
-      const all = rows("ZoneResConfigData").filter((r) => r.zone_id === map).map((r) => r.id);
+      const found = cfg()
+        .get_row_data_array("ZoneResConfigData", map)
+        .map((r) => r.id);
+      const all = rows("ZoneResConfigData")
+        .filter((r) => r.zone_id === map)
+        .map((r) => r.id);
       expect(found, `map ${map}`).toEqual(all);
     }
-    expect(cfg().get_row_data_array("ZoneResConfigData", 1).map((r) => r.id)).toEqual(expect.arrayContaining([101, 22, 256, 301, 401, 404]));
-    expect(cfg().get_row_data_array("ZoneResConfigData", 2).map((r) => r.id)).toEqual(expect.arrayContaining([256, 257, 406, 408]));
+    expect(
+      cfg()
+        .get_row_data_array("ZoneResConfigData", 1)
+        .map((r) => r.id),
+    ).toEqual(expect.arrayContaining([101, 22, 256, 301, 401, 404]));
+    expect(
+      cfg()
+        .get_row_data_array("ZoneResConfigData", 2)
+        .map((r) => r.id),
+    ).toEqual(expect.arrayContaining([256, 257, 406, 408]));
   });
 
   it("eight tools of six levels, 26 online steps, the hunter's prey on its maps", () => {
     for (let t = 1; t <= 8; t++) for (let lv = 1; lv <= 6; lv++) expect(row("ToolConfigData", t, lv)).toBeDefined();
     for (let s = 1; s <= 26; s++) expect(row("OnlineConfigData", s)).toBeDefined();
-    const prey: [number, number, number][] = [[1, 22, 490], [2, 304, 171], [1, 3010, 172], [2, 3020, 173], [2, 3030, 175], [1, 3040, 177]];
+    const prey: [number, number, number][] = [
+      [1, 22, 490],
+      [2, 304, 171],
+      [1, 3010, 172],
+      [2, 3020, 173],
+      [2, 3030, 175],
+      [1, 3040, 177],
+    ];
     for (const [map, id, box] of prey) expect(row("ZoneResConfigData", map, id)?.box_id).toBe(box);
     const door = rows("ZoneResConfigData").filter((r) => r.type === 6 || r.type === 7);
     for (const r of door) expect(row("ZoneConfigData", ParamParser.getInt(r, "move_path"))).toBeDefined();

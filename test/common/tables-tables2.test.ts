@@ -127,7 +127,10 @@ describe("loading", () => {
     }
     // no two rows share a key: the loader would keep only the later one
     const text = readFileSync(resolve(root, "assets/common/configs", cfgPath(table) + ".txt"), "utf8");
-    const dataLines = text.split("\n").slice(4).filter((l) => l.trim() !== "");
+    const dataLines = text
+      .split("\n")
+      .slice(4)
+      .filter((l) => l.trim() !== "");
     expect(all.length).toBe(dataLines.length);
   });
 });
@@ -141,11 +144,23 @@ describe("rows taken over as shipped", () => {
     expect(rows("RechargeConfigData")).toHaveLength(23);
     expect(row("RechargeConfigData", 10001)).toMatchObject({ type: 1, product_id: "", rmb: 0, reward_show: "1,2,10", icon: "icon_2_1" });
     expect(row("RechargeConfigData", 10002)).toMatchObject({
-      product_id: "type1_lv1_6", rmb: 6, source_price: 6, reward_show: "1,2,210", extra_reward_show: "1,2,15",
-      first_reward_show: "1,2,210", wish_value: "8901,60",
+      product_id: "type1_lv1_6",
+      rmb: 6,
+      source_price: 6,
+      reward_show: "1,2,210",
+      extra_reward_show: "1,2,15",
+      first_reward_show: "1,2,210",
+      wish_value: "8901,60",
     });
     expect(row("RechargeConfigData", 10401).reward_show).toBe("1,1,5000|3,28,1|1,2,500|1,12013,10|2,6,1|1,8010,10");
-    for (const [id, n, rmb] of [[10501, 12, 6], [10502, 20, 12], [10503, 40, 30], [10504, 57, 50], [10505, 90, 78], [10506, 94, 98]]) {
+    for (const [id, n, rmb] of [
+      [10501, 12, 6],
+      [10502, 20, 12],
+      [10503, 40, 30],
+      [10504, 57, 50],
+      [10505, 90, 78],
+      [10506, 94, 98],
+    ]) {
       const r = row("RechargeConfigData", id);
       expect([r.type, r.reward_show, r.rmb, r.wish_value]).toEqual([6, `1,22003,${n}`, rmb, `8901,${10 * rmb}`]);
     }
@@ -186,13 +201,25 @@ describe("rows taken over as shipped", () => {
     expect(rows("SevenDaySignConfigData")).toHaveLength(35);
     expect([1, 2, 7, 8, 35].map((d) => row("SevenDaySignConfigData", d).reward_show)).toEqual(["1,1,1000", "2,2,5", "1,2,100", "1,1,2000", "1,2,50"]);
     expect(rows("WishGiftConfigData").map((r) => [r.id, r.box_id])).toEqual([
-      [0, 19001], [1, 19001], [2, 19011], [3, 19021], [4, 19031], [5, 19041], [6, 19051], [7, 19061], [8, 19071], [9, 19081], [10, 19091],
+      [0, 19001],
+      [1, 19001],
+      [2, 19011],
+      [3, 19021],
+      [4, 19031],
+      [5, 19041],
+      [6, 19051],
+      [7, 19061],
+      [8, 19071],
+      [9, 19081],
+      [10, 19091],
     ]);
     expect(rows("WishGiftConfigData").every((r) => r.need_item === "1,100")).toBe(true);
     const share = rows("ShareRewardConfigData");
     expect(share).toHaveLength(25);
     expect(share[0]).toMatchObject({ type: 1, level: 2, level_reward: "2,8,1", report_id: 160001 });
-    expect(share.slice(1).map((r) => r.level)).toEqual([40, 50, 60, 70, 80, 100, 120, 140, 160, 180, 210, 240, 270, 300, 330, 370, 410, 450, 490, 530, 580, 630, 680, 730]);
+    expect(share.slice(1).map((r) => r.level)).toEqual([
+      40, 50, 60, 70, 80, 100, 120, 140, 160, 180, 210, 240, 270, 300, 330, 370, 410, 450, 490, 530, 580, 630, 680, 730,
+    ]);
     expect(share.map((r) => r.report_id)).toEqual(share.map((r) => 160000 + r.id));
     expect(row("ShareRewardConfigData", 25).level_reward).toBe("1,2,75");
     const comm = rows("CommRewardConfigData");
@@ -200,18 +227,34 @@ describe("rows taken over as shipped", () => {
     // table order: the 26 growth rows, then the 7 video rows
     expect(comm.slice(0, 26).every((r, i) => r.type === 1 && r.id === i + 1 && r.value === 50 + 10 * i && r.reward === `1,1,${100 + i}`)).toBe(true);
     expect(comm.slice(26).map((r) => [r.value, r.reward])).toEqual([
-      [3, "1,2,10"], [6, "1,2,10"], [9, "1,2,10"], [12, "1,2,10"], [15, "1,2,20"], [18, "1,2,20"], [20, "1,2,20"],
+      [3, "1,2,10"],
+      [6, "1,2,10"],
+      [9, "1,2,10"],
+      [12, "1,2,10"],
+      [15, "1,2,20"],
+      [18, "1,2,20"],
+      [20, "1,2,20"],
     ]);
   });
 
   it("hang maps, hunting, directed collection and the resource packs", () => {
     expect(row("HangMapConfigData", 4)).toMatchObject({
-      open_cond: "2,5,0,50", name: "keydes_hangmap_name4", name_num1: [""], worker_count: 3,
-      collect_type: [119, 118, 116, 115, 114, 117], collect_id: [7019, 7018, 7016, 7015, 7014, 7017],
+      open_cond: "2,5,0,50",
+      name: "keydes_hangmap_name4",
+      name_num1: [""],
+      worker_count: 3,
+      collect_type: [119, 118, 116, 115, 114, 117],
+      collect_id: [7019, 7018, 7016, 7015, 7014, 7017],
     });
     expect(row("HangMapConfigData", 1)).toMatchObject({ open_cond: "", name_num1: ["1"], open_desc: "" });
     expect(rows("HuntEffectConfigData").map((r) => [r.id, r.hunt_time, r.hunt_effect])).toEqual([
-      [1, 1800, 15], [2, 7200, 14], [3, 14400, 13], [4, 28800, 12], [1001, 86400, 35], [1002, 259200, 94], [1003, 604800, 196],
+      [1, 1800, 15],
+      [2, 7200, 14],
+      [3, 14400, 13],
+      [4, 28800, 12],
+      [1001, 86400, 35],
+      [1002, 259200, 94],
+      [1003, 604800, 196],
     ]);
     expect(rows("HuntItemConfigData").map((r) => r.id)).toEqual([22, 304, 3010, 3020, 3030, 3040]);
     expect(row("DirectionCollectConfigData", 3)).toMatchObject({ map_id: 3, item_list: [7009, 7010, 7011, 7012, 7202], res_id: [1091, 1101, 1111, 1121, 37] });
@@ -224,12 +267,25 @@ describe("rows taken over as shipped", () => {
 
   it("pet skins, titles, blessing banners and the pacing chains", () => {
     expect(rows("PetSkinConfigData").map((r) => [r.pet_id, r.skin_id, r.skill_id, r.prob, r.prefab_skin])).toEqual([
-      [10, 1, 801, 1000, "skin_01"], [10, 2, 801, 5000, "skin_02"], [10, 3, 801, 3000, "skin_03"], [10, 4, 801, 4000, "skin_04"], [10, 5, 801, 2000, "skin_05"],
+      [10, 1, 801, 1000, "skin_01"],
+      [10, 2, 801, 5000, "skin_02"],
+      [10, 3, 801, 3000, "skin_03"],
+      [10, 4, 801, 4000, "skin_04"],
+      [10, 5, 801, 2000, "skin_05"],
     ]);
     expect(rows("TitleConfigData").map((r) => r.res_icon)).toEqual(["icon_title_1", "icon_title_2", "icon_title_3"]);
-    expect(rows("BlessConfigData").map((r) => [r.cost, r.day_count])).toEqual([[[1, 100], 10], [[1, 3000], 11], [[2, 10], 12]]);
+    expect(rows("BlessConfigData").map((r) => [r.cost, r.day_count])).toEqual([
+      [[1, 100], 10],
+      [[1, 3000], 11],
+      [[2, 10], 12],
+    ]);
     expect(rows("RewardActionConfigData").map((r) => [r.id, r.next_id, r.num_random, r.num_reward])).toEqual([
-      [1, 2, 1, 1], [2, 3, 2, 1], [3, 1, 3, 1], [21, 22, 1, 1], [22, 23, 2, 1], [23, 21, 3, 1],
+      [1, 2, 1, 1],
+      [2, 3, 2, 1],
+      [3, 1, 3, 1],
+      [21, 22, 1, 1],
+      [22, 23, 2, 1],
+      [23, 21, 3, 1],
     ]);
   });
 });
@@ -250,7 +306,10 @@ describe("compound cells after the one-time conversion", () => {
     new ConfigData().initAllCfg();
     for (const [t, data] of originals) {
       const table = cfg.any_table.get_config_data(t);
-      converted.set(t, Object.keys(table.data).map((k) => table.data[k]));
+      converted.set(
+        t,
+        Object.keys(table.data).map((k) => table.data[k]),
+      );
       table.data = data;
     }
   });
@@ -288,7 +347,12 @@ describe("compound cells after the one-time conversion", () => {
   it("the first-purchase pack lists its six rewards", () => {
     const pack = converted.get("RechargeConfigData")!.find((r) => r.id === 10401)!;
     expect(pack.reward_show.map((e: Record<string, number>) => [e.type, e.id, e.value])).toEqual([
-      [1, 1, 5000], [3, 28, 1], [1, 2, 500], [1, 12013, 10], [2, 6, 1], [1, 8010, 10],
+      [1, 1, 5000],
+      [3, 28, 1],
+      [1, 2, 500],
+      [1, 12013, 10],
+      [2, 6, 1],
+      [1, 8010, 10],
     ]);
   });
 });
@@ -303,7 +367,8 @@ function rewardTuples(): { at: string; t: number[] }[] {
   for (const r of rows("ShareRewardConfigData")) for (const t of split(r.level_reward)) out.push({ at: `share ${r.id}`, t });
   for (const r of rows("CommRewardConfigData")) for (const t of split(r.reward)) out.push({ at: `comm ${r.id}`, t });
   for (const r of rows("NormalActConfigData")) out.push({ at: `ladder ${r.id}@${r.level}`, t: r.reward });
-  for (const r of rows("HolidayConfigData")) if (r.reward.length === 3 && r.date > 0 && r.id !== 4 && r.id !== 7) out.push({ at: `holiday ${r.id}@${r.date}`, t: r.reward });
+  for (const r of rows("HolidayConfigData"))
+    if (r.reward.length === 3 && r.date > 0 && r.id !== 4 && r.id !== 7) out.push({ at: `holiday ${r.id}@${r.date}`, t: r.reward });
   return out;
 }
 
@@ -386,7 +451,9 @@ describe("references between the tables of the group", () => {
     const targets = rows("DirectionCollectConfigData").flatMap((r) => r.item_list);
     expect([...taught].sort()).toEqual([...targets].sort());
     expect(new Set(taught).size).toBe(taught.length);
-    const reports = rows("WildNpcOpenConfigData").filter((r) => r.report_id > 0).map((r) => r.report_id);
+    const reports = rows("WildNpcOpenConfigData")
+      .filter((r) => r.report_id > 0)
+      .map((r) => r.report_id);
     expect(reports).toEqual(Array.from({ length: 26 }, (_, i) => 50201 + i));
     // the teacher of an item stands on the map whose directed-collection row lists it
     for (const npc of rows("WildNpcOpenConfigData").filter((r) => r.report_id > 0)) {
@@ -480,8 +547,16 @@ describe("references between the tables of the group", () => {
     expect(row("RechargeConfigData", 10401).type).toBe(5);
     for (const id of [10501, 10502, 10503, 10504, 10505, 10506]) expect(row("RechargeConfigData", id).type).toBe(6);
     expect(row("RechargeConfigData", 10801).type).toBe(8);
-    expect(rows("RechargeConfigData").filter((r) => r.type === 3).map((r) => r.id)).toEqual([10201]);
-    expect(rows("RechargeConfigData").filter((r) => r.type === 4).map((r) => r.id)).toEqual([10301]);
+    expect(
+      rows("RechargeConfigData")
+        .filter((r) => r.type === 3)
+        .map((r) => r.id),
+    ).toEqual([10201]);
+    expect(
+      rows("RechargeConfigData")
+        .filter((r) => r.type === 4)
+        .map((r) => r.id),
+    ).toEqual([10301]);
   });
 });
 
@@ -492,8 +567,7 @@ describe("text keys", () => {
     const used = new Set<string>();
     for (const table of Object.keys(TABLES))
       for (const r of rows(table))
-        for (const v of Object.values(r))
-          for (const s of Array.isArray(v) ? v : [v]) if (typeof s === "string" && s.startsWith("keydes_")) used.add(s);
+        for (const v of Object.values(r)) for (const s of Array.isArray(v) ? v : [v]) if (typeof s === "string" && s.startsWith("keydes_")) used.add(s);
     expect([...used].filter((k) => !listed.has(k))).toEqual([]);
     expect(used.size).toBeGreaterThan(100);
   });

@@ -23,7 +23,12 @@ function files(dir: string, ending: string): string[] {
 /** The keys of the language table. */
 function words(): Set<string> {
   const lines = readFileSync(resolve(root, "assets/common/configs/language_cn.txt"), "utf8").split(/\r?\n/);
-  return new Set(lines.slice(4).map((l) => l.split("\t")[0]!.trim()).filter((k) => k !== ""));
+  return new Set(
+    lines
+      .slice(4)
+      .map((l) => l.split("\t")[0]!.trim())
+      .filter((k) => k !== ""),
+  );
 }
 
 function walk(o: unknown, visit: (key: string, value: unknown) => void): void {
@@ -108,29 +113,57 @@ describe("text keys of the prefabs and the code", () => {
   });
 
   it("every key a prefab holds, in a label or a placeholder, has its row", () => {
-    const missing = prefab_keys().filter((k) => !table.has(k.key)).map((k) => `${k.where}: ${k.key}`);
+    const missing = prefab_keys()
+      .filter((k) => !table.has(k.key))
+      .map((k) => `${k.where}: ${k.key}`);
     expect(missing).toEqual([]);
   });
 
   it("every key the code names has its row", () => {
-    const missing = code_keys().filter((k) => !table.has(k.key)).map((k) => `${k.where}: ${k.key}`);
+    const missing = code_keys()
+      .filter((k) => !table.has(k.key))
+      .map((k) => `${k.where}: ${k.key}`);
     expect(missing).toEqual([]);
   });
 });
 
 describe("prefab labels written with a key", () => {
   it.each<[string, PNode, string[]]>([
-    ["a label and a rich text with their translators", { components: [{ type: "Label", string: "TEXT_1" }, { type: "UiLbl" }], children: [{ name: "r", components: [{ type: "RichText", string: "TEXT_2" }, { type: "UiRich" }] }] }, []],
-    ["a translator naming its label elsewhere", { components: [{ type: "UiLbl", string_lbl: { $comp: "a/b" } }], children: [{ name: "a", children: [{ name: "b", components: [{ type: "Label", string: "TEXT_1" }] }] }] }, []],
-    ["words and an empty label need none", { components: [{ type: "Label", string: "确定" }], children: [{ name: "e", components: [{ type: "Label", string: "" }] }] }, []],
+    [
+      "a label and a rich text with their translators",
+      {
+        components: [{ type: "Label", string: "TEXT_1" }, { type: "UiLbl" }],
+        children: [{ name: "r", components: [{ type: "RichText", string: "TEXT_2" }, { type: "UiRich" }] }],
+      },
+      [],
+    ],
+    [
+      "a translator naming its label elsewhere",
+      {
+        components: [{ type: "UiLbl", string_lbl: { $comp: "a/b" } }],
+        children: [{ name: "a", children: [{ name: "b", components: [{ type: "Label", string: "TEXT_1" }] }] }],
+      },
+      [],
+    ],
+    [
+      "words and an empty label need none",
+      { components: [{ type: "Label", string: "确定" }], children: [{ name: "e", components: [{ type: "Label", string: "" }] }] },
+      [],
+    ],
     ["a bare key", { children: [{ name: "t", components: [{ type: "Label", string: "TEXT_1167" }] }] }, ['t Label "TEXT_1167" has no UiLbl']],
-    ["a rich text with the label's translator", { children: [{ name: "r", components: [{ type: "RichText", string: "keydes_a1" }, { type: "UiLbl" }] }] }, ['r RichText "keydes_a1" has no UiRich']],
+    [
+      "a rich text with the label's translator",
+      { children: [{ name: "r", components: [{ type: "RichText", string: "keydes_a1" }, { type: "UiLbl" }] }] },
+      ['r RichText "keydes_a1" has no UiRich'],
+    ],
   ])("%s", (_name, prefab, found) => {
     expect(untranslated(prefab)).toEqual(found);
   });
 
   it("every label and rich text of every prefab written with a key carries its translator", () => {
-    const bare = files(resolve(root, "assets"), ".prefab.json").flatMap((f) => untranslated(JSON.parse(readFileSync(f, "utf8")) as PNode).map((l) => `${f.slice(root.length + 1)}: ${l}`));
+    const bare = files(resolve(root, "assets"), ".prefab.json").flatMap((f) =>
+      untranslated(JSON.parse(readFileSync(f, "utf8")) as PNode).map((l) => `${f.slice(root.length + 1)}: ${l}`),
+    );
     expect(bare).toEqual([]);
   });
 });

@@ -189,8 +189,8 @@ describe("reward icons and room folders", () => {
   };
   beforeEach(() => {
     vi.spyOn(ConfigManager.instance, "get_row_data").mockImplementation((table: string, ...keys: unknown[]) => rows[[table, ...keys].join("|")] as never);
-    vi.spyOn(ConfigManager.instance, "get_row_data_array").mockImplementation((table: string, first: unknown) =>
-      (table === "PetSkinConfigData" && first === 3 ? [{ egg_icon: "egg_cat" }, { egg_icon: "egg_other" }] : []) as never,
+    vi.spyOn(ConfigManager.instance, "get_row_data_array").mockImplementation(
+      (table: string, first: unknown) => (table === "PetSkinConfigData" && first === 3 ? [{ egg_icon: "egg_cat" }, { egg_icon: "egg_other" }] : []) as never,
     );
   });
   afterEach(() => vi.restoreAllMocks());
@@ -326,7 +326,10 @@ describe("skeleton slots", () => {
     for (let i = 0; i < 31; i++) Utils.change_attachment(sk, "default", "body", "");
     Utils.change_attachment(sk, "default", "body", "hat_01");
     for (let i = 0; i < 3; i++) Utils.change_attachment(sk, "default", "no_such_slot", "hat_01");
-    expect(lines().slice(before)).toEqual(['change_attachment: skin "default" has no attachment "" for slot "body"', 'change_attachment: no slot "no_such_slot" or skin "default"']);
+    expect(lines().slice(before)).toEqual([
+      'change_attachment: skin "default" has no attachment "" for slot "body"',
+      'change_attachment: no slot "no_such_slot" or skin "default"',
+    ]);
     expect(sk.findSlot("body")!.attachmentName).toBeNull();
   });
 

@@ -2,15 +2,7 @@
 // bundles read in-memory test prefabs first and the real assets/ second,
 // fresh `gm.ui` and `gm.pool` singletons, and stand-ins for the data hub and
 // the platform facade where the screens read them.
-import {
-  MemoryAssetSource,
-  getClassByName,
-  logger,
-  registerClass,
-  setAssetSource,
-  type AssetSource,
-  type LogCapture,
-} from "../../src/engine";
+import { MemoryAssetSource, getClassByName, logger, registerClass, setAssetSource, type AssetSource, type LogCapture } from "../../src/engine";
 import { createHeadlessApp, type HeadlessApp, type HeadlessAppOptions } from "../../src/engine/headless";
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor } from "../../src/common/Constants";
 import { GameModule } from "../../src/common/framework/GameModule";

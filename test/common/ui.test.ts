@@ -4,17 +4,7 @@ import { LayerType, ModuleType, type ModuleDescriptor } from "../../src/common/C
 import { gm } from "../../src/common/framework/GameManager";
 import { UIManager } from "../../src/common/framework/UIManager";
 import { LoadingState } from "../../src/common/modules/loading/Loading";
-import {
-  TEST_BUNDLE,
-  WorldClockStandIn,
-  journal,
-  probeDesc,
-  probeOf,
-  recordStates,
-  setupUi,
-  type ProbeModule,
-  type UiWorld,
-} from "./ui-helpers";
+import { TEST_BUNDLE, WorldClockStandIn, journal, probeDesc, probeOf, recordStates, setupUi, type ProbeModule, type UiWorld } from "./ui-helpers";
 
 let w: UiWorld;
 beforeEach(() => {
@@ -415,7 +405,10 @@ describe("openers and the loading screen", () => {
     const fast = probeDesc("Fast");
     const slow = probeDesc("SlowToo");
     w.addProbe(fast);
-    w.addProbe(slow, { components: [{ type: "SlowToo" }], children: [{ name: "art", components: [{ type: "Sprite", spriteFrame: { $asset: "res/x", type: "SpriteFrame", bundle: "elsewhere" } }] }] });
+    w.addProbe(slow, {
+      components: [{ type: "SlowToo" }],
+      children: [{ name: "art", components: [{ type: "Sprite", spriteFrame: { $asset: "res/x", type: "SpriteFrame", bundle: "elsewhere" } }] }],
+    });
     const states = recordStates(loading);
     w.ui.show_panel(slow);
     w.ui.show_panel(fast);

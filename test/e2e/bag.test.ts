@@ -54,15 +54,19 @@ describe("the bag in the browser", () => {
     await expect.poll(() => rect(p, BAG_BUTTON), { timeout: 30_000, interval: 50 }).not.toBeNull();
     // the saved bag of this new game, with three grilled mushrooms put in
     await expect.poll(() => p.evaluate((k) => localStorage.getItem(k) !== null, BAG_KEY), { timeout: 30_000, interval: 50 }).toBe(true);
-    await reseed(p, (k) => {
-      const bag = JSON.parse(localStorage.getItem(k)!);
-      bag.warehouse_data_map = [
-        { id: 9001, value: 3, end_time: 0 },
-        { id: 10001, value: 1, end_time: 0 },
-      ];
-      bag.capcity = 4;
-      localStorage.setItem(k, JSON.stringify(bag));
-    }, BAG_KEY);
+    await reseed(
+      p,
+      (k) => {
+        const bag = JSON.parse(localStorage.getItem(k)!);
+        bag.warehouse_data_map = [
+          { id: 9001, value: 3, end_time: 0 },
+          { id: 10001, value: 1, end_time: 0 },
+        ];
+        bag.capcity = 4;
+        localStorage.setItem(k, JSON.stringify(bag));
+      },
+      BAG_KEY,
+    );
     await click(p, BAG_BUTTON);
     await waitForTexts(p, ["4/300", "全部", "资源", "材料", "食物"]);
     // the food tab holds the grilled mushroom alone, and its tips name it food

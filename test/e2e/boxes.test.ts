@@ -45,15 +45,19 @@ function darkPixels(p: Page, r: Rect): Promise<number> {
   }, r);
 }
 
-const canvasRect = (p: Page) => p.evaluate(() => {
-  const b = document.getElementById("game")!.getBoundingClientRect();
-  return { x: b.x, y: b.y, width: b.width, height: b.height };
-});
+const canvasRect = (p: Page) =>
+  p.evaluate(() => {
+    const b = document.getElementById("game")!.getBoundingClientRect();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  });
 const inside = (a: Rect, b: Rect, slack = 1) =>
   a.x >= b.x - slack && a.y >= b.y - slack && a.x + a.width <= b.x + b.width + slack && a.y + a.height <= b.y + b.height + slack;
 
 describe("texts and figures keep to their boxes", () => {
-  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     const size = `${viewport.width}x${viewport.height}`;
     it(`at ${size}`, async () => {
       const opened = await openPage(h, "", { viewport });
@@ -76,7 +80,9 @@ describe("texts and figures keep to their boxes", () => {
       await expect.poll(async () => (await texts(p)).includes("点击输入"), { timeout: 30_000, interval: 50 }).toBe(true);
       expect((await texts(p)).some((t) => /^TEXT_\d+$/.test(t))).toBe(false);
       await click(p, `${CODE}/panel/code`);
-      await expect.poll(() => p.evaluate(() => document.querySelector("input[data-editbox]")?.getAttribute("placeholder")), { timeout: 10_000 }).toBe("点击输入");
+      await expect
+        .poll(() => p.evaluate(() => document.querySelector("input[data-editbox]")?.getAttribute("placeholder")), { timeout: 10_000 })
+        .toBe("点击输入");
       await p.keyboard.type("A".repeat(64));
       const panel = (await rect(p, `${CODE}/panel/bg_node`))!;
       await p.mouse.click(panel.x + 8, panel.y + panel.height - 8);
@@ -105,7 +111,12 @@ describe("texts and figures keep to their boxes", () => {
       const frame = (await rect(p, `${TOOL}/panel`))!;
       const side = { y: tip.y + 4, height: tip.height - 8 };
       expect.soft(await darkPixels(p, { x: frame.x + 3, width: tip.x - frame.x - 6, ...side }), "tip past its plate on the left").toBe(0);
-      expect.soft(await darkPixels(p, { x: tip.x + tip.width + 3, width: frame.x + frame.width - tip.x - tip.width - 6, ...side }), "tip past its plate on the right").toBe(0);
+      expect
+        .soft(
+          await darkPixels(p, { x: tip.x + tip.width + 3, width: frame.x + frame.width - tip.x - tip.width - 6, ...side }),
+          "tip past its plate on the right",
+        )
+        .toBe(0);
       const holder = (await rect(p, `${TOOL}/panel/model_node`))!;
       const list = (await rect(p, `${TOOL}/panel/item_list`))!;
       expect.soft(holder.y + holder.height, "the figure stands above the tool list").toBeLessThanOrEqual(list.y);

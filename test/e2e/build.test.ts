@@ -25,7 +25,13 @@ beforeAll(async () => {
   } finally {
     process.env.NODE_ENV = env;
   }
-  server = await preview({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
+  server = await preview({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+  });
   browser = await launchChromium();
 });
 afterAll(async () => {
@@ -65,7 +71,9 @@ it("builds with the asset index and runs from plain files", async () => {
     expect(urls.filter((u) => !u.startsWith(url))).toEqual([]);
     // the screens' code comes by bundle: the loading screen's group with its bundle, the festival
     // screens' only when one opens
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((e) => /\/assets\/loading-[\w-]+\.js$/.test(e.name))), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((e) => /\/assets\/loading-[\w-]+\.js$/.test(e.name))), { timeout: 15_000 })
+      .toBe(true);
     expect(urls.some((u) => /\/assets\/holiday-[\w-]+\.js$/.test(u))).toBe(false);
     expect(await page.evaluate(() => document.getElementById("boot-splash"))).toBeNull();
     expect(errors).toEqual([]);

@@ -27,11 +27,15 @@ describe("the building panel in the browser", () => {
     page = opened.page;
     const p = opened.page;
     const hall = fully_built(1);
-    await reseed(p, (pieces) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
-      localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: pieces }));
-    }, hall);
+    await reseed(
+      p,
+      (pieces) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+        localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: pieces }));
+      },
+      hall,
+    );
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toBe("5000");
     await click(p, BUILD_BUTTON);
     await expect.poll(() => label(p, `${CHAIN}/unlock_name_lbl`), { timeout: 10_000, interval: 50 }).toBe("下午茶");
@@ -50,13 +54,17 @@ describe("the building panel in the browser", () => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;
     const p = opened.page;
-    await reseed(p, (pieces) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 50000 }));
-      localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: pieces }));
-      // the rescue told, its announcement seen
-      localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, is_rescue_open: 2 }));
-    }, fully_built(1));
+    await reseed(
+      p,
+      (pieces) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 50000 }));
+        localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: pieces }));
+        // the rescue told, its announcement seen
+        localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, is_rescue_open: 2 }));
+      },
+      fully_built(1),
+    );
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toBe("5万");
     await click(p, BUILD_BUTTON);
     await expect.poll(() => label(p, `${STATION}/unlock1_name_lbl`), { timeout: 10_000, interval: 50 }).toBe("雇佣站");

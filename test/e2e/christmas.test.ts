@@ -15,7 +15,6 @@ function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
   return p.evaluate(`import("/e2e/explore.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
 }
 
-
 describe("Christmas from the exploration HUD", () => {
   it("a save in its first days of play taps the drawn Christmas button and sees the event's screen, without a login", async () => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });

@@ -44,7 +44,10 @@ describe("another player's copy from the server", () => {
     page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
     // the deployment names the game server; the page reaches it through its own origin
     await page.route("**/settings.json", (r) =>
-      r.fulfill({ contentType: "application/json", body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }) }),
+      r.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
+      }),
     );
     await page.route("**/fake-server/**", async (r) => {
       const url = new URL(r.request().url());

@@ -29,7 +29,10 @@ describe("the screens' code by bundle", () => {
     await expect.poll(() => shown(p, GOLD), { timeout: 30_000, interval: 50 }).toBe(true);
     // the start-up's last steps may still run as the map first shows: its records and tables are
     // in place before the festival screen opens
-    const ready = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.data.start_data?.holiday_data && !!gm.config.get_row_data("LanguageConfigData", "TEXT_1"))`);
+    const ready = () =>
+      p.evaluate(
+        `Promise.resolve(window.__e2e).then(({ gm }) => !!gm.data.start_data?.holiday_data && !!gm.config.get_row_data("LanguageConfigData", "TEXT_1"))`,
+      );
     await expect.poll(ready, { timeout: 30_000, interval: 200 }).toBe(true);
     expect(holiday_fetched()).toBe(false);
 
@@ -63,14 +66,31 @@ describe("the screens' code by bundle", () => {
     });
     page = opened.page;
     const p = opened.page;
-    const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    const explore_up = () =>
+      p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
     await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
     // up on its map with the guide; none of the restaurant's code has run: its screen, its
     // stations, rooms and furniture, its figures (the customers, cooks, workers and the hunter,
     // those that visit exploration maps too) and its windows are not registered
     expect(await shown(p, "Canvas/top_node/newerGuideOp")).toBe(true);
-    const restaurant = ["MapUI", "EmployStation", "GuestRoom1", "HotPotRes", "Table", "HotKichen", "StallCustermoer", "Cooker", "CharaWorker", "CharaHunter", "ExploreWorker", "ExploreHunter", "CharaWish", "PetList"];
-    const registered = (names: string[]) => p.evaluate((n) => Promise.resolve((window as any).__e2e.engine).then((e) => n.filter((x: string) => !!e.getClassByName(x))), names);
+    const restaurant = [
+      "MapUI",
+      "EmployStation",
+      "GuestRoom1",
+      "HotPotRes",
+      "Table",
+      "HotKichen",
+      "StallCustermoer",
+      "Cooker",
+      "CharaWorker",
+      "CharaHunter",
+      "ExploreWorker",
+      "ExploreHunter",
+      "CharaWish",
+      "PetList",
+    ];
+    const registered = (names: string[]) =>
+      p.evaluate((n) => Promise.resolve((window as any).__e2e.engine).then((e) => n.filter((x: string) => !!e.getClassByName(x))), names);
     expect(await registered(["SceneExploreView", "Player", ...restaurant])).toEqual(["SceneExploreView", "Player"]);
     release();
     await expect.poll(() => shown(p, "Canvas/top_node/mainShowUi"), { timeout: 30_000, interval: 50 }).toBe(true);

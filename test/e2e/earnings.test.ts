@@ -29,17 +29,23 @@ describe("a restaurant that runs dry in the browser", () => {
     const p = opened.page;
     const road = new Road(p, "earnings");
     // past the guide, with the hall's first table, its kitchen and its ice box
-    await reseed(p, (hall) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, ...hall }));
-    }, hall({ 1: [1], 3: [1], 5: [1] }));
+    await reseed(
+      p,
+      (hall) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, ...hall }));
+      },
+      hall({ 1: [1], 3: [1], 5: [1] }),
+    );
     await atHome(p);
     // two portions in the kitchen, forty of the material in the bag
     await call(p, "prepare", 4, 40);
     const at_start = await call<State>(p, "state");
 
     // the two portions are eaten and paid; the next customer finds the counters empty
-    await expect.poll(async () => (await road.rect(`${SELL_OUT}/show_panel/double_btn`)) !== null, { timeout: 150_000, interval: 250, message: "the sell-out notice" }).toBe(true);
+    await expect
+      .poll(async () => (await road.rect(`${SELL_OUT}/show_panel/double_btn`)) !== null, { timeout: 150_000, interval: 250, message: "the sell-out notice" })
+      .toBe(true);
     await road.snap("notice");
     expect(await road.label(`${SELL_OUT}/show_panel/content`)).toBe("货柜空空的，没有收入来源,快去补货吧。");
     const dry = await call<State>(p, "state");
@@ -56,7 +62,9 @@ describe("a restaurant that runs dry in the browser", () => {
     expect(restocked.bag).toBeLessThan(40);
 
     // customers keep coming: a portion eaten and paid again
-    await expect.poll(async () => (await call<State>(p, "state")).gold, { timeout: 150_000, interval: 250, message: "gold after the restock" }).toBeGreaterThan(restocked.gold);
+    await expect
+      .poll(async () => (await call<State>(p, "state")).gold, { timeout: 150_000, interval: 250, message: "gold after the restock" })
+      .toBeGreaterThan(restocked.gold);
     expect(errors(opened)).toEqual([]);
     await p.close();
     page = null;

@@ -15,7 +15,6 @@ function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
 }
 const hud = (p: Page) => fixture<ExploreHudState>(p, "hud");
 
-
 async function tap(p: Page, tail: string): Promise<void> {
   let at: string | null = null;
   await expect.poll(async () => (at = await path_of(p, tail)), { timeout: 30_000, interval: 50 }).not.toBeNull();

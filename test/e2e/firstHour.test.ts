@@ -27,9 +27,27 @@ const FINISHED_GUIDE = { is_init: true, guideID: 8, isFinishAllGuide: 1 };
  * the boosters' pause switches, the name editor's controls in the HUD itself and the home button
  * (the journey takes that one).
  */
-const IN_PLACE = ["btn_in_btn", "vumbo_open_node", "vumbo_close_node", "follow_btn", "auto_collect", "auto_collect_close", "change_name_btn", "btn_free", "btn_buy", "btn_close_change", "btn_gohome", "task_guide", "power_tips_btn", "power_tips_node", "door_open_node", "door_close_node"];
+const IN_PLACE = [
+  "btn_in_btn",
+  "vumbo_open_node",
+  "vumbo_close_node",
+  "follow_btn",
+  "auto_collect",
+  "auto_collect_close",
+  "change_name_btn",
+  "btn_free",
+  "btn_buy",
+  "btn_close_change",
+  "btn_gohome",
+  "task_guide",
+  "power_tips_btn",
+  "power_tips_node",
+  "door_open_node",
+  "door_close_node",
+];
 
-const journey = (name: string, opts: PageOptions, body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>) => run(h, (p) => (page = p), name, opts, body);
+const journey = (name: string, opts: PageOptions, body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>) =>
+  run(h, (p) => (page = p), name, opts, body);
 
 describe("a new player's first hour in the browser", () => {
   it("plays the guide from its first exploration to its end on the real screens; the task's 前往 and the HUD's 探索 lead there and back; a reload keeps it", async () => {
@@ -88,12 +106,23 @@ describe("a new player's first hour in the browser", () => {
       const save = () => probe<SaveView>(p, "save");
       // what the player has after the guide and some play: the hall decorated, map 2's teleport
       // point reached, the pick and the axe, the first dish at level 3, gold and diamonds put by
-      await reseed(p, (a) => {
-        localStorage.setItem("P1_GuideData_new", JSON.stringify(a.guide));
-        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 20000, diamond_num: 500, tool_level: a.tools, food_list: [{ item_id: 1001, level: 3 }] }));
-        localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: a.hall }));
-        localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 2, pass_id: [1, 2], peach_tree_count: 3 }));
-      }, { guide: FINISHED_GUIDE, hall: fully_built(1), tools: [tool(1, 1, 25), tool(2, 1, 0), tool(3, 1, 0), tool(4, 0, 0), tool(5, 0, 0), tool(6, 0, 0), tool(7, 0, 0), tool(8, 0, 0)] });
+      await reseed(
+        p,
+        (a) => {
+          localStorage.setItem("P1_GuideData_new", JSON.stringify(a.guide));
+          localStorage.setItem(
+            "P1_warehouse_data_new",
+            JSON.stringify({ is_init: true, gold_num: 20000, diamond_num: 500, tool_level: a.tools, food_list: [{ item_id: 1001, level: 3 }] }),
+          );
+          localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: a.hall }));
+          localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 2, pass_id: [1, 2], peach_tree_count: 3 }));
+        },
+        {
+          guide: FINISHED_GUIDE,
+          hall: fully_built(1),
+          tools: [tool(1, 1, 25), tool(2, 1, 0), tool(3, 1, 0), tool(4, 0, 0), tool(5, 0, 0), tool(6, 0, 0), tool(7, 0, 0), tool(8, 0, 0)],
+        },
+      );
       await atHome(p);
       await road.frames(60);
       const start = await save();
@@ -127,10 +156,21 @@ describe("a new player's first hour in the browser", () => {
       await opens(road, `${HUD}/buttom_node/bottom_node/foodBtn`);
       const dishes = (await save()).dishes.length;
       let second: DesignBox | null = null;
-      await expect.poll(async () => (second = (await probe<(DesignBox | null)[]>(p, "cellSpots", "Canvas/ui_node/food_list/normal_node/item_list/content"))[1] ?? null), { timeout: 10_000, interval: 100 }).not.toBeNull();
+      await expect
+        .poll(async () => (second = (await probe<(DesignBox | null)[]>(p, "cellSpots", "Canvas/ui_node/food_list/normal_node/item_list/content"))[1] ?? null), {
+          timeout: 10_000,
+          interval: 100,
+        })
+        .not.toBeNull();
       await road.tapBox(second!);
       await road.tap("Canvas/ui_node/food_list/normal_node/info_node/unlock_node/unlock_btn");
-      const unlocked = await expect.poll(async () => (await save()).dishes.length, { timeout: 10_000, interval: 100 }).toBe(dishes + 1).then(() => true, () => false);
+      const unlocked = await expect
+        .poll(async () => (await save()).dishes.length, { timeout: 10_000, interval: 100 })
+        .toBe(dishes + 1)
+        .then(
+          () => true,
+          () => false,
+        );
       expect(unlocked, "a dish unlocked").toBe(true);
       await road.snap("dish");
       await closeAll(road);
@@ -164,7 +204,9 @@ describe("a new player's first hour in the browser", () => {
       // a pet found at its cage on map 1: the hero walks there, and the found-pet popup's video adopts it
       const pets = (await probe<number[]>(p, "pets")).length;
       let cage: DesignBox | null = null;
-      await expect.poll(async () => (cage = await probe<DesignBox | null>(p, "cageSpot")), { timeout: 20_000, interval: 200, message: "a cage on the screen" }).not.toBeNull();
+      await expect
+        .poll(async () => (cage = await probe<DesignBox | null>(p, "cageSpot")), { timeout: 20_000, interval: 200, message: "a cage on the screen" })
+        .not.toBeNull();
       await road.tapBox(cage!);
       await road.tapFound("explorePet/panel/node_1/video_btn", 30_000);
       await expect.poll(async () => (await probe<number[]>(p, "pets")).length, { timeout: 15_000, interval: 100 }).toBe(pets + 1);
@@ -177,7 +219,13 @@ describe("a new player's first hour in the browser", () => {
       await opens(road, `${EXPLORE}/left_node/chapter_btn`);
       // the list's rows, map 1 then map 2: map 2's go button
       let row: DesignBox | null = null;
-      await expect.poll(async () => (row = (await probe<(DesignBox | null)[]>(p, "cellSpots", "Canvas/ui_node/scene_map_list/showPanel/item_list/content", "go_btn"))[1] ?? null), { timeout: 10_000, interval: 100 }).not.toBeNull();
+      await expect
+        .poll(
+          async () =>
+            (row = (await probe<(DesignBox | null)[]>(p, "cellSpots", "Canvas/ui_node/scene_map_list/showPanel/item_list/content", "go_btn"))[1] ?? null),
+          { timeout: 10_000, interval: 100 },
+        )
+        .not.toBeNull();
       await road.tapBox(row!);
       await expect.poll(async () => (await save()).chapter, { timeout: 30_000, interval: 100 }).toBe(2);
       await closeAll(road);
@@ -191,7 +239,14 @@ describe("a new player's first hour in the browser", () => {
       await atHome(p);
       const after = await save();
       expect(await probe<number[]>(p, "pets")).toHaveLength(pets + 1);
-      expect(after).toMatchObject({ chapter: 2, toolLevels: before.toolLevels, dishes: before.dishes, signDays: before.signDays, signState: 1, tea: before.tea });
+      expect(after).toMatchObject({
+        chapter: 2,
+        toolLevels: before.toolLevels,
+        dishes: before.dishes,
+        signDays: before.signDays,
+        signState: 1,
+        tea: before.tea,
+      });
       expect(after.diamonds).toBe(before.diamonds);
       expect(after.gold).toBeGreaterThanOrEqual(before.gold);
       expect(errors(opened)).toEqual([]);
@@ -202,47 +257,63 @@ describe("a new player's first hour in the browser", () => {
     // the deployment's game server: a fake one behind the page's own origin (set before the
     // game reads its settings), which answers the transfer code and nothing else
     const asked: string[] = [];
-    await journey("first-hour-code", {
-      ...PHONE,
-      prepare: async (pg) => {
-        // the deployment's settings file names it, as an install's would
-        await pg.route("**/settings.json", (r) =>
-          r.fulfill({ contentType: "application/json", body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }) }),
-        );
-        await pg.route("**/fake-server/**", (r) => {
-          const url = new URL(r.request().url());
-          asked.push(url.pathname + url.search);
-          if (url.pathname.endsWith("/user/move_player_data/get")) return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 0, data: "7Q2K9D" }) });
-          return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 1, msg: "" }) });
-        });
+    await journey(
+      "first-hour-code",
+      {
+        ...PHONE,
+        prepare: async (pg) => {
+          // the deployment's settings file names it, as an install's would
+          await pg.route("**/settings.json", (r) =>
+            r.fulfill({
+              contentType: "application/json",
+              body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
+            }),
+          );
+          await pg.route("**/fake-server/**", (r) => {
+            const url = new URL(r.request().url());
+            asked.push(url.pathname + url.search);
+            if (url.pathname.endsWith("/user/move_player_data/get"))
+              return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 0, data: "7Q2K9D" }) });
+            return r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 1, msg: "" }) });
+          });
+        },
       },
-    }, async (p, road, opened) => {
-      // a player who logged in once: the identity is kept in the save
-      await reseed(p, (guide) => {
-        localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
-        localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, uid: "424242", token: "t0ken", open_id: "o-1" }));
-      }, FINISHED_GUIDE);
-      await atHome(p);
-      await opens(road, `${HUD}/buttom_node/bottom_node/setNode`);
-      await opens(road, "Canvas/ui_node/set_ui/page/get_code_btn");
-      await road.tap("Canvas/ui_node/dataCode/panel/beginNode/btn_agree");
-      await expect.poll(() => road.label("Canvas/ui_node/dataCode/panel/show_code/code_lbl"), { timeout: 30_000, interval: 100 }).toContain("7Q2K9D");
-      expect(asked.find((a) => a.includes("move_player_data/get"))).toMatch(/token=t0ken&uid=424242/);
-      await road.snap("code");
-      await closeAll(road);
-      await atHome(p);
-      expect(errors(opened)).toEqual([]);
-    });
+      async (p, road, opened) => {
+        // a player who logged in once: the identity is kept in the save
+        await reseed(
+          p,
+          (guide) => {
+            localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
+            localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, uid: "424242", token: "t0ken", open_id: "o-1" }));
+          },
+          FINISHED_GUIDE,
+        );
+        await atHome(p);
+        await opens(road, `${HUD}/buttom_node/bottom_node/setNode`);
+        await opens(road, "Canvas/ui_node/set_ui/page/get_code_btn");
+        await road.tap("Canvas/ui_node/dataCode/panel/beginNode/btn_agree");
+        await expect.poll(() => road.label("Canvas/ui_node/dataCode/panel/show_code/code_lbl"), { timeout: 30_000, interval: 100 }).toContain("7Q2K9D");
+        expect(asked.find((a) => a.includes("move_player_data/get"))).toMatch(/token=t0ken&uid=424242/);
+        await road.snap("code");
+        await closeAll(road);
+        await atHome(p);
+        expect(errors(opened)).toEqual([]);
+      },
+    );
   }, 120_000);
 
   it("every button of the restaurant's HUD and of the exploration HUD reaches its screen, and the player gets back", async () => {
     await journey("first-hour-buttons", PHONE, async (p, road, opened) => {
-      await reseed(p, (guide) => {
-        localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
-        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, diamond_num: 100 }));
-        // the guide cut map 1's three opening trees: the whole HUD is there
-        localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
-      }, FINISHED_GUIDE);
+      await reseed(
+        p,
+        (guide) => {
+          localStorage.setItem("P1_GuideData_new", JSON.stringify(guide));
+          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, diamond_num: 100 }));
+          // the guide cut map 1's three opening trees: the whole HUD is there
+          localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+        },
+        FINISHED_GUIDE,
+      );
       await atHome(p);
       // the HUD's clock comes on with its first tick: the buttons are all placed by then
       await road.frames(90);

@@ -32,12 +32,24 @@ export const errors = (o: OpenedPage) => o.errors.filter((e) => !FIGURE_CLASS_MI
 
 /** Waits until the restaurant map and its HUD are up with no window over them and no cover. */
 export async function atHome(p: Page, timeout = 60_000): Promise<void> {
-  await expect.poll(async () => (await probe<boolean>(p, "home")) && !(await probe<boolean>(p, "coverUp")), { timeout, interval: 100, message: "back on the restaurant map" }).toBe(true);
+  await expect
+    .poll(async () => (await probe<boolean>(p, "home")) && !(await probe<boolean>(p, "coverUp")), {
+      timeout,
+      interval: 100,
+      message: "back on the restaurant map",
+    })
+    .toBe(true);
 }
 
 /** Waits until the exploration scene is up, its map loaded, and no cover. */
 export async function atExploration(p: Page, timeout = 60_000): Promise<void> {
-  await expect.poll(async () => (await probe<boolean>(p, "exploring")) && !(await probe<boolean>(p, "coverUp")), { timeout, interval: 100, message: "on the exploration map" }).toBe(true);
+  await expect
+    .poll(async () => (await probe<boolean>(p, "exploring")) && !(await probe<boolean>(p, "coverUp")), {
+      timeout,
+      interval: 100,
+      message: "on the exploration map",
+    })
+    .toBe(true);
 }
 
 /** The windows up now. */
@@ -54,12 +66,21 @@ export async function closeAll(road: Road): Promise<void> {
     if (up.length === 0) return;
     const top = up.at(-1)!;
     let closer: string | null = null;
-    if (!top.endsWith("/newMap")) await expect.poll(async () => (closer = await probe<string | null>(road.page, "closerOf", top)), { timeout: 5_000, interval: 100 }).not.toBeNull().catch(() => undefined);
+    if (!top.endsWith("/newMap"))
+      await expect
+        .poll(async () => (closer = await probe<string | null>(road.page, "closerOf", top)), { timeout: 5_000, interval: 100 })
+        .not.toBeNull()
+        .catch(() => undefined);
     // an announcement, or a talk with no close control yet, takes a tap anywhere
     if (closer) await road.tap(closer);
     else await road.tapScreen();
     const until = (await road.page.evaluate(() => (window as any).__game.frames() as number)) + 40;
-    await expect.poll(async () => !(await windows(road.page)).includes(top) || (await road.page.evaluate(() => (window as any).__game.frames() as number)) > until, { timeout: 30_000, interval: 100 }).toBe(true);
+    await expect
+      .poll(async () => !(await windows(road.page)).includes(top) || (await road.page.evaluate(() => (window as any).__game.frames() as number)) > until, {
+        timeout: 30_000,
+        interval: 100,
+      })
+      .toBe(true);
   }
   throw new Error(`windows stay up: ${(await windows(road.page)).join(", ")}`);
 }
@@ -125,7 +146,13 @@ export async function goHome(road: Road): Promise<void> {
  * failed on is shot too and the step shots are kept. `current` hears the page (for the file's
  * failure shot) and null once it is closed.
  */
-export async function journey(h: Harness, current: (p: Page | null) => void, name: string, opts: PageOptions, body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>): Promise<void> {
+export async function journey(
+  h: Harness,
+  current: (p: Page | null) => void,
+  name: string,
+  opts: PageOptions,
+  body: (p: Page, road: Road, opened: OpenedPage) => Promise<void>,
+): Promise<void> {
   const opened = await openPage(h, "", opts);
   current(opened.page);
   const road = new Road(opened.page, name);
@@ -158,7 +185,16 @@ export interface GuidePlayed {
  */
 export async function playGuide(road: Road, onTreeFinger?: () => Promise<void>): Promise<GuidePlayed> {
   // the records are loaded
-  await expect.poll(() => road.view().then(() => true, () => false), { timeout: 60_000, interval: 100 }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        road.view().then(
+          () => true,
+          () => false,
+        ),
+      { timeout: 60_000, interval: 100 },
+    )
+    .toBe(true);
   const seen: string[] = [];
   const first = await road.followGuide((v) => v.guide > 0 && v.overlay, 60, seen);
   if (onTreeFinger) {

@@ -77,7 +77,18 @@ describe("the first hours' words in the browser", () => {
     page = opened.page;
     const p = opened.page;
     await reseed(p, () => {
-      const entry = { id: 1003, level: 2, exp: 0, appear_state: [1, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], sd_dianzan_state: [], gift_reward_state: {}, story_step: 0, talk_time: 0 };
+      const entry = {
+        id: 1003,
+        level: 2,
+        exp: 0,
+        appear_state: [1, 1, 1, 1],
+        lv_reward_state: [0, 0, 0, 0],
+        sd_reward_state: [0, 0, 0, 0],
+        sd_dianzan_state: [],
+        gift_reward_state: {},
+        story_step: 0,
+        talk_time: 0,
+      };
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, lingli_num: 100 }));
       localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));

@@ -33,7 +33,8 @@ const ink_of = (p: Page, text: string) =>
     const [x, y] = [Math.max(0, Math.round((l.rect.x - box.left) * k)), Math.max(0, Math.round((l.rect.y - box.top) * k))];
     const d = c.getContext("2d")!.getImageData(x, y, Math.max(1, Math.round(l.rect.width * k)), Math.max(1, Math.round(l.rect.height * k))).data;
     const counts = new Map<number, number>();
-    for (let i = 0; i < d.length; i += 4) counts.set((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!, (counts.get((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!) ?? 0) + 1);
+    for (let i = 0; i < d.length; i += 4)
+      counts.set((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!, (counts.get((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!) ?? 0) + 1);
     return d.length / 4 - Math.max(...counts.values());
   }, text);
 
@@ -81,7 +82,8 @@ describe("the text font", () => {
     // its map loaded, the guide's first line begun, the world clock's code come
     const drawn = () => p.evaluate(() => performance.getEntriesByName("first-scene-drawn")[0]?.startTime ?? -1);
     await expect.poll(drawn, { timeout: 60_000, interval: 100 }).toBeGreaterThan(0);
-    const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    const explore_up = () =>
+      p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
     await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
     await expect.poll(() => shown(p, "Canvas/top_node/newerGuideOp"), { timeout: 30_000, interval: 100 }).toBe(true);
     await expect.poll(() => shown(p, "Canvas/top_node/mainShowUi"), { timeout: 30_000, interval: 100 }).toBe(true);
@@ -92,13 +94,26 @@ describe("the text font", () => {
     const texts = await p.evaluate(() => [...(window as unknown as { __texts: Set<string> }).__texts]);
     expect(texts.some((t) => t.includes("博士"))).toBe(true);
     const outside = texts
-      .map((text) => ({ text, missing: [...new Set(text)].filter((ch) => ch.codePointAt(0)! > 0x20 && !ranges.some(([lo, hi]) => ch.codePointAt(0)! >= lo && ch.codePointAt(0)! <= hi)).join("") }))
+      .map((text) => ({
+        text,
+        missing: [...new Set(text)]
+          .filter((ch) => ch.codePointAt(0)! > 0x20 && !ranges.some(([lo, hi]) => ch.codePointAt(0)! >= lo && ch.codePointAt(0)! <= hi))
+          .join(""),
+      }))
       .filter((t) => t.missing !== "");
     expect(outside).toEqual([]);
 
     // the game's cut: asked for only once the scene showed, and then without a text waiting on it
     const game = faces.find((f) => f.cut === "game")!.file;
-    const asked = () => p.evaluate((name) => performance.getEntriesByType("resource").filter((e) => e.name.endsWith(name)).map((e) => e.startTime), game);
+    const asked = () =>
+      p.evaluate(
+        (name) =>
+          performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.endsWith(name))
+            .map((e) => e.startTime),
+        game,
+      );
     await expect.poll(async () => (await asked()).length, { timeout: 30_000, interval: 100 }).toBeGreaterThan(0);
     expect(Math.min(...(await asked()))).toBeGreaterThanOrEqual(await drawn());
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e))).toEqual([]);
@@ -115,7 +130,8 @@ describe("the text font", () => {
       if (name.endsWith(".woff2")) fonts_asked.push(name);
     });
     // a new player's first scene: exploration
-    const explore_up = () => p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
+    const explore_up = () =>
+      p.evaluate(`Promise.resolve(window.__e2e).then(({ gm }) => !!gm.ui.explore?.node?.activeInHierarchy && !!gm.ui.explore.getpLogic?.()?._is_load_all)`);
     await expect.poll(explore_up, { timeout: 30_000, interval: 100 }).toBe(true);
 
     // the launch screen's text is there, and what the game drew up to its first scene came from the

@@ -91,7 +91,8 @@ async function with_browser(url: string, refused: Set<string>, close_server: () 
 
 /** The test build served by vite preview, and a browser. */
 export async function startHarness(opts: { plugins?: Plugin[] } = {}): Promise<Harness> {
-  if (!existsSync(resolve(E2E_DIST, "index.html"))) throw new Error(`no test build at ${E2E_DIST}: run the browser tests through vitest.e2e.config.ts (or vite build --mode e2e)`);
+  if (!existsSync(resolve(E2E_DIST, "index.html")))
+    throw new Error(`no test build at ${E2E_DIST}: run the browser tests through vitest.e2e.config.ts (or vite build --mode e2e)`);
   const refused = new Set<string>();
   const server = await preview({
     root: ROOT,

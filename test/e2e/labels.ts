@@ -52,7 +52,6 @@ export async function expectLegible(p: Page, screen: string): Promise<void> {
   }
 }
 
-
 type Box = { x: number; y: number; width: number; height: number };
 
 /** `a` lies inside `b`, give or take half a pixel of rounding. */
@@ -63,13 +62,16 @@ export function within(a: Box, b: Box): boolean {
 /** Every label of the screen draws its text inside its own box and on the page. */
 export async function expectInsideBoxes(p: Page, screen: string): Promise<void> {
   await p.waitForFunction((n) => (window as any).__game.frames() > n + 3, await p.evaluate(() => (window as any).__game.frames() as number));
-  const [labels, page] = await p.evaluate(() => [(window as any).__game.labels() as DebugLabel[], { x: 0, y: 0, width: innerWidth, height: innerHeight }] as const);
+  const [labels, page] = await p.evaluate(
+    () => [(window as any).__game.labels() as DebugLabel[], { x: 0, y: 0, width: innerWidth, height: innerHeight }] as const,
+  );
   const shown = labels.filter((l) => l.path.includes(`/${screen}/`) && l.text.trim() !== "" && l.drawn);
   expect(shown.length, `labels of ${screen}`).toBeGreaterThan(0);
   const past = shown.flatMap((l) => {
     const d = l.drawn!;
     const where = `${l.path} "${l.text}" drawn ${Math.round(d.x)},${Math.round(d.y)} ${Math.round(d.width)}×${Math.round(d.height)}`;
-    if (!within(d, l.rect)) return [`${where} past its box ${Math.round(l.rect.x)},${Math.round(l.rect.y)} ${Math.round(l.rect.width)}×${Math.round(l.rect.height)}`];
+    if (!within(d, l.rect))
+      return [`${where} past its box ${Math.round(l.rect.x)},${Math.round(l.rect.y)} ${Math.round(l.rect.width)}×${Math.round(l.rect.height)}`];
     if (!within(d, page)) return [`${where} off the page`];
     return [];
   });

@@ -37,12 +37,16 @@ async function canvasShot(p: Page, name: string): Promise<void> {
  * explorer has been to map 1 and cut its opening trees: its whole HUD shows there.
  */
 async function returning(p: Page, hour: number, explorer = false): Promise<void> {
-  await reseed(p, ({ at, explorer }) => {
-    localStorage.clear();
-    localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
-    localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
-    if (explorer) localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
-  }, { at: hour, explorer });
+  await reseed(
+    p,
+    ({ at, explorer }) => {
+      localStorage.clear();
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
+      localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
+      if (explorer) localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+    },
+    { at: hour, explorer },
+  );
   await expect
     .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), GOLD), { timeout: 30_000, interval: 100 })
     .toBe(true);
@@ -70,7 +74,12 @@ describe("text and its font", () => {
     page = opened.page;
     const p = opened.page;
     // the launch scene's notice and loading text are there, waiting for their glyphs
-    await expect.poll(async () => ((await p.evaluate(() => (window as any).__game?.labelTexts() ?? [])) as string[]).some((t) => t.includes("健康游戏忠告")), { timeout: 30_000, interval: 20 }).toBe(true);
+    await expect
+      .poll(async () => ((await p.evaluate(() => (window as any).__game?.labelTexts() ?? [])) as string[]).some((t) => t.includes("健康游戏忠告")), {
+        timeout: 30_000,
+        interval: 20,
+      })
+      .toBe(true);
     // every frame for a while: texts wait, none is drawn
     const frames = (await p.evaluate(
       () =>
@@ -111,7 +120,9 @@ describe("the HUD", () => {
       const labels = (await screenLabels(p)).filter((l) => l.path.includes("/mainui/") && l.text.trim() !== "");
       await screenshot(p, shot);
       expect(labels.length).toBeGreaterThan(10);
-      const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
+      const weak = labels
+        .filter((l) => contrastRatio(l.color, l.under) < 4.5)
+        .map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
       expect(weak).toEqual([]);
     }
     await p.close();
@@ -129,14 +140,18 @@ describe("the HUD", () => {
       await returning(p, hour, true);
       await p.evaluate('import("/e2e/explore.js").then((m) => m.open_map_1())');
       // the map loaded, the iris of the scene change opened, no cover
-      await expect.poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
+      await expect
+        .poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 })
+        .toBe(true);
       await p.waitForFunction((n) => (window as any).__game.frames() > n + 60, await p.evaluate(() => (window as any).__game.frames() as number));
       // the HUD's texts and the map's (the gate's sign, clear of the HUD's map name)
       const labels = (await screenLabels(p)).filter((l) => l.path.includes("/scene_explore/") && l.text.trim() !== "");
       await canvasShot(p, shot);
       expect(labels.length).toBeGreaterThan(8);
       expect(labels.map((l) => l.text)).toContain("前往森林2");
-      const weak = labels.filter((l) => contrastRatio(l.color, l.under) < 4.5).map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
+      const weak = labels
+        .filter((l) => contrastRatio(l.color, l.under) < 4.5)
+        .map((l) => `${hour}:00 ${l.path} "${l.text}" ${contrastRatio(l.color, l.under).toFixed(2)}`);
       expect(weak).toEqual([]);
     }
     await p.close();
@@ -160,7 +175,8 @@ describe("the HUD", () => {
       for (const b of labels.slice(i + 1)) {
         const A = a.rect;
         const B = b.rect;
-        if (A.x < B.x + B.width - 0.5 && B.x < A.x + A.width - 0.5 && A.y < B.y + B.height - 0.5 && B.y < A.y + A.height - 0.5) overlaps.push(`"${a.text}" (${a.path}) and "${b.text}" (${b.path})`);
+        if (A.x < B.x + B.width - 0.5 && B.x < A.x + A.width - 0.5 && A.y < B.y + B.height - 0.5 && B.y < A.y + A.height - 0.5)
+          overlaps.push(`"${a.text}" (${a.path}) and "${b.text}" (${b.path})`);
       }
     });
     expect(overlaps).toEqual([]);
@@ -191,26 +207,34 @@ describe("the first hours' windows", () => {
     ["exploreBox", "panel/double_btn/diamond_lbl", async (p) => (await toMap1(p), openWindow(p, "EXPLORE_BOX", { box_type: 1, drop_id: 1, zoneid: 1 }))],
     ["treasure_book", "panel/title_lbl", (p) => openWindow(p, "TREASURE_BOOK", { id: 11001, type: 1 })],
     // a rare guest's card, after its greeting: a tap on the talk goes on
-    ["new_customer", "card_node/desc_lbl", async (p) => {
-      await openWindow(p, "NEW_CUSTOMER", { id: 1012 });
-      await expect
-        .poll(
-          async () => {
-            if (await path_of(p, "ui_node/new_customer/card_node")) return true;
-            const talk = await rect(p, "Canvas/ui_node/new_customer/talk_node/box");
-            if (talk) await p.mouse.click(talk.x + talk.width / 2, talk.y + talk.height / 2);
-            return false;
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBe(true);
-    }],
+    [
+      "new_customer",
+      "card_node/desc_lbl",
+      async (p) => {
+        await openWindow(p, "NEW_CUSTOMER", { id: 1012 });
+        await expect
+          .poll(
+            async () => {
+              if (await path_of(p, "ui_node/new_customer/card_node")) return true;
+              const talk = await rect(p, "Canvas/ui_node/new_customer/talk_node/box");
+              if (talk) await p.mouse.click(talk.x + talk.width / 2, talk.y + talk.height / 2);
+              return false;
+            },
+            { timeout: 30_000, interval: 500 },
+          )
+          .toBe(true);
+      },
+    ],
     // the trapped worker's story on map 1, past its first page to the answers
-    ["storyPanel", "talk_node/content/answer_0/lbl", async (p) => {
-      await toMap1(p);
-      await openWindow(p, "WORKER_STORY", { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 });
-      await clickUntil(p, "Canvas/ui_node/storyPanel/first_node/talk_btn", "Canvas/ui_node/storyPanel/talk_node/content/answer_0");
-    }],
+    [
+      "storyPanel",
+      "talk_node/content/answer_0/lbl",
+      async (p) => {
+        await toMap1(p);
+        await openWindow(p, "WORKER_STORY", { uid: 0, zone_id: 1, res_id: 0, index: 0, worker_id: 1, type: 1 });
+        await clickUntil(p, "Canvas/ui_node/storyPanel/first_node/talk_btn", "Canvas/ui_node/storyPanel/talk_node/content/answer_0");
+      },
+    ],
   ])("%s reads at 4.5:1 or better over its own backdrop (%s)", async (screen, weakest, open) => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;
@@ -237,7 +261,14 @@ describe("the page's size", () => {
     await screenshot(p, "legibility-resize-before");
     await p.setViewportSize({ width: 390, height: 844 });
     await expect
-      .poll(() => p.evaluate(() => { const r = document.getElementById("game")!.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; }), { timeout: 5_000, interval: 50 })
+      .poll(
+        () =>
+          p.evaluate(() => {
+            const r = document.getElementById("game")!.getBoundingClientRect();
+            return [Math.round(r.width), Math.round(r.height)];
+          }),
+        { timeout: 5_000, interval: 50 },
+      )
       .toEqual([390, 844]);
     await p.waitForTimeout(500);
     await screenshot(p, "legibility-resize-after");

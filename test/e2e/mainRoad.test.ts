@@ -47,10 +47,18 @@ const TIPS_BOX = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
 function pleasing(file: string): string {
   const lines = readFileSync(`assets/common/configs/${file}`, "utf8").split("\n");
   const col = lines[0]!.split("\t").indexOf("favorability_prob");
-  return lines.map((l, i) => (i < 3 || l === "" ? l : l.split("\t").map((c, k) => (k === col ? "100" : c)).join("\t"))).join("\n");
+  return lines
+    .map((l, i) =>
+      i < 3 || l === ""
+        ? l
+        : l
+            .split("\t")
+            .map((c, k) => (k === col ? "100" : c))
+            .join("\t"),
+    )
+    .join("\n");
 }
 const PLEASING = { "food.txt": pleasing("food.txt"), "decorate.txt": pleasing("decorate.txt") };
-
 
 const snap = (name: string) => road.snap(name);
 const tap = (path: string) => road.tapRect(path);
@@ -129,7 +137,9 @@ describe("a new game in the browser", () => {
       await tap(HALL);
       await expect.poll(() => rect(BUY), { timeout: 10_000, interval: 100 }).not.toBeNull();
       let cell: { box: DesignBox; id: number } | null = null;
-      await expect.poll(async () => (cell = await call<{ box: DesignBox; id: number } | null>("affordableTab", TIPS_BOX)), { timeout: 120_000, interval: 250 }).not.toBeNull();
+      await expect
+        .poll(async () => (cell = await call<{ box: DesignBox; id: number } | null>("affordableTab", TIPS_BOX)), { timeout: 120_000, interval: 250 })
+        .not.toBeNull();
       await tapBox(cell!.box);
       await expect.poll(() => call<number>("shopChosen"), { timeout: 5000 }).toBe(cell!.id);
       await snap("shop-tab");
@@ -154,9 +164,14 @@ describe("a new game in the browser", () => {
       // a tap while the screen still comes in (a busy machine) opens nothing: the next closed slot is tapped again
       for (let i = 0; i < 3 && (await view()).bag === 0; i++) {
         let slot: DesignBox | null = null;
-        await expect.poll(async () => (slot = await call<DesignBox | null>("appraisalSlot", false)), { timeout: 10_000, message: "an appraisal slot" }).not.toBeNull();
+        await expect
+          .poll(async () => (slot = await call<DesignBox | null>("appraisalSlot", false)), { timeout: 10_000, message: "an appraisal slot" })
+          .not.toBeNull();
         await tapBox(slot!);
-        await expect.poll(async () => (await view()).bag, { timeout: 10_000 }).toBeGreaterThan(0).catch(() => undefined);
+        await expect
+          .poll(async () => (await view()).bag, { timeout: 10_000 })
+          .toBeGreaterThan(0)
+          .catch(() => undefined);
       }
       expect((await view()).bag).toBeGreaterThan(0);
       await tapFound("filterMatPanel/panel/close_btn");

@@ -14,7 +14,6 @@ type Rect = { x: number; y: number; width: number; height: number };
 /** The tile under the start view's centre (-2400, -2400): column 5 of row 14. */
 const TILE = "Canvas/ui_node/map/mapNode/tile_layer/map285";
 
-
 /** Waits a few drawn frames, so that what was asked has been applied and drawn. */
 async function frames(p: Page, n = 3): Promise<void> {
   const at = await p.evaluate(() => (window as any).__game.frames() as number);

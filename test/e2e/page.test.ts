@@ -7,7 +7,9 @@ import { readFileSync } from "node:fs";
 import { DEMO_PAGE, DEMO_SCRIPT, openPage, screenshot, startHarness, type Harness } from "./harness";
 
 /** The game's name, as the README's title gives it. */
-const GAME_NAME = readFileSync(new URL("../../README.md", import.meta.url), "utf8").match(/^# (.+)$/m)![1]!.trim();
+const GAME_NAME = readFileSync(new URL("../../README.md", import.meta.url), "utf8")
+  .match(/^# (.+)$/m)![1]!
+  .trim();
 
 let h: Harness;
 let page: Page;
@@ -35,7 +37,8 @@ beforeEach(({ task, onTestFailed }) => {
   });
 });
 
-const game = <T>(fn: string, ...args: unknown[]): Promise<T> => page.evaluate(([f, a]) => (window as any).__game[f as string](...(a as unknown[])), [fn, args] as const);
+const game = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(([f, a]) => (window as any).__game[f as string](...(a as unknown[])), [fn, args] as const);
 
 /** The canvas pixels of a page rectangle (CSS px), as RGBA bytes. */
 function pixels(r: Rect): Promise<number[]> {
@@ -43,7 +46,14 @@ function pixels(r: Rect): Promise<number[]> {
     const c = document.getElementById("game") as HTMLCanvasElement;
     const box = c.getBoundingClientRect();
     const k = c.width / box.width;
-    const d = c.getContext("2d")!.getImageData(Math.round((r.x - box.left) * k), Math.round((r.y - box.top) * k), Math.max(1, Math.round(r.width * k)), Math.max(1, Math.round(r.height * k))).data;
+    const d = c
+      .getContext("2d")!
+      .getImageData(
+        Math.round((r.x - box.left) * k),
+        Math.round((r.y - box.top) * k),
+        Math.max(1, Math.round(r.width * k)),
+        Math.max(1, Math.round(r.height * k)),
+      ).data;
     return Array.from(d);
   }, r);
 }
@@ -171,10 +181,11 @@ describe("before the first frame", () => {
     // a slow network: the page's script arrives only when the test lets it
     const opened = await openPage(h, DEMO_PAGE, {
       waitUntil: "commit",
-      prepare: (p) => p.route(DEMO_SCRIPT, async (r) => {
-        await held;
-        await r.continue();
-      }),
+      prepare: (p) =>
+        p.route(DEMO_SCRIPT, async (r) => {
+          await held;
+          await r.continue();
+        }),
     });
     const p = opened.page;
     try {

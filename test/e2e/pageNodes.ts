@@ -72,7 +72,8 @@ export async function clickUntil(p: Page, path: string, opened: string): Promise
 /** As the start-up test says: the map layout names a few components that come with later rooms. */
 export const LAYOUT_ONLY = /prefab "game_main\/prefabs\/map": .*(unknown component type|refers to a missing component) "?(SecondFloor|RoomLightMgr)\b/;
 /** The customer figures' own class comes with the customer characters (as the book's test says). */
-export const FIGURE_CLASS_MISSING = /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
+export const FIGURE_CLASS_MISSING =
+  /NodePoolManager: prefab map\/prefabs\/custermor\/chara_\d+ has no Chara on its root|unknown component type "StallCustermoer"/;
 
 /** "/"-path of the first active node whose path ends with that tail. */
 export function path_of(p: Page, tail: string): Promise<string | null> {

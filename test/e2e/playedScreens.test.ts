@@ -53,7 +53,12 @@ describe("what a new player meets in the first hours", () => {
   it("a kitchen empty after a reload: the first customer turned away brings the sell-out notice; 前往补货 opens the restock with the bag's mushrooms", async () => {
     const hall = [1, 2, 3, 5].map((id) => ({ id, level: id === 1 ? [1, 1] : [1], builty_list: [], builty_id: 0 }));
     const { p, errors } = await start({
-      warehouse_data_new: { gold_num: 3977, food_list: [{ item_id: 1001, level: 1 }], warehouse_data_map: [{ id: 8001, value: 174, end_time: 0 }], rep_list: [] },
+      warehouse_data_new: {
+        gold_num: 3977,
+        food_list: [{ item_id: 1001, level: 1 }],
+        warehouse_data_map: [{ id: 8001, value: 174, end_time: 0 }],
+        rep_list: [],
+      },
       decorate_data_new: { decorate_data_map: hall },
       StartData_new: { world_time: 12 * 3600 },
     });
@@ -169,7 +174,9 @@ describe("what a new player meets in the first hours", () => {
       .toBe(true);
     await expect.poll(() => label(p, `${PANEL}/empty_lbl`), { timeout: 10_000, interval: 50 }).toBe("背包里没有可以出售的鱼、农作物和牧场产品");
     await click(p, `${PANEL}/sell_btn`);
-    await expect.poll(async () => (await texts(p)).filter((t) => t === "背包里没有可以出售的鱼、农作物和牧场产品").length, { timeout: 10_000, interval: 50 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await texts(p)).filter((t) => t === "背包里没有可以出售的鱼、农作物和牧场产品").length, { timeout: 10_000, interval: 50 })
+      .toBeGreaterThan(0);
     await expect.poll(() => shown(p, PANEL), { timeout: 10_000, interval: 50 }).toBe(false);
     await done(p, errors);
   });

@@ -55,7 +55,9 @@ export class Road {
 
   /** The text of the label at that path, null while it is not drawn. */
   label(path: string): Promise<string | null> {
-    return this.page.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, path) as Promise<string | null>;
+    return this.page.evaluate((q) => ((window as any).__game?.labels() ?? []).find((l: { path: string }) => l.path === q)?.text ?? null, path) as Promise<
+      string | null
+    >;
   }
 
   /** Waits until `n` more frames are drawn: time for the game to answer a tap, however slow the machine. */
@@ -69,7 +71,9 @@ export class Road {
 
   keepShots(): void {
     mkdirSync(RESULTS, { recursive: true });
-    this.shots.forEach((s, i) => writeFileSync(resolve(RESULTS, `${this.prefix}-${String(i).padStart(2, "0")}-${s.name.replace(/[^\w.-]+/g, "_")}.png`), s.png));
+    this.shots.forEach((s, i) =>
+      writeFileSync(resolve(RESULTS, `${this.prefix}-${String(i).padStart(2, "0")}-${s.name.replace(/[^\w.-]+/g, "_")}.png`), s.png),
+    );
   }
 
   /** Taps the middle of a node's rectangle, kept inside the page; the node must be on the screen. */
@@ -151,7 +155,12 @@ export class Road {
     const canvas = (await this.page.locator("#game").boundingBox())!;
     for (let i = 0; ; i++) {
       let spot: { box: DesignBox; clear: boolean } | null = null;
-      await expect.poll(async () => (spot = await this.call<{ box: DesignBox; clear: boolean } | null>("tapSpot", cls, field)), { timeout: 10_000, message: `${cls} on the map` }).not.toBeNull();
+      await expect
+        .poll(async () => (spot = await this.call<{ box: DesignBox; clear: boolean } | null>("tapSpot", cls, field)), {
+          timeout: 10_000,
+          message: `${cls} on the map`,
+        })
+        .not.toBeNull();
       if (spot!.clear || i >= 4) {
         await this.tapBox(spot!.box);
         return;
@@ -174,9 +183,7 @@ export class Road {
     const key = (v: RoadView) => `${v.guide}/${v.index}/${v.overlay}/${v.typed}/${v.announcement}/${v.finger}`;
     const was = key(before);
     const until = (await frames(this.page)) + n;
-    await expect
-      .poll(async () => key(await this.view()) !== was || (await frames(this.page)) > until, { timeout: 30_000, interval: 50 })
-      .toBe(true);
+    await expect.poll(async () => key(await this.view()) !== was || (await frames(this.page)) > until, { timeout: 30_000, interval: 50 }).toBe(true);
   }
 
   /** What the player does while no guide step is on screen, by where the guide waits. */
@@ -196,7 +203,10 @@ export class Road {
       const cut = await this.call<number>("treesCut");
       await this.tapBox((await this.call<DesignBox | null>("fingeredTree"))!);
       await expect
-        .poll(async () => (await this.call<number>("treesCut")) > cut || (await this.view()).announcement || !!(await this.find("get_tool/show_node/get_btn")), { timeout: 20_000, interval: 100 })
+        .poll(
+          async () => (await this.call<number>("treesCut")) > cut || (await this.view()).announcement || !!(await this.find("get_tool/show_node/get_btn")),
+          { timeout: 20_000, interval: 100 },
+        )
         .toBe(true);
     } else if (v.guide === 2 && v.index <= 1 && (await this.call<DesignBox | null>("appraisalSlot", true))) {
       // the slot the appraisal's hint finger points at

@@ -107,7 +107,9 @@ async function take_open_box(p: Page): Promise<number> {
 
 /** Heartbeats the page has run since `since` (its stored online seconds). */
 async function beats_after(p: Page, since: number, n: number): Promise<void> {
-  await expect.poll(async () => Number((await stored(p, "P1_StartData_new")).online_time) - since, { timeout: 20_000, interval: 100 }).toBeGreaterThanOrEqual(n);
+  await expect
+    .poll(async () => Number((await stored(p, "P1_StartData_new")).online_time) - since, { timeout: 20_000, interval: 100 })
+    .toBeGreaterThanOrEqual(n);
 }
 
 /** Closes every tab and opens the game again in one; answers its gold and diamonds. */
@@ -222,14 +224,18 @@ describe("a store that refuses writes", () => {
       // the claim's write was refused, and the heartbeat's after it
       await expect.poll(async () => (await refused()).includes("P1_warehouse_data_new"), { timeout: 10_000, interval: 100 }).toBe(true);
       const before = (await refused()).filter((k) => k === "P1_StartData_new").length;
-      await expect.poll(async () => (await refused()).filter((k) => k === "P1_StartData_new").length, { timeout: 10_000, interval: 100 }).toBeGreaterThan(before + 1);
+      await expect
+        .poll(async () => (await refused()).filter((k) => k === "P1_StartData_new").length, { timeout: 10_000, interval: 100 })
+        .toBeGreaterThan(before + 1);
       // room again: the next write taken is the heartbeat's start record
       const taken = await p.evaluate(() => {
         const w = window as any;
         w.__refusing = false;
         return (w.__taken as string[]).length;
       });
-      await expect.poll(() => p.evaluate((n) => ((window as any).__taken as string[]).slice(n).includes("P1_StartData_new"), taken), { timeout: 10_000, interval: 100 }).toBe(true);
+      await expect
+        .poll(() => p.evaluate((n) => ((window as any).__taken as string[]).slice(n).includes("P1_StartData_new"), taken), { timeout: 10_000, interval: 100 })
+        .toBe(true);
       await p.reload();
       await play_here(p);
       expect(await count(p, GOLD)).toBe(gold + amount);
@@ -256,7 +262,10 @@ describe("a hand-over while a gift code's answer is out", () => {
   async function served_profile(): Promise<BrowserContext> {
     const ctx = await profile();
     await ctx.route("**/settings.json", (r) =>
-      r.fulfill({ contentType: "application/json", body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }) }),
+      r.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
+      }),
     );
     await ctx.route("**/fake-server/**", async (r) => {
       const url = new URL(r.request().url());
@@ -280,8 +289,10 @@ describe("a hand-over while a gift code's answer is out", () => {
     server.reset();
     // the cloud holds no copy; the uploads and the listings are taken
     server.answer("user/get_player_data", { body: { ResultCode: 0, data: null } });
-    for (const route of ["user/update_player_data", "user/upload_player_get_item/", "user/upload_player_lost_item/"]) server.answer(route, { body: { ResultCode: 0 } });
-    for (const route of ["user/upload_explore_shop/get", "user/upload_player_broadcast_record/get"]) server.answer(route, { body: { ResultCode: 0, data: {} } });
+    for (const route of ["user/update_player_data", "user/upload_player_get_item/", "user/upload_player_lost_item/"])
+      server.answer(route, { body: { ResultCode: 0 } });
+    for (const route of ["user/upload_explore_shop/get", "user/upload_player_broadcast_record/get"])
+      server.answer(route, { body: { ResultCode: 0, data: {} } });
     server.answer(GIFT, { hold: true, body: { ResultCode: 0, data: { "10000001": 777, "10000002": 33 } } });
     const ctx = await served_profile();
     try {

@@ -48,7 +48,10 @@ async function start(): Promise<{ p: Page; errors: string[] }> {
     ...PHONE,
     prepare: async (pg) => {
       await pg.route("**/settings.json", (r) =>
-        r.fulfill({ contentType: "application/json", body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }) }),
+        r.fulfill({
+          contentType: "application/json",
+          body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
+        }),
       );
       await pg.route("**/fake-server/**", (r) => r.fulfill({ contentType: "application/json", body: JSON.stringify({ ResultCode: 1, msg: "" }) }));
     },

@@ -37,12 +37,19 @@ describe("the missing-resources popup in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await reseed(p, (material) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 9000, warehouse_data_map: [{ id: material, value: 2, end_time: 0 }] }));
-      const tables = { id: 1, level: [3, 3, 3, 3, 3, 3], builty_list: [], builty_id: 0 };
-      localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: [tables] }));
-    }, MATERIAL);
+    await reseed(
+      p,
+      (material) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
+        localStorage.setItem(
+          "P1_warehouse_data_new",
+          JSON.stringify({ is_init: true, gold_num: 9000, warehouse_data_map: [{ id: material, value: 2, end_time: 0 }] }),
+        );
+        const tables = { id: 1, level: [3, 3, 3, 3, 3, 3], builty_list: [], builty_id: 0 };
+        localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: [tables] }));
+      },
+      MATERIAL,
+    );
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 100 }).toBe("9000");
 
     await click(p, HALL);

@@ -79,7 +79,12 @@ describe("start-up in the browser", () => {
     // the world clock (it draws nothing) follows once its own prefab has loaded, which may take a frame longer
     await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/mainShowUi")), { timeout: 5_000, interval: 50 }).toBe(true);
     // the guide starts there at once: what the player reads is its step, over the dimmed screen
-    await expect.poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/newerGuideOp/show_panle/contentNode/name_node/name_lbl")), { timeout: 10_000, interval: 50 }).toBe(true);
+    await expect
+      .poll(() => p.evaluate(() => !!(window as any).__game.nodeRect("Canvas/top_node/newerGuideOp/show_panle/contentNode/name_node/name_lbl")), {
+        timeout: 10_000,
+        interval: 50,
+      })
+      .toBe(true);
     await expectLegible(p, "newerGuideOp");
     // the loading screen is gone once the scene is there
     await expect.poll(async () => (await texts(p)).includes("正在加载店铺..."), { timeout: 5_000 }).toBe(false);

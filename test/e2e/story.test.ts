@@ -46,22 +46,44 @@ const PANEL_MASK = `${PANEL}/talk_node/mask`;
 /** The first customer's first level tells the story of waiting an hour in the restaurant. */
 const NPC_ACTION = readFileSync("assets/common/configs/npc_action.txt", "utf8")
   .split("\n")
-  .map((l) => (l.startsWith("1003\t1\t") ? l.split("\t").map((c, i) => (i === 4 ? "1" : i === 5 ? "2002" : c)).join("\t") : l))
+  .map((l) =>
+    l.startsWith("1003\t1\t")
+      ? l
+          .split("\t")
+          .map((c, i) => (i === 4 ? "1" : i === 5 ? "2002" : c))
+          .join("\t")
+      : l,
+  )
   .join("\n");
 
 describe("a customer's story in the browser", () => {
   it("opened from the book while its wait runs out, answered to the end, it shows finished", async () => {
-    const opened = await openPage(h, "", { prepare: (p) => p.route("**/common/configs/npc_action.txt", (r) => r.fulfill({ body: NPC_ACTION, contentType: "text/plain" })) });
+    const opened = await openPage(h, "", {
+      prepare: (p) => p.route("**/common/configs/npc_action.txt", (r) => r.fulfill({ body: NPC_ACTION, contentType: "text/plain" })),
+    });
     page = opened.page;
     const p = opened.page;
     // the story was told and its hour of waiting ends ten minutes from now: still waiting when
     // the book opens it however slow the machine, and the test moves the game's clock past it
     const talk_time = Math.floor(Date.now() / 1000) - 3600 + 600;
-    await reseed(p, (t) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1, isFinishStory: 1 }));
-      const entry = { id: 1003, level: 1, exp: 0, appear_state: [2, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], talk_time: t, story_step: 5 };
-      localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, custormer_book_list: [entry], is_reset: true, customer_lovely: 50 }));
-    }, talk_time);
+    await reseed(
+      p,
+      (t) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1, isFinishStory: 1 }));
+        const entry = {
+          id: 1003,
+          level: 1,
+          exp: 0,
+          appear_state: [2, 1, 1, 1],
+          lv_reward_state: [0, 0, 0, 0],
+          sd_reward_state: [0, 0, 0, 0],
+          talk_time: t,
+          story_step: 5,
+        };
+        localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, custormer_book_list: [entry], is_reset: true, customer_lovely: 50 }));
+      },
+      talk_time,
+    );
     // the HUD may still be coming in on a busy machine: a tap that opened nothing is tried again
     await clickUntil(p, BOOK_BUTTON, FIRST_CELL);
     await clickUntil(p, FIRST_CELL, REWARD_BUTTON);
@@ -81,7 +103,8 @@ describe("a customer's story in the browser", () => {
       .poll(
         async () => {
           if (!(await shown(p, PANEL))) return true;
-          if (!(await shown(p, PANEL_MASK)) && (await labels(p)).some(answer)) await clickFound(p, async () => (await labels(p)).find(answer)?.rect ?? null, 1_000).catch(() => undefined);
+          if (!(await shown(p, PANEL_MASK)) && (await labels(p)).some(answer))
+            await clickFound(p, async () => (await labels(p)).find(answer)?.rect ?? null, 1_000).catch(() => undefined);
           return !(await shown(p, PANEL));
         },
         { timeout: 30_000, interval: 250 },

@@ -30,11 +30,20 @@ const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() 
 
 /** A new save past the guide, started once so that its records exist, then changed by `edit` and started again. */
 async function returning(p: Page, edit: (keys: { task: string; bag: string; main: number; axe: number }) => void, main: number, axe = 0): Promise<void> {
-  await reseed(p, (guide) => {
-    localStorage.clear();
-    localStorage.setItem("P1_GuideData_new", guide);
-  }, GUIDE_DONE);
-  await expect.poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), { timeout: 30_000, interval: 100 }).toBe(true);
+  await reseed(
+    p,
+    (guide) => {
+      localStorage.clear();
+      localStorage.setItem("P1_GuideData_new", guide);
+    },
+    GUIDE_DONE,
+  );
+  await expect
+    .poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), {
+      timeout: 30_000,
+      interval: 100,
+    })
+    .toBe(true);
   await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
   await reseed(p, edit, { task: TASK_KEY, bag: BAG_KEY, main, axe });
   await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
@@ -108,11 +117,15 @@ describe("go buttons in the browser", () => {
     page = opened.page;
     const p = opened.page;
     // the event starts with this first start; the player stands on map 1
-    await reseed(p, (guide) => {
-      localStorage.clear();
-      localStorage.setItem("P1_GuideData_new", guide);
-      localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
-    }, GUIDE_DONE);
+    await reseed(
+      p,
+      (guide) => {
+        localStorage.clear();
+        localStorage.setItem("P1_GuideData_new", guide);
+        localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+      },
+      GUIDE_DONE,
+    );
     await clickUntil(p, `${HUD}/buttom_node/bottom_node/tansuoBtn`, "Canvas/ui_node/scene_explore");
     await expect.poll(() => path_of(p, "top_node/sceneChange"), { timeout: 30_000, interval: 100 }).toBeNull();
     await clickUntil(p, (await path_of(p, "feature_node/christmas_btn"))!, "Canvas/ui_node/christmas");

@@ -27,7 +27,9 @@ async function returning(p: Page): Promise<void> {
 /** A button of the restaurant HUD, by its node's name. */
 async function hudButton(p: Page, name: string): Promise<string> {
   let at: string | null = null;
-  await expect.poll(async () => (at = await path_of(p, `mainui/${name}`) ?? (await path_of(p, `/${name}`))), { timeout: 30_000, interval: 100 }).not.toBeNull();
+  await expect
+    .poll(async () => (at = (await path_of(p, `mainui/${name}`)) ?? (await path_of(p, `/${name}`))), { timeout: 30_000, interval: 100 })
+    .not.toBeNull();
   return at!;
 }
 
@@ -39,7 +41,9 @@ describe("texts inside their boxes", () => {
     await returning(p);
     await click(p, await hudButton(p, "tansuoBtn"));
     // the map is up and the scene change's cover has gone
-    await expect.poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 }).toBe(true);
+    await expect
+      .poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 })
+      .toBe(true);
     const gate = (await path_of(p, "chara_layer/resMapGate"))!;
     const r = await shownRect(p, gate);
     await expect
@@ -70,7 +74,10 @@ describe("texts inside their boxes", () => {
     await click(p, "Canvas/ui_node/set_ui/page/open_id_node/btn_copy_open_id");
     const NOTICE = /\/notice_item\/bg\/content$/;
     await expect
-      .poll(() => p.evaluate((re) => ((window as any).__game.richTexts() as DebugLabel[]).some((t) => new RegExp(re).test(t.path) && t.drawn), NOTICE.source), { timeout: 10_000, interval: 20 })
+      .poll(() => p.evaluate((re) => ((window as any).__game.richTexts() as DebugLabel[]).some((t) => new RegExp(re).test(t.path) && t.drawn), NOTICE.source), {
+        timeout: 10_000,
+        interval: 20,
+      })
       .toBe(true);
     // a frame later the bar has followed its text; both read in the same frame, as the toast rises
     await p.waitForFunction((n) => (window as any).__game.frames() > n + 1, await p.evaluate(() => (window as any).__game.frames() as number));

@@ -24,10 +24,14 @@ describe("the tools screen in the browser", () => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;
     const p = opened.page;
-    await reseed(p, (tools) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, tool_level: tools }));
-    }, [tool(1, 1, 25), tool(2, 0, 0), tool(3, 1, 0), tool(4, 0, 0), tool(5, 0, 0), tool(6, 0, 0), tool(7, 0, 0), tool(8, 0, 0)]);
+    await reseed(
+      p,
+      (tools) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, tool_level: tools }));
+      },
+      [tool(1, 1, 25), tool(2, 0, 0), tool(3, 1, 0), tool(4, 0, 0), tool(5, 0, 0), tool(6, 0, 0), tool(7, 0, 0), tool(8, 0, 0)],
+    );
     await expect.poll(() => label(p, GOLD), { timeout: 30_000, interval: 50 }).toBe("5000");
     await click(p, TOOL_BUTTON);
     await expect.poll(() => rect(p, "Canvas/ui_node/tool/panel/item_list"), { timeout: 30_000, interval: 50 }).not.toBeNull();

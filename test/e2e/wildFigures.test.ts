@@ -35,11 +35,20 @@ interface Save {
 
 /** A save past the guide, started once so that its records exist, then set as a player at main task 90050 holds it and started again. */
 async function returning(p: Page, map: number, weapon: number): Promise<void> {
-  await reseed(p, (guide) => {
-    localStorage.clear();
-    localStorage.setItem("P1_GuideData_new", guide);
-  }, GUIDE_DONE);
-  await expect.poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), { timeout: 30_000, interval: 100 }).toBe(true);
+  await reseed(
+    p,
+    (guide) => {
+      localStorage.clear();
+      localStorage.setItem("P1_GuideData_new", guide);
+    },
+    GUIDE_DONE,
+  );
+  await expect
+    .poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), {
+      timeout: 30_000,
+      interval: 100,
+    })
+    .toBe(true);
   await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
   const save: Save = { keys: { task: TASK_KEY, bag: BAG_KEY, explore: EXPLORE_KEY }, map, weapon };
   await reseed(
@@ -56,7 +65,10 @@ async function returning(p: Page, map: number, weapon: number): Promise<void> {
       // forests 1-3 reached and seen with their bridges repaired, the last trip on this one
       const bridges = (n: number) => ({ tResMap: {}, unlock_id_list: Array.from({ length: n }, (_, i) => i + 1) });
       const zones = { 1: bridges(1), 2: bridges(2), 3: bridges(1) };
-      localStorage.setItem(keys.explore, JSON.stringify({ is_init: true, chapter_id: at, max_id: 3, pass_id: [1, 2, 3], peach_tree_count: 3, tZoneData: zones }));
+      localStorage.setItem(
+        keys.explore,
+        JSON.stringify({ is_init: true, chapter_id: at, max_id: 3, pass_id: [1, 2, 3], peach_tree_count: 3, tZoneData: zones }),
+      );
     },
     save,
   );
@@ -83,7 +95,7 @@ async function bring_into_view(p: Page, kind: "node" | "wild", id: number): Prom
     const dy = box.y + at.y * k - cy;
     if (Math.abs(dx) < box.width * 0.25 && Math.abs(dy) < box.height * 0.2) return;
     // a drag of at most a third of the screen each time, begun on open ground
-    const step = Math.min(1, (box.width / 3) / Math.max(1, Math.abs(dx)), (box.height / 3) / Math.max(1, Math.abs(dy)));
+    const step = Math.min(1, box.width / 3 / Math.max(1, Math.abs(dx)), box.height / 3 / Math.max(1, Math.abs(dy)));
     const ground = await fixture<{ x: number; y: number } | null>(p, "groundPoint");
     expect(ground, "open ground near the middle").not.toBeNull();
     const gx = box.x + ground!.x * k;
@@ -99,7 +111,9 @@ async function bring_into_view(p: Page, kind: "node" | "wild", id: number): Prom
 /** Taps where the fixture says the figure can be tapped, once it says so. */
 async function tap_figure(road: Road, fn: string, id: number): Promise<void> {
   let at: DesignBox | null = null;
-  await expect.poll(async () => (at = await fixture<DesignBox | null>(road.page, fn, id)), { timeout: 15_000, interval: 100, message: `${fn}(${id}) on the screen` }).not.toBeNull();
+  await expect
+    .poll(async () => (at = await fixture<DesignBox | null>(road.page, fn, id)), { timeout: 15_000, interval: 100, message: `${fn}(${id}) on the screen` })
+    .not.toBeNull();
   await road.frames(2);
   await road.tapBox(at!);
 }

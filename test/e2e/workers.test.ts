@@ -52,12 +52,19 @@ describe("the worker list in the browser", () => {
     const opened = await openPage(h);
     page = opened.page;
     const p = opened.page;
-    await reseed(p, (room) => {
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, station_data_map: room }));
-      localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, is_reset: true, is_rescue_open: 2, is_wish_open: 2 }));
-      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, warehouse_data_map: [{ id: 8211, value: 20, end_time: 0 }] }));
-    }, station(1));
+    await reseed(
+      p,
+      (room) => {
+        localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+        localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, station_data_map: room }));
+        localStorage.setItem("P1_custermor_data_new", JSON.stringify({ is_init: true, is_reset: true, is_rescue_open: 2, is_wish_open: 2 }));
+        localStorage.setItem(
+          "P1_warehouse_data_new",
+          JSON.stringify({ is_init: true, gold_num: 5000, warehouse_data_map: [{ id: 8211, value: 20, end_time: 0 }] }),
+        );
+      },
+      station(1),
+    );
     await expect.poll(() => rect(p, STATION), { timeout: 30_000, interval: 50 }).not.toBeNull();
     const frames = await p.evaluate(() => (window as any).__game.frames() as number);
     await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, frames, { timeout: 30_000 });
@@ -67,9 +74,13 @@ describe("the worker list in the browser", () => {
     await expect.poll(() => rect(p, CELL), { timeout: 30_000, interval: 50 }).not.toBeNull();
     // mastery 1 chose the first two resources: a tap on the first takes it off, a second puts it back
     await click(p, FIRST_SLOT);
-    await expect.poll(() => p.evaluate(() => (window as any).__game.labelTexts() as string[]), { timeout: 10_000, interval: 100 }).toContain("停止采集野生蘑菇");
+    await expect
+      .poll(() => p.evaluate(() => (window as any).__game.labelTexts() as string[]), { timeout: 10_000, interval: 100 })
+      .toContain("停止采集野生蘑菇");
     await click(p, FIRST_SLOT);
-    await expect.poll(() => p.evaluate(() => (window as any).__game.labelTexts() as string[]), { timeout: 10_000, interval: 100 }).toContain("开启自动采集野生蘑菇");
+    await expect
+      .poll(() => p.evaluate(() => (window as any).__game.labelTexts() as string[]), { timeout: 10_000, interval: 100 })
+      .toContain("开启自动采集野生蘑菇");
     await click(p, WORK);
     await expect.poll(() => rect(p, BAR), { timeout: 10_000, interval: 100 }).not.toBeNull();
     const width = async () => (await rect(p, BAR))?.width ?? 0;

@@ -79,7 +79,9 @@ describe("tween to / by", () => {
     const n = node();
     n.angle = 10;
     n.opacity = 255;
-    tween(n).by(0.5, { x: 0.2, position: { x: 0, y: 0.1 }, angle: -30, opacity: -100, scale: 0.5 }, { easing: "quadIn" }).start();
+    tween(n)
+      .by(0.5, { x: 0.2, position: { x: 0, y: 0.1 }, angle: -30, opacity: -100, scale: 0.5 }, { easing: "quadIn" })
+      .start();
     frames(30);
     expect([n.x, n.y, n.angle, n.opacity, n.scale]).toEqual([0.1 + 0.2, 0.2 + 0.1, -20, 155, 1.5]);
   });
@@ -121,7 +123,10 @@ describe("tween to / by", () => {
 
   it("tweens plain objects on the same manager", () => {
     const obj = { value: 0, pos: { x: 0, y: 0 } };
-    tween(obj).to(0.5, { value: 10, pos: { x: 1, y: 2 } }).by(0.5, { value: 5 }).start();
+    tween(obj)
+      .to(0.5, { value: 10, pos: { x: 1, y: 2 } })
+      .by(0.5, { value: 5 })
+      .start();
     frames(30);
     expect(obj.value).toBe(10);
     expect(obj.pos).toEqual({ x: 1, y: 2 });
@@ -181,10 +186,7 @@ describe("tween chains", () => {
     const n = node();
     n.setPosition(0, 0);
     tween(n)
-      .parallel(
-        tween().to(0.2, { y: 90 }, { easing: TweenEasing.cubicOut }).to(0.4, { y: 0 }, { easing: TweenEasing.bounceOut }),
-        tween().to(0.6, { x: 50 }),
-      )
+      .parallel(tween().to(0.2, { y: 90 }, { easing: TweenEasing.cubicOut }).to(0.4, { y: 0 }, { easing: TweenEasing.bounceOut }), tween().to(0.6, { x: 50 }))
       .start();
     frames(12);
     expect(n.y).toBe(90);
@@ -196,14 +198,21 @@ describe("tween chains", () => {
     const a = node("a");
     a.setPosition(0, 0);
     let calls = 0;
-    tween(a).by(0.25, { x: 1 }).call(() => calls++).repeat(3).start();
+    tween(a)
+      .by(0.25, { x: 1 })
+      .call(() => calls++)
+      .repeat(3)
+      .start();
     frames(45);
     expect([a.x, calls]).toEqual([3, 3]);
     expect(a.getNumberOfRunningActions()).toBe(0);
 
     const b = node("b");
     b.setPosition(0, 0);
-    tween(b).to(0.25, { y: 5 }).repeat(2, tween().by(0.25, { x: 2 })).start();
+    tween(b)
+      .to(0.25, { y: 5 })
+      .repeat(2, tween().by(0.25, { x: 2 }))
+      .start();
     frames(45);
     expect([b.x, b.y]).toEqual([4, 5]);
   });
@@ -227,7 +236,10 @@ describe("tween chains", () => {
     const n = node();
     n.setPosition(0, 0);
     n.angle = 0;
-    tween(n).to(0.5, { x: 10 }).repeatForever(tween().by(0.5, { angle: 360 })).start();
+    tween(n)
+      .to(0.5, { x: 10 })
+      .repeatForever(tween().by(0.5, { angle: 360 }))
+      .start();
     frames(30);
     expect([n.x, n.angle]).toEqual([10, 0]);
     frames(60);

@@ -97,14 +97,15 @@ describe("interval actions end exactly", () => {
     ["sizeTo", () => sizeTo(1, 33.3, 0.7), (n) => expect([n.width, n.height]).toEqual([33.3, 0.7])],
     [
       "bezierTo",
-      () => bezierTo(1, [{ x: 5, y: 9 }, { x: -3, y: 2 }, { x: 0.3, y: 0.7 }]),
+      () =>
+        bezierTo(1, [
+          { x: 5, y: 9 },
+          { x: -3, y: 2 },
+          { x: 0.3, y: 0.7 },
+        ]),
       (n) => expect([n.x, n.y]).toEqual([0.3, 0.7]),
     ],
-    [
-      "bezierBy",
-      () => bezierBy(1, { x: 5, y: 9 }, { x: -3, y: 2 }, { x: 0.3, y: 0.7 }),
-      (n) => expect([n.x, n.y]).toEqual([0.1 + 0.3, 0.2 + 0.7]),
-    ],
+    ["bezierBy", () => bezierBy(1, { x: 5, y: 9 }, { x: -3, y: 2 }, { x: 0.3, y: 0.7 }), (n) => expect([n.x, n.y]).toEqual([0.1 + 0.3, 0.2 + 0.7])],
     ["blink restores opacity", () => blink(1, 7), (n) => expect(n.opacity).toBe(200)],
     ["delayTime", () => delayTime(1), (n) => expect([n.x, n.opacity]).toEqual([0.1, 200])],
     [
@@ -205,9 +206,13 @@ describe("sequence, spawn and repeat timing", () => {
       sequence(
         callFunc(() => log.push(1)),
         delayTime(0),
-        callFunc(function (this: typeof self, target: Node, data: unknown) {
-          log.push([this.name, target === n, data]);
-        }, self, "payload"),
+        callFunc(
+          function (this: typeof self, target: Node, data: unknown) {
+            log.push([this.name, target === n, data]);
+          },
+          self,
+          "payload",
+        ),
         callFunc(() => log.push(3)),
         delayTime(0.1),
         callFunc(() => log.push(4)),
@@ -226,7 +231,14 @@ describe("sequence, spawn and repeat timing", () => {
     const n = node();
     n.setPosition(0, 0);
     const log: string[] = [];
-    n.runAction(sequence(moveBy(0.1, 1, 0), callFunc(() => log.push(`x=${n.x}`)), moveBy(0.1, 0, 1), callFunc(() => log.push(`y=${n.y}`))));
+    n.runAction(
+      sequence(
+        moveBy(0.1, 1, 0),
+        callFunc(() => log.push(`x=${n.x}`)),
+        moveBy(0.1, 0, 1),
+        callFunc(() => log.push(`y=${n.y}`)),
+      ),
+    );
     director.mainLoop(5);
     expect(log).toEqual(["x=1", "y=1"]);
     expect([n.x, n.y]).toEqual([1, 1]);
@@ -250,7 +262,15 @@ describe("sequence, spawn and repeat timing", () => {
     const n = node();
     n.setPosition(0, 0);
     let runs = 0;
-    n.runAction(repeat(sequence(moveBy(0.25, 10, 0), callFunc(() => runs++)), 3));
+    n.runAction(
+      repeat(
+        sequence(
+          moveBy(0.25, 10, 0),
+          callFunc(() => runs++),
+        ),
+        3,
+      ),
+    );
     frames(14);
     expect(runs).toBe(0);
     frames(1);
@@ -267,7 +287,12 @@ describe("sequence, spawn and repeat timing", () => {
   it("repeat of instant actions runs them all in the first frame", () => {
     const n = node();
     let runs = 0;
-    n.runAction(repeat(callFunc(() => runs++), 3));
+    n.runAction(
+      repeat(
+        callFunc(() => runs++),
+        3,
+      ),
+    );
     frames(1);
     expect(runs).toBe(3);
     expect(n.getNumberOfRunningActions()).toBe(0);
@@ -297,7 +322,13 @@ describe("sequence, spawn and repeat timing", () => {
     n.setPosition(0, 0);
     const log: number[] = [];
     // quadIn: half the time passed is a quarter of the progress
-    n.runAction(sequence(moveTo(0.25, 10, 0), callFunc(() => log.push(1)), moveTo(0.75, 40, 0)).easing(TweenEasing.quadIn));
+    n.runAction(
+      sequence(
+        moveTo(0.25, 10, 0),
+        callFunc(() => log.push(1)),
+        moveTo(0.75, 40, 0),
+      ).easing(TweenEasing.quadIn),
+    );
     frames(30);
     expect(log).toEqual([1]);
     expect(n.x).toBe(10);
@@ -496,9 +527,14 @@ describe("faults in actions", () => {
     lifecycle.onError = (_e, where) => errors.push(where);
     const n = node();
     const log: number[] = [];
-    n.runAction(sequence(callFunc(() => {
-      throw new Error("boom");
-    }), callFunc(() => log.push(2))));
+    n.runAction(
+      sequence(
+        callFunc(() => {
+          throw new Error("boom");
+        }),
+        callFunc(() => log.push(2)),
+      ),
+    );
     frames(1);
     expect(errors).toEqual(["callFunc"]);
     expect(log).toEqual([2]);

@@ -144,8 +144,7 @@ describe("bundle loads", () => {
 
 describe("byte-order marks", () => {
   const BOM = "\uFEFF";
-  const read = (src: AssetSource, file: string) =>
-    new Promise<string | null>((done) => src.readText(file, done));
+  const read = (src: AssetSource, file: string) => new Promise<string | null>((done) => src.readText(file, done));
 
   it("every source drops a leading mark and keeps one inside the text", async () => {
     const text = BOM + "id\tname\n1\t" + BOM + "x\n";

@@ -77,9 +77,27 @@ describe("the wheel", () => {
     const from = WHEEL_PINCH_RADIUS - step / 2;
     const to = WHEEL_PINCH_RADIUS + step / 2;
     expect(calls).toEqual([
-      ["touchStart", [{ id: a, x: 360 - from, y: 640 }, { id: b, x: 360 + from, y: 640 }]],
-      ["touchMove", [{ id: a, x: 360 - to, y: 640 }, { id: b, x: 360 + to, y: 640 }]],
-      ["touchCancel", [{ id: a, x: 360 - to, y: 640 }, { id: b, x: 360 + to, y: 640 }]],
+      [
+        "touchStart",
+        [
+          { id: a, x: 360 - from, y: 640 },
+          { id: b, x: 360 + from, y: 640 },
+        ],
+      ],
+      [
+        "touchMove",
+        [
+          { id: a, x: 360 - to, y: 640 },
+          { id: b, x: 360 + to, y: 640 },
+        ],
+      ],
+      [
+        "touchCancel",
+        [
+          { id: a, x: 360 - to, y: 640 },
+          { id: b, x: 360 + to, y: 640 },
+        ],
+      ],
     ]);
   });
 

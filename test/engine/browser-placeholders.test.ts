@@ -88,7 +88,8 @@ describe("what a placeholder is, in the player's words", () => {
       textAlign: "",
       textBaseline: "",
       measureText: (t: string) => ({ width: t.length * parseFloat(ctx.font) }),
-      fillText: (text: string, x: number, y: number, width?: number) => filled.push({ text, x, y, size: parseFloat(ctx.font), color: String(ctx.fillStyle), width }),
+      fillText: (text: string, x: number, y: number, width?: number) =>
+        filled.push({ text, x, y, size: parseFloat(ctx.font), color: String(ctx.fillStyle), width }),
       save() {},
       restore() {},
       translate() {},

@@ -282,9 +282,33 @@ describe("Intersection", () => {
   });
 
   it.each([
-    ["crossing edges", [{ x: 50, y: 50 }, { x: 150, y: 50 }, { x: 150, y: 150 }], true],
-    ["one inside the other", [{ x: 40, y: 40 }, { x: 60, y: 40 }, { x: 50, y: 60 }], true],
-    ["apart", [{ x: 200, y: 0 }, { x: 300, y: 0 }, { x: 250, y: 50 }], false],
+    [
+      "crossing edges",
+      [
+        { x: 50, y: 50 },
+        { x: 150, y: 50 },
+        { x: 150, y: 150 },
+      ],
+      true,
+    ],
+    [
+      "one inside the other",
+      [
+        { x: 40, y: 40 },
+        { x: 60, y: 40 },
+        { x: 50, y: 60 },
+      ],
+      true,
+    ],
+    [
+      "apart",
+      [
+        { x: 200, y: 0 },
+        { x: 300, y: 0 },
+        { x: 250, y: 50 },
+      ],
+      false,
+    ],
   ] as const)("polygonPolygon: %s", (_n, tri, hit) => {
     expect(Intersection.polygonPolygon(square, tri)).toBe(hit);
     expect(Intersection.polygonPolygon(tri, square)).toBe(hit);

@@ -52,7 +52,10 @@ describe("Animation", () => {
   });
 
   it("play() without a name plays the default clip (the first when unset); a start time shortens the wait", () => {
-    const { anim, log } = animated([{ name: "open", duration: 1 }, { name: "normal", duration: 1 }]);
+    const { anim, log } = animated([
+      { name: "open", duration: 1 },
+      { name: "normal", duration: 1 },
+    ]);
     expect(anim.play()!.name).toBe("open");
     anim.defaultClip = "normal";
     anim.play(undefined, 0.75);
@@ -62,7 +65,10 @@ describe("Animation", () => {
   });
 
   it("once() hears one finish; off() stops listening; chaining from finished plays the next clip", () => {
-    const { anim } = animated([{ name: "shuibowen_02_open", duration: 0.5 }, { name: "shuibowen_02_normal", duration: 1, wrapMode: "Loop" }]);
+    const { anim } = animated([
+      { name: "shuibowen_02_open", duration: 0.5 },
+      { name: "shuibowen_02_normal", duration: 1, wrapMode: "Loop" },
+    ]);
     let once = 0;
     let always = 0;
     const cb = () => always++;
@@ -123,7 +129,10 @@ describe("Animation", () => {
   it("playOnLoad starts the default clip unless something else already plays", () => {
     const node = new Node("auto");
     const anim = node.addComponent(Animation)!;
-    anim.clips = [{ name: "idle", duration: 1 }, { name: "hop", duration: 1 }];
+    anim.clips = [
+      { name: "idle", duration: 1 },
+      { name: "hop", duration: 1 },
+    ];
     anim.playOnLoad = true;
     scene.addChild(node);
     step(1);

@@ -22,13 +22,20 @@ describe("Layout", () => {
     l.spacingY = 20;
     list.active = true;
     // top edge at y 300: a centre = 300 - 10 - 105, b centre = 185 - 105 - 20 - 255
-    expect(pos([a, b])).toEqual([[0, 185], [0, -195]]);
+    expect(pos([a, b])).toEqual([
+      [0, 185],
+      [0, -195],
+    ]);
     expect(a.x).toBe(0);
 
     const c = box(list, "c", 300, 100);
     expect(c.y).toBe(-195 - 255 - 20 - 50);
     b.height = 210;
-    expect(pos([a, b, c])).toEqual([[0, 185], [0, -45], [0, -220]]);
+    expect(pos([a, b, c])).toEqual([
+      [0, 185],
+      [0, -45],
+      [0, -220],
+    ]);
     b.active = false;
     expect(c.y).toBe(10);
     b.active = true;
@@ -48,7 +55,11 @@ describe("Layout", () => {
     const kids = [box(row, "k0", 110, 130, 0, 7), box(row, "k1", 110, 130, 0, 7), box(row, "k2", 50, 50, 0, 7)];
     expect(row.width).toBe(5 + 110 + 10 + 110 + 10 + 50 + 5);
     // left edge at -150
-    expect(pos(kids)).toEqual([[-90, 7], [30, 7], [120, 7]]);
+    expect(pos(kids)).toEqual([
+      [-90, 7],
+      [30, 7],
+      [120, 7],
+    ]);
   });
 
   it("vertical bottom to top and right-to-left put the first child at the far edge", () => {
@@ -76,7 +87,13 @@ describe("Layout", () => {
     l.spacingY = 10;
     const cells = Array.from({ length: 5 }, (_, i) => box(grid, `c${i}`, 110, 130));
     // three per row: 110 + 10 + 110 + 10 + 110 = 350 > 340, so two per row
-    expect(pos(cells)).toEqual([[55, -65], [175, -65], [55, -205], [175, -205], [55, -345]]);
+    expect(pos(cells)).toEqual([
+      [55, -65],
+      [175, -65],
+      [55, -205],
+      [175, -205],
+      [55, -345],
+    ]);
     expect(grid.height).toBe(130 * 3 + 20);
   });
 
@@ -102,7 +119,7 @@ describe("Layout", () => {
     expect(pos([a])).toEqual([[3, 3]]);
   });
 
-  it("a prefab sets its kind as layoutType (its own \"type\" names the class): a grid that closes up over hidden cells", () => {
+  it('a prefab sets its kind as layoutType (its own "type" names the class): a grid that closes up over hidden cells', () => {
     const p = new Prefab();
     p.path = "prefabs/cards";
     const cell = (name: string, active = true) => ({ name, size: [100, 50], active });
@@ -118,9 +135,16 @@ describe("Layout", () => {
     const [a, b, c] = root.children;
     expect(root.getComponent(Layout)!.type).toBe(Layout.Type.GRID);
     // b takes the first place, c the second: nothing is left blank for the hidden a
-    expect(pos([b!, c!])).toEqual([[-55, -25], [55, -25]]);
+    expect(pos([b!, c!])).toEqual([
+      [-55, -25],
+      [55, -25],
+    ]);
     a!.active = true;
-    expect(pos([a!, b!, c!])).toEqual([[-55, -25], [55, -25], [-55, -85]]);
+    expect(pos([a!, b!, c!])).toEqual([
+      [-55, -25],
+      [55, -25],
+      [-55, -85],
+    ]);
   });
 });
 

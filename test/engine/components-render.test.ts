@@ -1,17 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color, Node, Scene, SpriteFrame, getClassByName } from "../../src/engine";
-import {
-  Canvas,
-  Graphics,
-  Label,
-  LabelOutline,
-  Material,
-  ProgressBar,
-  RichText,
-  Sprite,
-  parseRichText,
-  type RichTextRun,
-} from "../../src/engine/components";
+import { Canvas, Graphics, Label, LabelOutline, Material, ProgressBar, RichText, Sprite, parseRichText, type RichTextRun } from "../../src/engine/components";
 import { box, freshScene } from "./components-helpers";
 
 let scene: Scene;
@@ -25,16 +14,53 @@ const short = (runs: readonly RichTextRun[]): Short[] => runs.map((r) => [r.text
 describe("RichText parsing", () => {
   it.each<[string, string, Short[]]>([
     ["no tags", "今日营业额 100", [["今日营业额 100", null, false]]],
-    ["colour and bold", "<color=#ff0000>红</color>黑<b>粗</b>", [["红", "#ff0000", false], ["黑", null, false], ["粗", null, true]]],
-    ["nested", "<b><color=#0cb71c>绿粗</color>粗</b>", [["绿粗", "#0cb71c", true], ["粗", null, true]]],
-    ["short colour closer", "<b><color=#73472f>限时</c>活动</b>", [["限时", "#73472f", true], ["活动", null, true]]],
+    [
+      "colour and bold",
+      "<color=#ff0000>红</color>黑<b>粗</b>",
+      [
+        ["红", "#ff0000", false],
+        ["黑", null, false],
+        ["粗", null, true],
+      ],
+    ],
+    [
+      "nested",
+      "<b><color=#0cb71c>绿粗</color>粗</b>",
+      [
+        ["绿粗", "#0cb71c", true],
+        ["粗", null, true],
+      ],
+    ],
+    [
+      "short colour closer",
+      "<b><color=#73472f>限时</c>活动</b>",
+      [
+        ["限时", "#73472f", true],
+        ["活动", null, true],
+      ],
+    ],
     ["unmatched closers", "前</color>中</b></c>后", [["前中后", null, false]]],
     ["unclosed colour (typewriter frame)", "<color=#ff4f01>半", [["半", "#ff4f01", false]]],
     ["unknown tags dropped", "<img src='x'/>图<on click='go'>点</on>", [["图点", null, false]]],
     ["a lone < stays text", "3 < 5 and <3", [["3 < 5 and <3", null, false]]],
     ["an unfinished tag stays text", "a <color=#fff", [["a <color=#fff", null, false]]],
-    ["inner colour wins, outer returns", "<color=#111111>a<color=#222222>b</color>c</color>", [["a", "#111111", false], ["b", "#222222", false], ["c", "#111111", false]]],
-    ["three-digit and bare hex", "<color=#f00>x</color><color=00ff00>y</color>", [["x", "#ff0000", false], ["y", "#00ff00", false]]],
+    [
+      "inner colour wins, outer returns",
+      "<color=#111111>a<color=#222222>b</color>c</color>",
+      [
+        ["a", "#111111", false],
+        ["b", "#222222", false],
+        ["c", "#111111", false],
+      ],
+    ],
+    [
+      "three-digit and bare hex",
+      "<color=#f00>x</color><color=00ff00>y</color>",
+      [
+        ["x", "#ff0000", false],
+        ["y", "#00ff00", false],
+      ],
+    ],
     ["line breaks", "a<br/>b\nc", [["a\nb\nc", null, false]]],
     ["empty", "", []],
   ])("%s", (_name, input, expected) => {
@@ -42,7 +68,9 @@ describe("RichText parsing", () => {
   });
 
   it("reads outline, size, italic and underline", () => {
-    const runs = parseRichText("<outline color=#360000 width=3><b><color=#66ff00>5</color>/<color=#8c6543>10</color></b></outline><u><i><size=30>点击复制</size></i></u>");
+    const runs = parseRichText(
+      "<outline color=#360000 width=3><b><color=#66ff00>5</color>/<color=#8c6543>10</color></b></outline><u><i><size=30>点击复制</size></i></u>",
+    );
     expect(runs[0]).toMatchObject({ text: "5", color: "#66ff00", bold: true, outline: { color: "#360000", width: 3 } });
     expect(runs[1]).toMatchObject({ text: "/", color: null, bold: true });
     expect(runs[3]).toMatchObject({ text: "点击复制", underline: true, italic: true, size: 30, outline: null });
@@ -213,8 +241,25 @@ describe("Graphics", () => {
 describe("registration", () => {
   it("every kind is registered by name and lists its prefab fields", () => {
     const names = [
-      "Sprite", "Label", "LabelOutline", "RichText", "Button", "Toggle", "ToggleContainer", "ScrollView", "ProgressBar",
-      "EditBox", "Mask", "Layout", "Widget", "Graphics", "ParticleSystem", "Animation", "Skeleton", "Camera", "Canvas",
+      "Sprite",
+      "Label",
+      "LabelOutline",
+      "RichText",
+      "Button",
+      "Toggle",
+      "ToggleContainer",
+      "ScrollView",
+      "ProgressBar",
+      "EditBox",
+      "Mask",
+      "Layout",
+      "Widget",
+      "Graphics",
+      "ParticleSystem",
+      "Animation",
+      "Skeleton",
+      "Camera",
+      "Canvas",
     ];
     for (const name of names) {
       const ctor = getClassByName(name) as ({ serializable?: string[] } & (new () => object)) | null;

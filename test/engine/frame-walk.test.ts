@@ -104,7 +104,13 @@ describe("what changes while the frame walks it", () => {
     const b = box(scene, "b", 10, 10);
     const c = box(scene, "c", 10, 10);
     const log: string[] = [];
-    const every = (name: string) => repeatForever(sequence(delayTime(0), callFunc(() => log.push(name))));
+    const every = (name: string) =>
+      repeatForever(
+        sequence(
+          delayTime(0),
+          callFunc(() => log.push(name)),
+        ),
+      );
     a.runAction(
       sequence(
         delayTime(0),

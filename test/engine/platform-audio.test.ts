@@ -132,7 +132,11 @@ describe("recording audio engine", () => {
   });
 
   it.each([
-    ["unknown handle", () => [audioEngine.getState(999), audioEngine.getCurrentTime(999), audioEngine.getDuration(999), audioEngine.setCurrentTime(999, 1)], [AudioState.ERROR, 0, 0, false]],
+    [
+      "unknown handle",
+      () => [audioEngine.getState(999), audioEngine.getCurrentTime(999), audioEngine.getDuration(999), audioEngine.setCurrentTime(999, 1)],
+      [AudioState.ERROR, 0, 0, false],
+    ],
     ["no clip", () => [audioEngine.play(null as unknown as AudioClip)], [AUDIO_INVALID_ID]],
   ] as const)("%s answers neutral values", (_n, run, want) => {
     const cap = logger.capture();

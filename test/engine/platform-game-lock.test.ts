@@ -236,7 +236,10 @@ describe("the game lock between pages", () => {
 
   it("a holder that closes in the middle leaves no mark: the new page goes on after the bounded wait, with a line", async () => {
     const a = await held_page();
-    a.onHandOver(() => {}, () => {});
+    a.onHandOver(
+      () => {},
+      () => {},
+    );
     // the holder's page is frozen: it never answers, then it closes
     (a as unknown as { channel: FakeChannel }).channel.onmessage = null;
     const b = await waiting_page();
@@ -257,7 +260,10 @@ describe("the game lock between pages", () => {
 
   it("a request the holder misses (it was still starting) is sent again every second until the page plays", async () => {
     const a = await held_page();
-    a.onHandOver(() => {}, () => {});
+    a.onHandOver(
+      () => {},
+      () => {},
+    );
     const channel = (a as unknown as { channel: FakeChannel }).channel;
     const handler = channel.onmessage;
     channel.onmessage = null; // the first request goes by unseen
@@ -346,7 +352,10 @@ describe("the store follows the page's hold", () => {
     expect(storageWritable()).toBe(false);
     await settle();
     expect(storage.setItem("k", "held")).toBe(true);
-    a.onHandOver(() => {}, () => {});
+    a.onHandOver(
+      () => {},
+      () => {},
+    );
     page().takeOver(() => {});
     await settle();
     expect(a.state).toBe("lost");

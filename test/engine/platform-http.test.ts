@@ -40,9 +40,9 @@ function route(req: IncomingMessage, res: ServerResponse): void {
         res.writeHead(500).end("server broke");
         return;
       case "/echo":
-        res.writeHead(200, { "Content-Type": "application/json" }).end(
-          JSON.stringify({ method: req.method, type: req.headers["content-type"] ?? null, query: url.search, body }),
-        );
+        res
+          .writeHead(200, { "Content-Type": "application/json" })
+          .end(JSON.stringify({ method: req.method, type: req.headers["content-type"] ?? null, query: url.search, body }));
         return;
       case "/gate":
         gated.push(() => res.writeHead(200).end("gate"));

@@ -145,12 +145,7 @@ describe("prefab loading", () => {
     let seen: unknown[] | null = null;
     common.load("prefabs/panel", Prefab, (err, p) => {
       expect(err).toBeNull();
-      seen = [
-        p,
-        common.get("res/icon_a", SpriteFrame),
-        assetManager.getBundle("map")?.get("res/icon_b", SpriteFrame),
-        common.get("prefabs/cell", Prefab),
-      ];
+      seen = [p, common.get("res/icon_a", SpriteFrame), assetManager.getBundle("map")?.get("res/icon_b", SpriteFrame), common.get("prefabs/cell", Prefab)];
     });
     expect(seen).toBeNull();
     clock.flush();
@@ -264,17 +259,32 @@ describe("instantiate(prefab)", () => {
   it.each([
     [
       "an unknown component type",
-      { components: [{ type: "NoSuchThing", a: 1 }, { type: "PfMover", speed: 2 }] },
+      {
+        components: [
+          { type: "NoSuchThing", a: 1 },
+          { type: "PfMover", speed: 2 },
+        ],
+      },
       'prefab "common/odd": unknown component type "NoSuchThing" on node "(root)", skipped',
     ],
     [
       "a reference to a missing node",
-      { components: [{ type: "PfHolder", target: { $node: "nope/deeper" } }, { type: "PfMover", speed: 2 }] },
+      {
+        components: [
+          { type: "PfHolder", target: { $node: "nope/deeper" } },
+          { type: "PfMover", speed: 2 },
+        ],
+      },
       'refers to a missing node "nope/deeper"',
     ],
     [
       "a reference to a missing component",
-      { components: [{ type: "PfHolder", mover: { $comp: "", type: "PfOther" } }, { type: "PfMover", speed: 2 }] },
+      {
+        components: [
+          { type: "PfHolder", mover: { $comp: "", type: "PfOther" } },
+          { type: "PfMover", speed: 2 },
+        ],
+      },
       "refers to a missing component",
     ],
     ["a bad colour", { color: "orange", components: [{ type: "PfMover", speed: 2 }] }, 'has a bad color: "orange"'],

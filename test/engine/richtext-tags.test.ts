@@ -20,7 +20,30 @@ const comparable = (m: TagMatch | null) => (m ? { ...m, attrs: m.attrs.trim() } 
 describe("rich-text tags", () => {
   it("finds the same tag as the old pattern at every < of random tag soup", () => {
     const rnd = seededRandom(46);
-    const pieces = ["<a", "<color", "</", "<", ">", "/>", "/", "=", " ", "  ", "\t", "\u3000", '"', "'", "b1", " x", "-", "_y", "#f00", " w=2", ' q="1 >"', "字"];
+    const pieces = [
+      "<a",
+      "<color",
+      "</",
+      "<",
+      ">",
+      "/>",
+      "/",
+      "=",
+      " ",
+      "  ",
+      "\t",
+      "\u3000",
+      '"',
+      "'",
+      "b1",
+      " x",
+      "-",
+      "_y",
+      "#f00",
+      " w=2",
+      ' q="1 >"',
+      "字",
+    ];
     let tags = 0;
     for (let i = 0; i < 8000; i++) {
       let src = "<";
@@ -59,7 +82,11 @@ describe("rich-text tags", () => {
 
   it.each(soups)("parses %s in one pass", (_name, src, text) => {
     expect(src.length).toBeGreaterThanOrEqual(10000);
-    expect(parseRichText(src).map((r) => r.text).join("")).toBe(text);
+    expect(
+      parseRichText(src)
+        .map((r) => r.text)
+        .join(""),
+    ).toBe(text);
   });
 
   it("parses random soup of 10,000 characters and keeps its text around the tags", () => {
@@ -69,13 +96,17 @@ describe("rich-text tags", () => {
     while (src.length < 10000) src += pieces[Math.floor(rnd() * pieces.length)];
     const scanner = new TagScanner(src);
     let plain = "";
-    for (let i = 0; i < src.length; ) {
+    for (let i = 0; i < src.length;) {
       const m = src[i] === "<" ? scanner.match(i) : null;
       if (m) {
         if (m.name === "br") plain += "\n";
         i = m.end;
       } else plain += src[i++];
     }
-    expect(parseRichText(src).map((r) => r.text).join("")).toBe(plain);
+    expect(
+      parseRichText(src)
+        .map((r) => r.text)
+        .join(""),
+    ).toBe(plain);
   });
 });

@@ -108,13 +108,19 @@ describe("scheduler", () => {
     const log: string[] = [];
     const late = () => log.push("late");
     const again = () => log.push("b again");
-    s.schedule(() => {
-      log.push("a");
-      // b loses its timers and asks for one anew; c asks for a second one
-      s.unscheduleAllForTarget(b);
-      s.schedule(again, b, 0, Number.MAX_SAFE_INTEGER, 0);
-      s.schedule(late, c, 0, 0, 0);
-    }, a, 0, 0, 0);
+    s.schedule(
+      () => {
+        log.push("a");
+        // b loses its timers and asks for one anew; c asks for a second one
+        s.unscheduleAllForTarget(b);
+        s.schedule(again, b, 0, Number.MAX_SAFE_INTEGER, 0);
+        s.schedule(late, c, 0, 0, 0);
+      },
+      a,
+      0,
+      0,
+      0,
+    );
     s.schedule(() => log.push("b"), b, 0, Number.MAX_SAFE_INTEGER, 0);
     s.schedule(() => log.push("c"), c, 0, 0, 0);
     frames(1);

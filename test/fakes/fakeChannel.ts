@@ -2,20 +2,8 @@
 // two records persist in the app's storage (so a restart reads them back), recording fakes of
 // the UI notices, the native shell, the analytics and report clients, and scripted host adapters
 // built on the adapter contract.
-import {
-  createHeadlessApp,
-  type HeadlessApp,
-} from "../../src/engine/headless";
-import {
-  httpIdle,
-  logger,
-  platformPreset,
-  storage,
-  type KeyValueStore,
-  type LogCapture,
-  type PlatformInfo,
-  type PlatformKind,
-} from "../../src/engine";
+import { createHeadlessApp, type HeadlessApp } from "../../src/engine/headless";
+import { httpIdle, logger, platformPreset, storage, type KeyValueStore, type LogCapture, type PlatformInfo, type PlatformKind } from "../../src/engine";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { Constants } from "../../src/common/Constants";
 import { ChannelManager } from "../../src/common/channel/ChannelManager";
@@ -85,7 +73,15 @@ export class FakeDataHub {
     this.main_data = stand_in_over(new MainData(), persisted<Partial<MainData>>("MainData_new", { uid: "", open_id: "", token: "", channelName: "" }));
     this.start_data = stand_in_over(
       new StartData(),
-      persisted<Partial<StartData>>("StartData_new", { uid: "111", open_id: "", token: "111", now_save_time: 0, nick_name: "", order_id_list: [], task_finish_count: 0 }),
+      persisted<Partial<StartData>>("StartData_new", {
+        uid: "111",
+        open_id: "",
+        token: "111",
+        now_save_time: 0,
+        nick_name: "",
+        order_id_list: [],
+        task_finish_count: 0,
+      }),
     );
   }
 

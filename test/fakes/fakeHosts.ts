@@ -289,7 +289,13 @@ export class FakeMiniHost extends FakeHost {
     const ok = (o: { success?: Handler }, res?: unknown) => later(() => o?.success?.(res));
     const no = (o: { fail?: Handler }, res?: unknown) => later(() => o?.fail?.(res ?? { errMsg: "fail" }));
     const win = opts.window ?? { width: 375, height: 667 };
-    const info = () => ({ SDKVersion: opts.sdk ?? "2.10.1", platform: opts.platform ?? "android", windowWidth: win.width, windowHeight: win.height, appName: opts.appName ?? "Toutiao" });
+    const info = () => ({
+      SDKVersion: opts.sdk ?? "2.10.1",
+      platform: opts.platform ?? "android",
+      windowWidth: win.width,
+      windowHeight: win.height,
+      appName: opts.appName ?? "Toutiao",
+    });
     this.script = {
       login: (o: any) => {
         const how = opts.login ?? "code";
@@ -538,7 +544,11 @@ export class FakeQuickHost extends FakeHost {
         this.dialogs.push({ o });
         if (opts.dialog) later(() => this.answerDialog(opts.dialog === "confirm"));
       },
-      getSystemInfoSync: () => ({ platformVersion: opts.platformVersion ?? 1100, platform: opts.platform ?? "android", screenHeight: opts.screenHeight ?? 1280 }),
+      getSystemInfoSync: () => ({
+        platformVersion: opts.platformVersion ?? 1100,
+        platform: opts.platform ?? "android",
+        screenHeight: opts.screenHeight ?? 1280,
+      }),
       createRewardedVideoAd: (o: Record<string, unknown>) => {
         const v = new FakeQuickVideo(o);
         v.autoLoad = opts.autoLoad ?? true;

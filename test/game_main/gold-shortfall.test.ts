@@ -47,11 +47,16 @@ const tool_screen = (t: ToolWorld, data: number, skin_id = 0): Tool => {
 // the exploration shop with one fixed row sold for gold (id, type, weight, goods, currency, price, limit, discount, per purchase, refresh, report)
 const SHOP_COLUMNS = ["id", "shop_type", "ran_prob", "item_type", "item_id", "type", "price", "count", "discount", "get_count", "ref_time", "report_id"];
 const SHOP_TYPES = ["integer", "integer", "integer", "integer", "integer[]", "integer", "integer", "integer", "integer", "integer", "integer", "integer"];
-const SHOP = table(SHOP_COLUMNS, SHOP_TYPES, ["key", ...SHOP_COLUMNS.slice(1).map(() => '""')], [
-  [1, 1, 100, 1, 9001, GOLD, 200, 5, 10000, 1, 3600, 0],
-  [2, 1, 100, 1, 9002, GOLD, 400, 5, 10000, 1, 3600, 0],
-  [11, 1, 0, 1, 8001, GOLD, 100, 0, 10000, 1, 0, 0],
-]);
+const SHOP = table(
+  SHOP_COLUMNS,
+  SHOP_TYPES,
+  ["key", ...SHOP_COLUMNS.slice(1).map(() => '""')],
+  [
+    [1, 1, 100, 1, 9001, GOLD, 200, 5, 10000, 1, 3600, 0],
+    [2, 1, 100, 1, 9002, GOLD, 400, 5, 10000, 1, 3600, 0],
+    [11, 1, 0, 1, 8001, GOLD, 100, 0, 10000, 1, 0, 0],
+  ],
+);
 
 const CASES: Case[] = [
   {
@@ -225,7 +230,7 @@ function press_short(c: Case, task: number): { popups: { key: string; args: unkn
   press();
   const popups = calls.mock.calls
     .slice(from)
-    .map(([desc, args]) => ({ key: (desc as ModuleDescriptor).key, args: args ?? gm.ui.get_module_args((desc as ModuleDescriptor)) }))
+    .map(([desc, args]) => ({ key: (desc as ModuleDescriptor).key, args: args ?? gm.ui.get_module_args(desc as ModuleDescriptor) }))
     .filter((p) => SHORTAGE_POPUPS.includes(p.key));
   return { popups: JSON.parse(JSON.stringify(popups)), before };
 }

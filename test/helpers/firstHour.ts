@@ -173,6 +173,9 @@ export class FirstHour {
 
 /** One line of the figures, as the bench prints them. */
 export function describe_first_hour(f: FirstHourFigures): string {
-  const asks = f.asks.length === 0 ? "the guide asked for no building" : f.asks.map((a) => `the guide asked for ${a.what} (${a.cost} gold) at ${a.at} s: ${a.affordable ? "affordable" : "not affordable"}`).join("; ");
+  const asks =
+    f.asks.length === 0
+      ? "the guide asked for no building"
+      : f.asks.map((a) => `the guide asked for ${a.what} (${a.cost} gold) at ${a.at} s: ${a.affordable ? "affordable" : "not affordable"}`).join("; ");
   return `first hour: ${f.gold} gold at its end (${f.earned} earned); ${asks}; ${f.served} dishes served, ${f.unserved} orders unserved; ${f.good} of ${f.good + f.bad} served guests' remarks good, ${f.complaints} complaints; customers with a story: ${f.story_customers.join(", ") || "none"}`;
 }

@@ -12,7 +12,10 @@ export { shown, tap };
 
 /** Taps the node once nothing lies over it (a flight or a fading window ends first). */
 export function tap_clear(world: LaunchWorld, n: Node | null | undefined): void {
-  expect(world.stepUntil(() => shown(n) && !!clear_point(n), 10), `${n?.name ?? "the node"} is shown and uncovered`).toBe(true);
+  expect(
+    world.stepUntil(() => shown(n) && !!clear_point(n), 10),
+    `${n?.name ?? "the node"} is shown and uncovered`,
+  ).toBe(true);
   tap(n!);
 }
 
@@ -56,7 +59,9 @@ export function start_on_forest(map: number, edit: Record<string, (r: Record<str
 
 /** The exploration screen shows forest `map` with its hero. */
 export function on_forest(map: number): boolean {
-  return shown(view()?.node) && !!view()?.getZone?.() && !!view()?.getMainChara?.() && gm.data.explore_data.chapter_id === map && !!view()?.getpLogic()?._is_load_all;
+  return (
+    shown(view()?.node) && !!view()?.getZone?.() && !!view()?.getMainChara?.() && gm.data.explore_data.chapter_id === map && !!view()?.getpLogic()?._is_load_all
+  );
 }
 
 /** The figure of a node row of the shown map, once the view has drawn it. */
@@ -117,5 +122,8 @@ export function answer_introductions(world: LaunchWorld): void {
     if (button) tap(button);
     world.game.app.step(1);
   }
-  expect(answers.some(([node]) => shown(node())), "the first visit's windows answered").toBe(false);
+  expect(
+    answers.some(([node]) => shown(node())),
+    "the first visit's windows answered",
+  ).toBe(false);
 }

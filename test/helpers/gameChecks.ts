@@ -51,7 +51,8 @@ export function held_for_gone_figures(): string[] {
   const live = figures();
   const held = new Set(live.map((f) => f.custermor_data));
   for (const e of hub.customer_list) {
-    if (e.decorate_index >= 0 && !held.has(e)) out.push(`seat ${e.decorate_type}/${e.decorate_index}/${e.chair_index} held for a figure that is gone (customer ${e.customer_serial})`);
+    if (e.decorate_index >= 0 && !held.has(e))
+      out.push(`seat ${e.decorate_type}/${e.decorate_index}/${e.chair_index} held for a figure that is gone (customer ${e.customer_serial})`);
   }
   const uids = new Set(live.map((f) => f.uid));
   for (const w of hub.waiting_data) if (!uids.has(w.uid)) out.push(`line place ${w.index} held for figure ${w.uid}, which is gone`);

@@ -4,13 +4,7 @@
 import { afterEach, vi } from "vitest";
 import { neutral_native_shell, plug_seams, reset_seams, type NativeShellSeam } from "../../src/common/framework/Seams";
 import { gm, type GameManager } from "../../src/common/framework/GameManager";
-import {
-  SERVICES,
-  composeServices,
-  dropServices,
-  fill_slot,
-  type ServiceSlot,
-} from "../../src/launch/composeServices";
+import { SERVICES, composeServices, dropServices, fill_slot, type ServiceSlot } from "../../src/launch/composeServices";
 
 type Slot = ServiceSlot;
 

@@ -8,7 +8,18 @@ import { FIRST_HOUR } from "./firstHour";
 
 /** The sources a player tells apart, by the grant ways that pay into each. */
 const SOURCES: [string, number[]][] = [
-  ["restaurant", [W.ITEM_ADD_TYPE_NPC_DINNER, W.ITEM_ADD_TYPE_NPC_REST, W.ITEM_ADD_TYPE_NPC_SPRING, W.ITEM_ADD_TYPE_DROP_GOLD, W.ITEM_ADD_TYPE_GET_TIPS, W.ITEM_ADD_TYPE_NEW_CUSTOMER, W.ITEM_ADD_TYPE_NPC_GIFT]],
+  [
+    "restaurant",
+    [
+      W.ITEM_ADD_TYPE_NPC_DINNER,
+      W.ITEM_ADD_TYPE_NPC_REST,
+      W.ITEM_ADD_TYPE_NPC_SPRING,
+      W.ITEM_ADD_TYPE_DROP_GOLD,
+      W.ITEM_ADD_TYPE_GET_TIPS,
+      W.ITEM_ADD_TYPE_NEW_CUSTOMER,
+      W.ITEM_ADD_TYPE_NPC_GIFT,
+    ],
+  ],
   ["farm and trader", [W.ITEM_ADD_TYPE_PLANT]],
   ["tasks", [W.ITEM_ADD_TYPE_TASK]],
   ["chests", [W.ITEM_ADD_TYPE_OPEN_BOX]],
@@ -66,7 +77,12 @@ export class GoldSources {
 /** One line of gold by source, the known sources first (each with its share), then the others. */
 export function describe_gold(label: string, by: GoldBySource): string {
   const total = Object.values(by).reduce((a, b) => a + b, 0);
-  const names = [...SOURCES.map(([n]) => n), ...Object.keys(by).filter((n) => !SOURCES.some(([s]) => s === n)).sort()];
+  const names = [
+    ...SOURCES.map(([n]) => n),
+    ...Object.keys(by)
+      .filter((n) => !SOURCES.some(([s]) => s === n))
+      .sort(),
+  ];
   const parts = names.map((n) => {
     const v = by[n] ?? 0;
     return `${n} ${v}${total > 0 ? ` (${Math.round((100 * v) / total)} %)` : ""}`;

@@ -20,7 +20,15 @@ export function value_imports(text: string): string[] {
     const clause = m[3];
     const braces = /^\{([^}]*)\}$/s.exec(clause.trim());
     // `import { type A, type B }` brings in no value either
-    if (braces && braces[1].split(",").map((s) => s.trim()).filter(Boolean).every((s) => s.startsWith("type "))) continue;
+    if (
+      braces &&
+      braces[1]
+        .split(",")
+        .map((s) => s.trim())
+        .filter(Boolean)
+        .every((s) => s.startsWith("type "))
+    )
+      continue;
     out.push(m[4]);
   }
   for (const m of text.matchAll(/^\s*import\s+["']([^"']+)["']/gm)) out.push(m[1]);

@@ -41,7 +41,12 @@ export function played_save(): Record<string, string> {
     if (done_at === Infinity) throw new Error("the scripted player did not finish the guide");
     app.hide();
     app.advance(100);
-    made = Object.fromEntries(storage.keys().filter((k) => k.startsWith("P1_")).map((k) => [k, storage.getItem(k)!]));
+    made = Object.fromEntries(
+      storage
+        .keys()
+        .filter((k) => k.startsWith("P1_"))
+        .map((k) => [k, storage.getItem(k)!]),
+    );
     return { ...made };
   } finally {
     game.dispose();

@@ -372,15 +372,13 @@ export class ScriptedPlayer {
       return "bought";
     }
     if (this.shop_done_at_gold < 0) {
-      const cell = shop
-        .tab_cells()
-        .find((c: BuyUiItem) => {
-          // a piece whose tab showed no buy button (its room not far enough yet) is not tried again this visit
-          if (!shown(c.node) || c._decorate_id === shop._choose_id || this.shop_tabs_tried.has(c._decorate_id)) return false;
-          const rows = current_rows(room, index, c._decorate_id);
-          const p = rows.cur && rows.next ? gold_price(rows.cur.cost) : null;
-          return p !== null && p <= wh.gold_num;
-        });
+      const cell = shop.tab_cells().find((c: BuyUiItem) => {
+        // a piece whose tab showed no buy button (its room not far enough yet) is not tried again this visit
+        if (!shown(c.node) || c._decorate_id === shop._choose_id || this.shop_tabs_tried.has(c._decorate_id)) return false;
+        const rows = current_rows(room, index, c._decorate_id);
+        const p = rows.cur && rows.next ? gold_price(rows.cur.cost) : null;
+        return p !== null && p <= wh.gold_num;
+      });
       if (cell) {
         this.shop_tabs_tried.add(cell._decorate_id);
         tap(cell.node);
@@ -470,7 +468,10 @@ export class ScriptedPlayer {
     }
     const list = gm.ui.taskList?.node;
     if (shown(list)) {
-      const item = list.getComponentsInChildren("TaskDailyItem" as never).map((c) => find((c as { node: Node }).node, "get_btn")).find(Boolean);
+      const item = list
+        .getComponentsInChildren("TaskDailyItem" as never)
+        .map((c) => find((c as { node: Node }).node, "get_btn"))
+        .find(Boolean);
       if (item) {
         tap(item);
         this.log.tasks_claimed++;

@@ -8,7 +8,9 @@ const CONFIGS = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../ass
 
 /** A shipped table as text cells by column name; NULL reads as an empty cell. */
 export function shipped_table(name: string): { columns: string[]; rows: Record<string, string>[] } {
-  const lines = readFileSync(join(CONFIGS, name + ".txt"), "utf8").split(/\r?\n/).filter((l) => l.trim() !== "");
+  const lines = readFileSync(join(CONFIGS, name + ".txt"), "utf8")
+    .split(/\r?\n/)
+    .filter((l) => l.trim() !== "");
   const cell = (c: string) => {
     const v = c.trim().replace(/^"(.*)"$/, "$1");
     return v === "NULL" ? "" : v;

@@ -7,7 +7,17 @@ import { inputManager } from "../../src/engine/input/InputManager";
 
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END];
 const TRIES: readonly (readonly [number, number])[] = [
-  [0, 0], [0, 0.3], [0, -0.3], [0.3, 0], [-0.3, 0], [0.3, 0.3], [-0.3, 0.3], [0.3, -0.3], [-0.3, -0.3], [0, 0.45], [0, -0.45],
+  [0, 0],
+  [0, 0.3],
+  [0, -0.3],
+  [0.3, 0],
+  [-0.3, 0],
+  [0.3, 0.3],
+  [-0.3, 0.3],
+  [0.3, -0.3],
+  [-0.3, -0.3],
+  [0, 0.45],
+  [0, -0.45],
 ];
 
 type Picker = { collect(p: (n: Node) => boolean): Node[]; hit(n: Node, x: number, y: number): boolean };

@@ -13,7 +13,13 @@ afterEach(() => {
 describe("the ban screen's group copy", () => {
   it.each([
     { name: "a group set: its number, copied, and the confirmation", group: 4455, label: "Q群:4455", copied: ["4455"], tip: "复制QQ号码成功" },
-    { name: "no group set: words saying so, nothing copied, the confirmation says why", group: 0, label: "Q群:暂未开放", copied: [], tip: "玩家群暂未开放，敬请期待" },
+    {
+      name: "no group set: words saying so, nothing copied, the confirmation says why",
+      group: 0,
+      label: "Q群:暂未开放",
+      copied: [],
+      tip: "玩家群暂未开放，敬请期待",
+    },
   ])("$name", ({ group, label, copied, tip }) => {
     w = screenWorld({ own: ["Fenghao"] });
     vi.spyOn(gm.channel, "get_qq_number").mockReturnValue(group);

@@ -66,11 +66,21 @@ describe("no game server: the device clock ran ahead, then is set right and the 
     expect(w.untilFirstScene()).toBe(true);
     open_box(w);
     const start = gm.data.start_data;
-    const stamps = [start.today_s_box_gold_appear_time, gm.data.shop_data.stray_next_ref_time, start.register_time, start.holiday_data!.christmas_data!.end_time];
+    const stamps = [
+      start.today_s_box_gold_appear_time,
+      gm.data.shop_data.stray_next_ref_time,
+      start.register_time,
+      start.holiday_data!.christmas_data!.end_time,
+    ];
     w.game.app.restart();
     expect(w.untilFirstScene()).toBe(true);
     const again = gm.data.start_data;
-    expect([again.today_s_box_gold_appear_time, gm.data.shop_data.stray_next_ref_time, again.register_time, again.holiday_data!.christmas_data!.end_time]).toEqual(stamps);
+    expect([
+      again.today_s_box_gold_appear_time,
+      gm.data.shop_data.stray_next_ref_time,
+      again.register_time,
+      again.holiday_data!.christmas_data!.end_time,
+    ]).toEqual(stamps);
   });
 });
 

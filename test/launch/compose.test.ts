@@ -21,7 +21,9 @@ import { record_tasks, renew, stand_in } from "../helpers/gameContext";
 describe("the composition root", () => {
   it("fills every slot of gm and plugs the report client and the native shell", () => {
     resetGameContext();
-    expect(SERVICE_SLOTS).toEqual(expect.arrayContaining(["const", "obj", "data", "config", "pool", "audio", "ui", "channel", "newerGuideMgr", "task", "storage"]));
+    expect(SERVICE_SLOTS).toEqual(
+      expect.arrayContaining(["const", "obj", "data", "config", "pool", "audio", "ui", "channel", "newerGuideMgr", "task", "storage"]),
+    );
     for (const slot of SERVICE_SLOTS) {
       expect(gm[slot], slot).toBeTruthy();
       // the slot holds the service its row makes, not a copy

@@ -27,7 +27,12 @@ const agreementRows = () => rows(panel().user_list_view);
 
 /** A world at its first scene (or held at a gate), with the screen opened by hand. */
 function world(where: Where, opts: Partial<LaunchOptions> = {}): LaunchWorld {
-  const lw = startLaunch({ where, records: { MainData_new: { uSerNoticePanel: 1, bIsConfirmRealName: true, uuid: "d" } }, adapter: { get_is_real_name: () => false }, ...opts });
+  const lw = startLaunch({
+    where,
+    records: { MainData_new: { uSerNoticePanel: 1, bIsConfirmRealName: true, uuid: "d" } },
+    adapter: { get_is_real_name: () => false },
+    ...opts,
+  });
   expect(lw.untilFirstScene()).toBe(true);
   return lw;
 }

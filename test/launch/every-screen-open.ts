@@ -24,7 +24,8 @@ export function to_scene(w: LaunchWorld, scene: Row["scene"]): void {
       set_explore_args({ type: 1, task_type: 0, task_value: [0] });
       open_explore();
     }
-    if (!w.stepUntil(() => explore_shown() && !!gm.ui.explore!.getpLogic()?._is_load_all && !cover_up(), 30)) throw new Error("the exploration map did not come");
+    if (!w.stepUntil(() => explore_shown() && !!gm.ui.explore!.getpLogic()?._is_load_all && !cover_up(), 30))
+      throw new Error("the exploration map did not come");
     return;
   }
   if (explore_shown()) gm.ui.explore!.getpLogic()!.onClickGoHome();

@@ -203,7 +203,9 @@ export const ROWS: { [F in Exclude<ModuleField, keyof typeof SCREENLESS>]: Row<A
   AUTO_COLLECT: wild(NONE),
   FREE_POWER: wild(NONE),
   FREE_RELIVE: wild(NONE),
-  EXPLORE_BOX: wild({ args: { zoneid: 1, box_type: 1, drop_id: MAP1_CHEST.box, box_id_extra: 0, item_list: [], nick_list: [], last_time: 0, uid: MAP1_CHEST.row } }),
+  EXPLORE_BOX: wild({
+    args: { zoneid: 1, box_type: 1, drop_id: MAP1_CHEST.box, box_id_extra: 0, item_list: [], nick_list: [], last_time: 0, uid: MAP1_CHEST.row },
+  }),
   EXPLORE_PET: { args: { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: PET } },
   BOX_REWARD: { args: { data: MAP1_CHEST.box, box_extra_id: 0, is_double: true } },
   TASK_REWARD: { args: { data: DAILY_CHEST_BOX, box_extra_id: 0 } },

@@ -50,7 +50,8 @@ function left_listeners(root: Node, before: [string, unknown][]): string[] {
   for (const [where, t] of listeners()) {
     // one heard for nobody's node (a plain receiver, or none) that came while the screen was open
     if (!t || typeof t !== "object" || !(t instanceof Node || t instanceof Component)) {
-      if (!before.some(([w2, t2]) => w2 === where && t2 === t)) out.push(`${where} on ${t === null || t === undefined ? "no receiver" : (t as object).constructor.name}, added while open`);
+      if (!before.some(([w2, t2]) => w2 === where && t2 === t))
+        out.push(`${where} on ${t === null || t === undefined ? "no receiver" : (t as object).constructor.name}, added while open`);
       continue;
     }
     const n = node_of(t);
@@ -100,10 +101,16 @@ function watch_pool(): { out: Node[]; stop(): void } {
   const async_get = pool.async_get.bind(pool);
   const get = pool.get.bind(pool);
   const a = vi.spyOn(pool, "async_get").mockImplementation((b, u, cls, cb, fail) =>
-    async_get(b, u, cls, (item: NodePoolItem) => {
-      out.push(item.node);
-      (cb as (i: NodePoolItem) => void)(item);
-    }, fail),
+    async_get(
+      b,
+      u,
+      cls,
+      (item: NodePoolItem) => {
+        out.push(item.node);
+        (cb as (i: NodePoolItem) => void)(item);
+      },
+      fail,
+    ),
   );
   const g = vi.spyOn(pool, "get").mockImplementation((b, u, cls) => {
     const item = get(b, u, cls);
@@ -159,10 +166,15 @@ describe("every screen of the game, headless", () => {
     const timers_before = new Set(director.scheduler.targets());
     const pool = watch_pool();
     const log_from = game.w.log.records.length;
-    const said = () => game.w.log.records.slice(log_from).filter((r) => r.level !== "log").map((r) => r.text).join("; ");
+    const said = () =>
+      game.w.log.records
+        .slice(log_from)
+        .filter((r) => r.level !== "log")
+        .map((r) => r.text)
+        .join("; ");
     try {
       open(d, row);
-      const node = () => (row.shows ? row.shows() : gm.ui.get_module(d)?.node ?? null);
+      const node = () => (row.shows ? row.shows() : (gm.ui.get_module(d)?.node ?? null));
       const up = row.closes_itself ? () => !!node() : () => !!node()?.activeInHierarchy;
       expect(game.w.stepUntil(up, 10), `${d.key} shows (${said()})`).toBe(true);
       const root = node()!;
@@ -178,7 +190,10 @@ describe("every screen of the game, headless", () => {
       const kept = row.keeps;
       const left = kept ? problems.filter((p) => !kept.what.test(p)) : problems;
       expect(left, left.join("; ")).toEqual([]);
-      const errors = game.w.log.records.slice(log_from).filter((r) => r.level === "error").map((r) => r.text);
+      const errors = game.w.log.records
+        .slice(log_from)
+        .filter((r) => r.level === "error")
+        .map((r) => r.text);
       expect(errors, errors.join("; ")).toEqual([]);
     } finally {
       pool.stop();

@@ -70,7 +70,11 @@ describe("the check", () => {
 
   it("other event codes during the check are ignored: the panel waits for an outcome", () => {
     const codes: number[] = [];
-    const hot = new HotUpdate(null, (c) => codes.push(c), () => {});
+    const hot = new HotUpdate(
+      null,
+      (c) => codes.push(c),
+      () => {},
+    );
     // off the native apps there is no manager: the check answers at once
     hot.checkUpdate();
     expect(codes).toEqual([Code.ERROR_NO_LOCAL_MANIFEST]);
@@ -161,17 +165,24 @@ describe("a found version", () => {
 });
 
 describe("a manifest that names paths outside the update folder", () => {
-  it.each(["../../../outside/evil.js", "/system/evil.js", "..\\..\\evil.js"])("%s, with its matching hash: the whole update is refused, nothing is written and the game begins on the old content", async (path) => {
-    const service = new FakeHotUpdateService(LOCAL, { ...REMOTE, files: { ...REMOTE.files, [path]: "evil()" } });
-    w = boot(service);
-    await untilChecked(w);
-    expect(w.untilFirstScene()).toBe(true);
-    expect(w.log.texts().some((t) => t.startsWith("hot update: 1 path(s) of the new manifest lead outside the update folder") && t.endsWith("the update is refused"))).toBe(true);
-    expect(service.calls).not.toContain("update");
-    expect(service.calls).not.toContain("downloadFailedAssets");
-    expect([...service.disk.keys()]).toEqual([]);
-    expect(w.game.app.restarts).toBe(0);
-  });
+  it.each(["../../../outside/evil.js", "/system/evil.js", "..\\..\\evil.js"])(
+    "%s, with its matching hash: the whole update is refused, nothing is written and the game begins on the old content",
+    async (path) => {
+      const service = new FakeHotUpdateService(LOCAL, { ...REMOTE, files: { ...REMOTE.files, [path]: "evil()" } });
+      w = boot(service);
+      await untilChecked(w);
+      expect(w.untilFirstScene()).toBe(true);
+      expect(
+        w.log
+          .texts()
+          .some((t) => t.startsWith("hot update: 1 path(s) of the new manifest lead outside the update folder") && t.endsWith("the update is refused")),
+      ).toBe(true);
+      expect(service.calls).not.toContain("update");
+      expect(service.calls).not.toContain("downloadFailedAssets");
+      expect([...service.disk.keys()]).toEqual([]);
+      expect(w.game.app.restarts).toBe(0);
+    },
+  );
 
   it.each([
     ["res/b.png", true],

@@ -35,7 +35,10 @@ const path = (n: Node) => {
 /** The HUD's shown buttons on the exploration screen (the map's figures left out). */
 function hud_buttons(view: SceneExploreView): Node[] {
   const map = view.node_map;
-  return view.node.getComponentsInChildren(Button).map((b) => b.node).filter((n) => n.activeInHierarchy && n.width > 0 && !(map && (n === map || n.isChildOf(map))));
+  return view.node
+    .getComponentsInChildren(Button)
+    .map((b) => b.node)
+    .filter((n) => n.activeInHierarchy && n.width > 0 && !(map && (n === map || n.isChildOf(map))));
 }
 
 describe("notices floated over the exploration HUD", () => {
@@ -47,7 +50,13 @@ describe("notices floated over the exploration HUD", () => {
     const before = new Set(view.drop_node!.children);
     if (drop) view.dropList.push(drop);
     // a repair's notice, placed as the gathering places it
-    else gm.pool.async_get("common", DROP_ITEM_PREFAB, DropItem, (text) => (text.init_data(1, 100, 1, DropItemKind.REPAIR_PAID), view.drop_node!.addChild(text.node)));
+    else
+      gm.pool.async_get(
+        "common",
+        DROP_ITEM_PREFAB,
+        DropItem,
+        (text) => (text.init_data(1, 100, 1, DropItemKind.REPAIR_PAID), view.drop_node!.addChild(text.node)),
+      );
     expect(w.stepUntil(() => view.drop_node!.children.some((c) => !before.has(c) && c.activeInHierarchy), 5)).toBe(true);
     const notice = view.drop_node!.children.find((c) => !before.has(c))!;
     expect(notice.getComponent(DropItem)).not.toBeNull();
@@ -58,7 +67,8 @@ describe("notices floated over the exploration HUD", () => {
     const hits = new Set<string>();
     for (let t = 0; t < 3 && notice.activeInHierarchy; t += 0.1) {
       const box = label.node.getBoundingBoxToWorld();
-      for (const b of buttons) if (b.activeInHierarchy && overlap(box, b.getBoundingBoxToWorld())) hits.add(`"${label.string}" on ${path(b)} at ${t.toFixed(1)} s`);
+      for (const b of buttons)
+        if (b.activeInHierarchy && overlap(box, b.getBoundingBoxToWorld())) hits.add(`"${label.string}" on ${path(b)} at ${t.toFixed(1)} s`);
       step(0.1);
     }
     expect([...hits]).toEqual([]);
@@ -69,9 +79,18 @@ const inside = (n: Node, root: Node) => n === root || n.isChildOf(root);
 
 /** Labels of the window showing text, outside its lists, slots and buttons, that lie on a row, a slot or a button of it. */
 function texts_on_rows(root: Node): string[] {
-  const lists = root.getComponentsInChildren(Mask).map((m) => m.node).filter((n) => n.activeInHierarchy);
-  const slots = root.getComponentsInChildren(FilterMatItem).map((c) => c.node).filter((n) => n.activeInHierarchy);
-  const buttons = root.getComponentsInChildren(Button).map((b) => b.node).filter((n) => n.activeInHierarchy && n.width > 0 && n.height > 0);
+  const lists = root
+    .getComponentsInChildren(Mask)
+    .map((m) => m.node)
+    .filter((n) => n.activeInHierarchy);
+  const slots = root
+    .getComponentsInChildren(FilterMatItem)
+    .map((c) => c.node)
+    .filter((n) => n.activeInHierarchy);
+  const buttons = root
+    .getComponentsInChildren(Button)
+    .map((b) => b.node)
+    .filter((n) => n.activeInHierarchy && n.width > 0 && n.height > 0);
   const areas = [...lists, ...slots, ...buttons];
   const out: string[] = [];
   for (const label of root.getComponentsInChildren(Label)) {
@@ -88,10 +107,14 @@ describe("a window's own texts beside its rows", () => {
   it.each([
     ["TASK_LIST", "提示：任务每天0点刷新", () => {}],
     // a player who has cut a few trees, with stones to appraise: the slots and the count show
-    ["FILTER_MAT", "2/18", () => {
-      gm.data.custermor_data.peach_tree_count = 2;
-      gm.data.warehouse_data.player_add_item(7001, 12, false);
-    }],
+    [
+      "FILTER_MAT",
+      "2/18",
+      () => {
+        gm.data.custermor_data.peach_tree_count = 2;
+        gm.data.warehouse_data.player_add_item(7001, 12, false);
+      },
+    ],
   ] as const)("%s: %s lies on none of its rows", (field, text, setup) => {
     to_scene(w, undefined);
     setup();
@@ -102,7 +125,10 @@ describe("a window's own texts beside its rows", () => {
       expect(w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10)).toBe(true);
       step(1);
       const root = gm.ui.get_module(d)!.node;
-      const shown = root.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy).map((l) => l.string);
+      const shown = root
+        .getComponentsInChildren(Label)
+        .filter((l) => l.node.activeInHierarchy)
+        .map((l) => l.string);
       expect(shown).toContain(text);
       expect(texts_on_rows(root)).toEqual([]);
     } finally {

@@ -75,7 +75,12 @@ describe("imports of src/", () => {
   });
 
   it("finds a planted circle", () => {
-    const g2 = new Map([["a", ["b"]], ["b", ["c"]], ["c", ["a"]], ["d", ["a"]]]);
+    const g2 = new Map([
+      ["a", ["b"]],
+      ["b", ["c"]],
+      ["c", ["a"]],
+      ["d", ["a"]],
+    ]);
     expect(find_cycle(g2)).toEqual(["a", "b", "c", "a"]);
   });
 });

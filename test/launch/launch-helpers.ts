@@ -2,7 +2,18 @@
 // real assets, on a chosen platform, with a recording report client, a scripted native shell,
 // optional fake host adapters and the fake game server, and saved records put in place before
 // the boot. Time moves only when a test steps it.
-import { game, httpIdle, logger, platformPreset, type GameLock, type HotUpdateService, type KeyValueStore, type LogCapture, type PlatformKind, MemoryStorage } from "../../src/engine";
+import {
+  game,
+  httpIdle,
+  logger,
+  platformPreset,
+  type GameLock,
+  type HotUpdateService,
+  type KeyValueStore,
+  type LogCapture,
+  type PlatformKind,
+  MemoryStorage,
+} from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
 import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
@@ -10,7 +21,17 @@ import { gm } from "../../src/common/framework/GameManager";
 import { GameMain } from "../../src/common/GameMain";
 import { RecordingReports, neutral_native_shell, type NativeShellSeam } from "../../src/common/framework/Seams";
 import type { ModuleDescriptor } from "../../src/common/Constants";
-import { installGlobal, installHost, installMiniHost, installQuickHost, uninstallHosts, type FakeMiniHost, type FakeQuickHost, type MiniHostOptions, type QuickHostOptions } from "../fakes/fakeHosts";
+import {
+  installGlobal,
+  installHost,
+  installMiniHost,
+  installQuickHost,
+  uninstallHosts,
+  type FakeMiniHost,
+  type FakeQuickHost,
+  type MiniHostOptions,
+  type QuickHostOptions,
+} from "../fakes/fakeHosts";
 
 /** A scripted app shell: its facts, and every real-name check it was asked for. */
 export class FakeLaunchShell implements NativeShellSeam {
@@ -139,13 +160,23 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const quick = opts.quick && where in kinds ? installQuickHost(kinds[where as keyof typeof kinds], opts.quick) : null;
   const adapterChannel = where === "android-bare" || where === "browser" || host || quick ? null : where;
   if (adapterChannel) {
-    const ad: PlatformAdapter = { load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where), ...opts.adapter };
+    const ad: PlatformAdapter = {
+      load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where),
+      ...opts.adapter,
+    };
     registerPlatformAdapter(adapterChannel, { instance: ad });
   }
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
   const log = logger.capture();
-  const game = bootHeadlessGame({ ...(opts.startTime === undefined ? {} : { startTime: opts.startTime }), platform: platformPreset(PLATFORM[where]), storage, hotUpdate: opts.hotUpdate ?? null, gameLock: opts.gameLock ?? null, seams: { reports, native_shell: shell } });
+  const game = bootHeadlessGame({
+    ...(opts.startTime === undefined ? {} : { startTime: opts.startTime }),
+    platform: platformPreset(PLATFORM[where]),
+    storage,
+    hotUpdate: opts.hotUpdate ?? null,
+    gameLock: opts.gameLock ?? null,
+    seams: { reports, native_shell: shell },
+  });
 
   const shown = (desc: ModuleDescriptor) => !!gm.ui.get_module(desc)?.node.activeInHierarchy;
   const world: LaunchWorld = {

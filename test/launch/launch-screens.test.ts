@@ -26,7 +26,12 @@ const text = (desc: ModuleDescriptor, path: string) => node(desc, path).getCompo
 
 /** A start held at the consent screen, so the cover stays up as long as the test likes. */
 function held(where: Where = "hw-game", opts: Partial<LaunchOptions> = {}): LaunchWorld {
-  return startLaunch({ where, records: { MainData_new: { uSerNoticePanel: 0, uuid: "d" } }, shell: { adName: "taptap", channelName: "tap-tap-game", versionCode: 60 }, ...opts });
+  return startLaunch({
+    where,
+    records: { MainData_new: { uSerNoticePanel: 0, uuid: "d" } },
+    shell: { adName: "taptap", channelName: "tap-tap-game", versionCode: 60 },
+    ...opts,
+  });
 }
 
 describe("the loading cover", () => {
@@ -148,7 +153,12 @@ describe("the ban screen", () => {
     probe.on("touchend", under);
     tapNode(root);
     expect(under).not.toHaveBeenCalled();
-    expect(root.getComponentsInChildren(Button).map((btn: Button) => btn.node.name).sort()).toEqual(["btn_copy_open_id", "btn_copy_qq"]);
+    expect(
+      root
+        .getComponentsInChildren(Button)
+        .map((btn: Button) => btn.node.name)
+        .sort(),
+    ).toEqual(["btn_copy_open_id", "btn_copy_qq"]);
   });
 });
 
@@ -171,7 +181,13 @@ describe("the old-app screen", () => {
     ["iphone-game", 0, "关闭游戏", "https://store.test/ios"],
     ["browser", 0, "关闭游戏", null],
   ])("opened on %s with shell version %i: the button reads %s; the store link %s", (where, code, label, link) => {
-    w = startLaunch({ where, settings: links, records: { MainData_new: { uSerNoticePanel: 1, bIsConfirmRealName: true, uuid: "d" } }, adapter: { get_is_real_name: () => false }, shell: { versionCode: code } });
+    w = startLaunch({
+      where,
+      settings: links,
+      records: { MainData_new: { uSerNoticePanel: 1, bIsConfirmRealName: true, uuid: "d" } },
+      adapter: { get_is_real_name: () => false },
+      shell: { versionCode: code },
+    });
     expect(w.untilFirstScene()).toBe(true);
     gm.ui.async_show_module(OLD());
     expect(w.stepUntil(() => w!.shown(OLD()), 2)).toBe(true);

@@ -62,9 +62,13 @@ const top = (): Node => gm.ui.get_layer_node(LayerType.TOP)!;
 describe("a boot on a fake Huawei host", () => {
   const hw = (quick: QuickHostOptions = {}, file?: Record<string, unknown>) => {
     if (file) server.files.set("res/fennu/vumbo_hw/share.json", file);
-    return boot("hw-game", { quick: { logins: ["fail", "fail", "ok"], token: "hw-boot", dialog: "confirm", ...quick } }, {
-      hw_game: { VIDEO_UNIT: "hw-video", BANNER_UNIT: "hw-banner", INSERT_UNIT: "hw-insert" },
-    });
+    return boot(
+      "hw-game",
+      { quick: { logins: ["fail", "fail", "ok"], token: "hw-boot", dialog: "confirm", ...quick } },
+      {
+        hw_game: { VIDEO_UNIT: "hw-video", BANNER_UNIT: "hw-banner", INSERT_UNIT: "hw-insert" },
+      },
+    );
   };
 
   it("logs in after two failed logins, reaches the restaurant, makes its ads once and pays the restock video once", async () => {
@@ -199,7 +203,11 @@ describe("the native insert's prefab", () => {
     insert.deliver({ adId: "i1", interactionType: 1, title: "an offer" });
     const holder = HWGame.AD_NodeInsert!;
     expect(holder.active).toBe(true);
-    const view = holder.children[0].getComponent("NativeInsertAdBind") as unknown as { title_lbl: { string: string }; on_click_down(): void; on_click_close(): void };
+    const view = holder.children[0].getComponent("NativeInsertAdBind") as unknown as {
+      title_lbl: { string: string };
+      on_click_down(): void;
+      on_click_close(): void;
+    };
     expect(view.title_lbl.string).toBe("an offer");
     view.on_click_down();
     view.on_click_close();

@@ -37,7 +37,9 @@ const form = () => gm.ui.get_module<RealNameConfirm>(FORM())!;
 const at = (path: string): Node => form().node.getChildByPath(path)!;
 
 function open(opts: { settings?: boolean; uuid?: string } = {}): LaunchWorld {
-  const settings: Record<string, Record<string, unknown>> = opts.settings === false ? {} : { real_name: { SIGN_KEY: KEY, SERVER_URL: server.base, GAME_ID: "g-7" } };
+  const settings: Record<string, Record<string, unknown>> = opts.settings === false
+    ? {}
+    : { real_name: { SIGN_KEY: KEY, SERVER_URL: server.base, GAME_ID: "g-7" } };
   const world = startLaunch({ where: "browser", settings, records: { MainData_new: { uuid: opts.uuid ?? "dev-1" } } });
   expect(world.untilFirstScene()).toBe(true);
   notices = [];
@@ -96,7 +98,9 @@ describe("submitting", () => {
     expect(ts).toMatch(/^\d+$/);
     expect(Number(ts) - START / 1000).toBeGreaterThanOrEqual(0);
     expect(Number(ts) - START / 1000).toBeLessThan(60);
-    const sign = createHash("md5").update(KEY + ts).digest("hex");
+    const sign = createHash("md5")
+      .update(KEY + ts)
+      .digest("hex");
     expect(req!.target).toBe(
       `${ROUTE}?username=dev-1&agent=douyinapp&ts=${ts}&sign=${sign}&gameid=g-7&pname=${encodeURIComponent("张 三&x=1")}&idnum=110105%26x%3D1%23y`,
     );

@@ -45,7 +45,8 @@ describe("stored counts that would size a loop or a list without end", () => {
     {
       name: "a pet's clean_value 1e15",
       key: "pet_data_new",
-      edit: (r: Record<string, any>) => r.pet_data_map.push({ pet_id: 1, level: 1, exp: 0, follow_state: 1, hungry_value: 0, hungry_time: 0, food_id: 0, clean_value: 1e15 }),
+      edit: (r: Record<string, any>) =>
+        r.pet_data_map.push({ pet_id: 1, level: 1, exp: 0, follow_state: 1, hungry_value: 0, hungry_time: 0, food_id: 0, clean_value: 1e15 }),
     },
   ];
 

@@ -38,7 +38,8 @@ const DEEP = '{"a":'.repeat(20000) + "1" + "}".repeat(20000);
 function numbers_in(v: unknown, path: Path = [], out: Path[] = []): Path[] {
   if (typeof v === "number") out.push(path);
   else if (Array.isArray(v)) v.forEach((e, i) => numbers_in(e, [...path, i], out));
-  else if (typeof v === "object" && v !== null) for (const [k, e] of Object.entries(v)) if (k !== "PREFIX" && k !== "STORAGE_KEY") numbers_in(e, [...path, k], out);
+  else if (typeof v === "object" && v !== null)
+    for (const [k, e] of Object.entries(v)) if (k !== "PREFIX" && k !== "STORAGE_KEY") numbers_in(e, [...path, k], out);
   return out;
 }
 
@@ -141,7 +142,12 @@ describe("the fuzz of stored records", () => {
   it.each(runs)("$kind #$seed: the start goes on, every record writes, and what it wrote reads back sound", ({ kind, seed }) => {
     const texts = base();
     const draw = seeded(seed);
-    const keys = seed % 2 === 0 ? COUNTED : Object.keys(texts).filter((k) => !SKIPPED.has(k)).sort();
+    const keys =
+      seed % 2 === 0
+        ? COUNTED
+        : Object.keys(texts)
+            .filter((k) => !SKIPPED.has(k))
+            .sort();
     const key = keys[Math.floor(draw() * keys.length)]!;
     const { text, what, path } = mutate(texts[key]!, kind, draw);
     const about = `${key}: ${what}`;
@@ -164,7 +170,10 @@ describe("the fuzz of stored records", () => {
     }
     // every record can be written, and a restart reads what was written as sound
     for (const r of records()) r.async_write_data();
-    expect(errors(w).filter((l) => l.includes("cannot be written as JSON")), about).toEqual([]);
+    expect(
+      errors(w).filter((l) => l.includes("cannot be written as JSON")),
+      about,
+    ).toEqual([]);
     const written = Object.fromEntries(records().map((r) => [r.storage_key, storage.getItem(r.storage_key)]));
     for (const [k, t] of Object.entries(written)) expect(() => JSON.parse(t!), `${about}; ${k}`).not.toThrow();
     w.done();

@@ -28,11 +28,17 @@ export function screen_group_rows(text: string): GroupRow[] {
     .split("\n")
     .filter((line) => line.startsWith("| ") && !line.startsWith("| group ") && !line.startsWith("|---"))
     .map((line) => {
-      const cells = line.split("|").slice(1, -1).map((c) => c.trim());
+      const cells = line
+        .split("|")
+        .slice(1, -1)
+        .map((c) => c.trim());
       return {
         group: cells[0],
         folders: ticked(cells[1]).map((f) => f.replace(/\/$/, "")),
-        docs: cells[2].split(",").map((d) => d.trim()).filter(Boolean),
+        docs: cells[2]
+          .split(",")
+          .map((d) => d.trim())
+          .filter(Boolean),
         fields: ticked(cells[3] ?? ""),
       };
     });

@@ -20,14 +20,27 @@ function started(frame: { width: number; height: number }): HeadlessGame {
 function fitted() {
   const d = view.getDesignResolutionSize();
   const canvas = director.getScene()!.getChildByName("Canvas")!;
-  return { design: [Math.round(d.width), Math.round(d.height)], canvas: [Math.round(canvas.width), Math.round(canvas.height)], policy: view.getResolutionPolicy() };
+  return {
+    design: [Math.round(d.width), Math.round(d.height)],
+    canvas: [Math.round(canvas.width), Math.round(canvas.height)],
+    policy: view.getResolutionPolicy(),
+  };
 }
 
 describe("a resized screen", () => {
   it.each([
-    [{ width: 720, height: 1280 }, { width: 390, height: 844 }],
-    [{ width: 390, height: 844 }, { width: 1280, height: 720 }],
-    [{ width: 1280, height: 720 }, { width: 720, height: 1280 }],
+    [
+      { width: 720, height: 1280 },
+      { width: 390, height: 844 },
+    ],
+    [
+      { width: 390, height: 844 },
+      { width: 1280, height: 720 },
+    ],
+    [
+      { width: 1280, height: 720 },
+      { width: 720, height: 1280 },
+    ],
   ])("from %o to %o is fitted as a fresh start at the new size", (from, to) => {
     game = started(to);
     const fresh = fitted();

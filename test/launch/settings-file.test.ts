@@ -8,12 +8,16 @@ import { load_settings_file, SETTINGS_FILE } from "../../src/launch/settingsFile
 const group = defineSettings("settings_file_test", { server: "", units: 0 });
 afterEach(() => resetSettings());
 
-const answer = (status: number, text = "") => async () => ({ ok: status >= 200 && status < 300, status, text: async () => text });
+const answer =
+  (status: number, text = "") =>
+  async () => ({ ok: status >= 200 && status < 300, status, text: async () => text });
 
 describe("the settings file", () => {
   it("applies the groups it holds", async () => {
     let asked = "";
-    const ok = await load_settings_file(async (u) => ((asked = u), answer(200, JSON.stringify({ settings_file_test: { server: "https://game.example", units: 3 } }))()));
+    const ok = await load_settings_file(
+      async (u) => ((asked = u), answer(200, JSON.stringify({ settings_file_test: { server: "https://game.example", units: 3 } }))()),
+    );
     expect(asked).toBe(SETTINGS_FILE);
     expect(ok).toBe(true);
     expect(group.get()).toEqual({ server: "https://game.example", units: 3 });

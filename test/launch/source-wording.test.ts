@@ -11,7 +11,17 @@ const EXT = /\.(ts|mts|mjs|js|py|md|json|txt|html)$/;
 // Built from pieces so this file does not match itself.
 const P = "Pa" + "rt";
 const WORDS = new RegExp(
-  [`\\b${P} [0-9]+\\.[0-9]+`, `\\btheir ${P}\\b`, `${P}-named`, `\\bthe ${P}s\\b`, `\\b${P}s'`, "\\bspec" + "ification\\b", "\\bper spe" + "c\\b", "shared/spe" + "c", "piece-0" + "[0-9]"].join("|"),
+  [
+    `\\b${P} [0-9]+\\.[0-9]+`,
+    `\\btheir ${P}\\b`,
+    `${P}-named`,
+    `\\bthe ${P}s\\b`,
+    `\\b${P}s'`,
+    "\\bspec" + "ification\\b",
+    "\\bper spe" + "c\\b",
+    "shared/spe" + "c",
+    "piece-0" + "[0-9]",
+  ].join("|"),
 );
 
 function files(dir: string, out: string[] = []): string[] {
@@ -29,9 +39,11 @@ describe("source wording", () => {
     const hits: string[] = [];
     for (const d of DIRS) {
       for (const f of files(join(ROOT, d))) {
-        readFileSync(f, "utf8").split("\n").forEach((line, i) => {
-          if (WORDS.test(line)) hits.push(`${relative(ROOT, f)}:${i + 1}: ${line.trim().slice(0, 120)}`);
-        });
+        readFileSync(f, "utf8")
+          .split("\n")
+          .forEach((line, i) => {
+            if (WORDS.test(line)) hits.push(`${relative(ROOT, f)}:${i + 1}: ${line.trim().slice(0, 120)}`);
+          });
       }
     }
     expect(hits).toEqual([]);

@@ -37,7 +37,12 @@ describe("a start-up that cannot go on", () => {
     { name: "the launch scene", refused: ["common/prefabs/launch."], kind: "resources", line: /^launch scene: common\/prefabs\/launch failed to load/ },
     { name: "the first screen", refused: ["loading/prefabs/firstUI."], kind: "screens", line: /^load module FirstUI \(loading\/prefabs\/firstUI\) failed/ },
     { name: "the loading screen", refused: ["loading/prefabs/loading."], kind: "screens", line: /^load module Loading / },
-    { name: "the exploration scene of a new player", refused: ["game_main/prefabs/explore/scene_explore."], kind: "screens", line: /^load module SceneExploreView / },
+    {
+      name: "the exploration scene of a new player",
+      refused: ["game_main/prefabs/explore/scene_explore."],
+      kind: "screens",
+      line: /^load module SceneExploreView /,
+    },
     { name: "the first exploration map", refused: ["game_main/prefabs/zone/maps/explore_01."], kind: "resources", line: /^the first exploration map / },
     { name: "the restaurant of a returning player", refused: ["game_main/prefabs/map."], kind: "screens", line: /^load module MapUI /, opts: RETURNING },
   ] as const;
@@ -48,7 +53,10 @@ describe("a start-up that cannot go on", () => {
     expect(w.stepUntil(() => game.failure !== null, 20)).toBe(true);
     expect(game.failure).toEqual({ text: START_FAILURE_TEXTS[kind], retry: START_RETRY_TEXT });
     const logged = errors(w);
-    expect(logged.some((l) => line.test(l)), logged.join("\n")).toBe(true);
+    expect(
+      logged.some((l) => line.test(l)),
+      logged.join("\n"),
+    ).toBe(true);
     expect(logged.at(-1)).toMatch(/^start-up stopped: .*; the page offers a reload$/);
     // nothing goes on behind it
     w.game.app.step(20);
@@ -151,7 +159,10 @@ describe("start-up failures that used to be silent", () => {
     expect(w.stepUntil(() => game.failure !== null, 20)).toBe(true);
     expect(game.failure).toEqual({ text: START_FAILURE_TEXTS.error, retry: START_RETRY_TEXT });
     const logged = errors(w);
-    expect(logged.some((l) => l.startsWith(`start-up step "${step}" threw: Error: boom`)), logged.join("\n")).toBe(true);
+    expect(
+      logged.some((l) => l.startsWith(`start-up step "${step}" threw: Error: boom`)),
+      logged.join("\n"),
+    ).toBe(true);
     expect(logged.at(-1)).toMatch(/^start-up stopped: .*; the page offers a reload$/);
     broken.mockRestore();
     game.restart();

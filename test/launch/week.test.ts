@@ -17,7 +17,18 @@ import { setUniformSource } from "../../src/common/framework/random";
 import { seeded } from "../helpers/seeded";
 import { FirstHour, describe_first_hour } from "../helpers/firstHour";
 import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
-import { dead_listeners, explore_figures_gone, explore_visitors, held_for_gone_figures, negative_balances, pool_faults, read_back_against, records_now, send_out_to_next_map, stored_against_live } from "../helpers/gameChecks";
+import {
+  dead_listeners,
+  explore_figures_gone,
+  explore_visitors,
+  held_for_gone_figures,
+  negative_balances,
+  pool_faults,
+  read_back_against,
+  records_now,
+  send_out_to_next_map,
+  stored_against_live,
+} from "../helpers/gameChecks";
 import { CustermorData } from "../../src/common/data/CustermoerData";
 
 const DAY = 86400;
@@ -153,8 +164,14 @@ describe("a week, headless", () => {
     const first = hour.result();
     const figures = describe_first_hour(first);
     expect(hour.over, figures).toBe(true);
-    expect(first.asks.map((a) => a.what), figures).toContain("the pet house");
-    expect(first.asks.filter((a) => !a.affordable), figures).toEqual([]);
+    expect(
+      first.asks.map((a) => a.what),
+      figures,
+    ).toContain("the pet house");
+    expect(
+      first.asks.filter((a) => !a.affordable),
+      figures,
+    ).toEqual([]);
     expect(first.served, figures).toBeGreaterThan(50);
     // at least three orders in five served: the stock runs short only while the player is away
     expect(3 * first.unserved, figures).toBeLessThanOrEqual(2 * first.served);

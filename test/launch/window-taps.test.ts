@@ -77,7 +77,10 @@ describe("every window holds its taps", () => {
     step(0.2);
     try {
       open_row(d, row);
-      expect(game.w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10), `${d.key} shows`).toBe(true);
+      expect(
+        game.w.stepUntil(() => !!gm.ui.get_module(d)?.node.activeInHierarchy, 10),
+        `${d.key} shows`,
+      ).toBe(true);
       // past its opening animation, as a player sees it
       step(1);
       const through = taps_through(gm.ui.get_module(d)!.node);

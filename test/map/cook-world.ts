@@ -16,7 +16,6 @@ import { compData, resolveRef, type Fields } from "./estate-helpers";
 import type { RoomsWorld } from "./rooms-world";
 import { kitchensWorld } from "./kitchen-fixture";
 
-
 export interface HotPotSide {
   house: Node;
   zone: Zone;
@@ -64,7 +63,8 @@ export function cookWorld(opts: { cooks?: number; serial_start?: number; fields?
   w.map.node.addChild(root);
   const fields = compData(prefab.data, "MapUI") ?? {};
   const bound: Fields = {};
-  for (const key of ["zone_node", "kichen_node", "rest_node", "hot_pot_node", "tips_node", "front_node", ...(opts.fields ?? [])]) bound[key] = bind(root, fields[key]);
+  for (const key of ["zone_node", "kichen_node", "rest_node", "hot_pot_node", "tips_node", "front_node", ...(opts.fields ?? [])])
+    bound[key] = bind(root, fields[key]);
   Object.assign(w.map, bound);
   const mapZone = bound.zone_node as Zone;
   const hub = gm.data;
@@ -92,10 +92,21 @@ export function cookWorld(opts: { cooks?: number; serial_start?: number; fields?
       }
     },
     cooks(zone = mapZone) {
-      return layer(zone).getComponentsInChildren(Cooker).filter((c) => c.node.parent === layer(zone));
+      return layer(zone)
+        .getComponentsInChildren(Cooker)
+        .filter((c) => c.node.parent === layer(zone));
     },
     order(fields = {}) {
-      const e = { room_id: 1, waiting_state: 1, decorate_type: D.DECORATE_ID_TABLE, decorate_index: 0, chair_index: 0, customer_serial: serial++, npc_id: 1003, ...fields };
+      const e = {
+        room_id: 1,
+        waiting_state: 1,
+        decorate_type: D.DECORATE_ID_TABLE,
+        decorate_index: 0,
+        chair_index: 0,
+        customer_serial: serial++,
+        npc_id: 1003,
+        ...fields,
+      };
       hub.customer_list.push(e as never);
       return e;
     },

@@ -34,7 +34,7 @@ function near(p: { x: number; y: number }, q: { x: number; y: number }): void {
 const bubble = (c: Cooker) => c.node.getChildByName("emoji")?.getComponent(Emoji) ?? null;
 
 describe("cooks walking in", () => {
-  it("every hired cook comes on \"cooker_go_in\" from the staff door, slot k walking k + 1 s later; one of them talks", () => {
+  it('every hired cook comes on "cooker_go_in" from the staff door, slot k walking k + 1 s later; one of them talks', () => {
     w = cookWorld({ cooks: 4 });
     gm.data.event_emitter.emit("cooker_go_in");
     w.flush();
@@ -234,7 +234,7 @@ describe("cook chat", () => {
 });
 
 describe("cooks leaving", () => {
-  it("on \"cooker_go_out\" they stop working, walk to the staff door and are gone; the presence flag clears at once", () => {
+  it('on "cooker_go_out" they stop working, walk to the staff door and are gone; the presence flag clears at once', () => {
     w = cookWorld({ cooks: 2 });
     gm.data.is_add_cooker = true;
     const cooks = at_stoves(2);
@@ -283,7 +283,7 @@ describe("cooks leaving", () => {
     expect([b!.node.parent, b!._timer.is_running]).toEqual([null, false]);
   });
 
-  it("\"check_screen\" hides a cook off screen", () => {
+  it('"check_screen" hides a cook off screen', () => {
     w = cookWorld();
     const [c] = at_stoves(1);
     (w.map.check_screen as ReturnType<typeof vi.fn>).mockReturnValue(false);
@@ -300,7 +300,13 @@ describe("the hot-pot cook", () => {
     gm.data.event_emitter.emit("hot_cooker_go_in");
     w.flush();
     const [cook] = w.cooks(side.zone) as HotCooker[];
-    expect([cook instanceof HotCooker, cook!.node.x, cook!.node.y, cook!.node.opacity, cook!.getWalkSpeed()]).toEqual([true, side.door.x, side.door.y, 255, 100]);
+    expect([cook instanceof HotCooker, cook!.node.x, cook!.node.y, cook!.node.opacity, cook!.getWalkSpeed()]).toEqual([
+      true,
+      side.door.x,
+      side.door.y,
+      255,
+      100,
+    ]);
     w.seconds(40);
     near(w.inZone(cook!.node, side.zone), w.inZone(side.kitchen.cooker_pos_list[0]!, side.zone));
     const side_seat = w.order({ room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE2, chair_index: 1 });

@@ -140,8 +140,22 @@ describe("the restaurant map screen", () => {
   it("binds every node, picture and point the screen reads, in the numbers the decoration table needs", () => {
     expect(fieldProblems("MapUI", w.map.data, w.map.root, w.ui, rules())).toEqual([]);
     const zone = compData(w.map.data, "Zone", (w.ui.zone_node as { $comp: string }).$comp);
-    expect(fieldProblems("Zone", w.map.data, w.map.root, zone, [["chara_layer", "node"], ["wall_layer", "node"], ["pos_layer", "node"], ["button_node", "node"], ["mask_node", "node"]])).toEqual([]);
-    expect(fieldProblems("SecondFloor", w.map.data, w.map.root, w.secondFloor.fields, [["zone_node", "Zone"], ["down_node", "node"], ["room_door_pos", "node", 3]])).toEqual([]);
+    expect(
+      fieldProblems("Zone", w.map.data, w.map.root, zone, [
+        ["chara_layer", "node"],
+        ["wall_layer", "node"],
+        ["pos_layer", "node"],
+        ["button_node", "node"],
+        ["mask_node", "node"],
+      ]),
+    ).toEqual([]);
+    expect(
+      fieldProblems("SecondFloor", w.map.data, w.map.root, w.secondFloor.fields, [
+        ["zone_node", "Zone"],
+        ["down_node", "node"],
+        ["room_door_pos", "node", 3],
+      ]),
+    ).toEqual([]);
   });
 
   it("is a map node as large as the tile grid, with the tile layer as its second child, the zone's layers and a tile template", () => {
@@ -176,14 +190,71 @@ describe("the restaurant map screen", () => {
     const hudRef = w.ui.mainuiNode as { $comp: string };
     const hud = compData(w.map.data, "MainUI", hudRef.$comp);
     const nodes = [
-      "top_node", "buttom_node", "bottom_node", "other_node", "coinNode", "goldNode", "diamondNode", "builtyNode", "imgNode", "more_diamond_node",
-      "time_show_node", "day_node", "night_node", "task_node", "task_unfinish_node", "task_finish_node", "tansuoBtn", "bagBtn", "filterBtn", "toolBtn",
-      "foodBtn", "boonBtn", "build_node", "task_btn", "setNode", "prase_node", "btn_more_game", "record_btn", "recording_btn", "btn_in_btn",
-      "vumbo_open_node", "vumbo_close_node", "door_open_node", "door_close_node", "bagRedNode", "taskRedNode", "toolRedNode", "buildRedNode",
-      "setRedNode", "bookRedNode", "double_node", "online_node", "s_box_gold_node", "s_box_customer_node", "customer_time_node", "pet_egg_node",
-      "treasure_node", "bless_node", "qq_show_node", "first_recharge_bode", "resource_gift_node", "seven_day_sign_btn",
+      "top_node",
+      "buttom_node",
+      "bottom_node",
+      "other_node",
+      "coinNode",
+      "goldNode",
+      "diamondNode",
+      "builtyNode",
+      "imgNode",
+      "more_diamond_node",
+      "time_show_node",
+      "day_node",
+      "night_node",
+      "task_node",
+      "task_unfinish_node",
+      "task_finish_node",
+      "tansuoBtn",
+      "bagBtn",
+      "filterBtn",
+      "toolBtn",
+      "foodBtn",
+      "boonBtn",
+      "build_node",
+      "task_btn",
+      "setNode",
+      "prase_node",
+      "btn_more_game",
+      "record_btn",
+      "recording_btn",
+      "btn_in_btn",
+      "vumbo_open_node",
+      "vumbo_close_node",
+      "door_open_node",
+      "door_close_node",
+      "bagRedNode",
+      "taskRedNode",
+      "toolRedNode",
+      "buildRedNode",
+      "setRedNode",
+      "bookRedNode",
+      "double_node",
+      "online_node",
+      "s_box_gold_node",
+      "s_box_customer_node",
+      "customer_time_node",
+      "pet_egg_node",
+      "treasure_node",
+      "bless_node",
+      "qq_show_node",
+      "first_recharge_bode",
+      "resource_gift_node",
+      "seven_day_sign_btn",
     ];
-    const labels = ["goldLbl", "diamondLbl", "builty_value", "world_time", "taskNameLbl", "double_time_lbl", "online_time", "customer_time", "pet_egg_time", "resource_gift_time"];
+    const labels = [
+      "goldLbl",
+      "diamondLbl",
+      "builty_value",
+      "world_time",
+      "taskNameLbl",
+      "double_time_lbl",
+      "online_time",
+      "customer_time",
+      "pet_egg_time",
+      "resource_gift_time",
+    ];
     const rules: FieldRule[] = [...nodes.map((n): FieldRule => [n, "node"]), ...labels.map((n): FieldRule => [n, "Label"]), ["taskDgreeLbl", "RichText"]];
     expect(fieldProblems("MainUI", w.map.data, w.map.root, hud, rules)).toEqual([]);
     // the fly group is found again by node name
@@ -194,15 +265,36 @@ describe("the restaurant map screen", () => {
       return ((compData(w.map.data, "Button", path)?.clickEvents ?? []) as { component: string; handler: string }[]).map((e) => `${e.component}.${e.handler}`);
     };
     const controls: [string, string, string?][] = [
-      ["tansuoBtn", "onclick"], ["bagBtn", "onclick"], ["toolBtn", "onclick"], ["filterBtn", "on_click_jianding"], ["foodBtn", "on_click_food"],
-      ["boonBtn", "on_click_book"], ["build_node", "on_click_building_info"], ["task_btn", "on_click_daily_task"], ["setNode", "on_click_set"],
-      ["prase_node", "on_click_prase"], ["task_node", "onClickTask", "/task_bar"], ["record_btn", "on_click_record_btn"],
-      ["recording_btn", "on_click_recording_btn"], ["btn_more_game", "on_click_more_game_btn"], ["qq_show_node", "on_click_qq_show"],
-      ["more_diamond_node", "on_click_add_diamond"], ["double_node", "on_click_xscd"], ["online_node", "on_click_online"],
-      ["s_box_gold_node", "on_click_s_box_gold"], ["s_box_customer_node", "on_click_s_box_customer"], ["pet_egg_node", "on_click_fuhua"],
-      ["treasure_node", "on_click_treasure"], ["first_recharge_bode", "on_click_first_recharge"], ["resource_gift_node", "on_click_resource_buy"],
-      ["seven_day_sign_btn", "on_click_sign"], ["bless_node", "on_click_bless"], ["vumbo_open_node", "on_click_hide_left"],
-      ["vumbo_close_node", "on_click_show_left"], ["door_close_node", "on_click_hide_all"], ["door_open_node", "on_click_show_all"],
+      ["tansuoBtn", "onclick"],
+      ["bagBtn", "onclick"],
+      ["toolBtn", "onclick"],
+      ["filterBtn", "on_click_jianding"],
+      ["foodBtn", "on_click_food"],
+      ["boonBtn", "on_click_book"],
+      ["build_node", "on_click_building_info"],
+      ["task_btn", "on_click_daily_task"],
+      ["setNode", "on_click_set"],
+      ["prase_node", "on_click_prase"],
+      ["task_node", "onClickTask", "/task_bar"],
+      ["record_btn", "on_click_record_btn"],
+      ["recording_btn", "on_click_recording_btn"],
+      ["btn_more_game", "on_click_more_game_btn"],
+      ["qq_show_node", "on_click_qq_show"],
+      ["more_diamond_node", "on_click_add_diamond"],
+      ["double_node", "on_click_xscd"],
+      ["online_node", "on_click_online"],
+      ["s_box_gold_node", "on_click_s_box_gold"],
+      ["s_box_customer_node", "on_click_s_box_customer"],
+      ["pet_egg_node", "on_click_fuhua"],
+      ["treasure_node", "on_click_treasure"],
+      ["first_recharge_bode", "on_click_first_recharge"],
+      ["resource_gift_node", "on_click_resource_buy"],
+      ["seven_day_sign_btn", "on_click_sign"],
+      ["bless_node", "on_click_bless"],
+      ["vumbo_open_node", "on_click_hide_left"],
+      ["vumbo_close_node", "on_click_show_left"],
+      ["door_close_node", "on_click_hide_all"],
+      ["door_open_node", "on_click_show_all"],
     ];
     for (const [field, handler, child] of controls) expect(handlerOf(field, child), field).toEqual([`MainUI.${handler}`]);
     // the task bar is the first child of task_node
@@ -213,7 +305,9 @@ describe("the restaurant map screen", () => {
 describe("room containers", () => {
   /** The most decoration slots a room needs: its level-0 rows counted from the base id. */
   const needed = (roomType: number, base: number, types?: number[]) => {
-    const ids = rows("DecorateConfigData").filter((r) => r.level === 0 && r.room === roomType && (!types || types.includes(r.type as number))).map((r) => (r.id as number) - base + 1);
+    const ids = rows("DecorateConfigData")
+      .filter((r) => r.level === 0 && r.room === roomType && (!types || types.includes(r.type as number)))
+      .map((r) => (r.id as number) - base + 1);
     return Math.max(0, ...ids);
   };
   const room = (name: string) => w.rooms[name]!;
@@ -248,7 +342,18 @@ describe("room containers", () => {
   });
 
   it("hot-pot house: its table lists named table1_1.., table2_.., table3_.. with up to eight seats, kitchen, tips box, desks and door", () => {
-    const single: FieldRule[] = ["auto_11_list", "auto_12_list", "auto_21_list", "kichen", "tips_node", "money_desk_node", "go_restaurant_pos", "new_node", "room_node", "ruzhu_node"].map((n) => [n, "node"]);
+    const single: FieldRule[] = [
+      "auto_11_list",
+      "auto_12_list",
+      "auto_21_list",
+      "kichen",
+      "tips_node",
+      "money_desk_node",
+      "go_restaurant_pos",
+      "new_node",
+      "room_node",
+      "ruzhu_node",
+    ].map((n) => [n, "node"]);
     expect(
       problems("hot_pot_res", "HotPotRes", [
         ["zone_node", "Zone"],
@@ -260,7 +365,11 @@ describe("room containers", () => {
       ]),
     ).toEqual([]);
     const hp = room("hot_pot_res");
-    for (const [field, id, prefix] of [["table1_list", 2001, "table1_"], ["table2_list", 2004, "table2_"], ["table3_list", 2007, "table3_"]] as const) {
+    for (const [field, id, prefix] of [
+      ["table1_list", 2001, "table1_"],
+      ["table2_list", 2004, "table2_"],
+      ["table3_list", 2007, "table3_"],
+    ] as const) {
       (hp.fields[field] as unknown[]).forEach((_, i) => {
         const a = hp.at(field, i);
         expect(a.name).toBe(`${prefix}${i + 1}`);
@@ -287,26 +396,71 @@ describe("room containers", () => {
         ["new_node", "node"],
       ]),
     ).toEqual([]);
-    const places = room("spring_room1").at("waiting_node").children.map((c) => c.name);
+    const places = room("spring_room1")
+      .at("waiting_node")
+      .children.map((c) => c.name);
     expect(places).toEqual(numbered("pos", 36));
     expect(maxParam(2201, "seat_count")).toBeLessThanOrEqual(36);
   });
 
   it("family houses: 32, 11 and 16 slots, the grandpa house's stairs and door, the own houses' door, seat, bed and wander spots", () => {
-    expect(problems("vumbo_room1", "GranpaHouse", [["zone_node", "Zone"], ["decorate_list", "node", 32], ["new_node", "node"], ["up_node", "node"], ["out_node", "node"]])).toEqual([]);
-    const own = (n: number): FieldRule[] => [["zone_node", "Zone"], ["decorate_list", "node", n], ["new_node", "node"], ["out_node", "node"], ["sit_node", "node"], ["sleep_node", "node"], ["stay_node", "node", 3]];
+    expect(
+      problems("vumbo_room1", "GranpaHouse", [
+        ["zone_node", "Zone"],
+        ["decorate_list", "node", 32],
+        ["new_node", "node"],
+        ["up_node", "node"],
+        ["out_node", "node"],
+      ]),
+    ).toEqual([]);
+    const own = (n: number): FieldRule[] => [
+      ["zone_node", "Zone"],
+      ["decorate_list", "node", n],
+      ["new_node", "node"],
+      ["out_node", "node"],
+      ["sit_node", "node"],
+      ["sleep_node", "node"],
+      ["stay_node", "node", 3],
+    ];
     expect(problems("vumbo_room2", "TuanziHouse", own(11))).toEqual([]);
     expect(problems("vumbo_room3", "MmHouse", own(16))).toEqual([]);
   });
 
   it("worker station, pet house and wish pool: their slots, bubbles and red dots", () => {
-    expect(problems("employ_station", "EmployStation", [["decorate_list", "node", 4], ["qipao_node", "node"], ["new_node", "node"]])).toEqual([]);
-    expect(problems("pet_house", "PetHouse", [["decorate_list", "node", `>=${needed(7, 1201)}`], ["new_node", "node"]])).toEqual([]);
-    expect(problems("wish_pool", "WishPool", [["decorate_list", "node", `>=${needed(13, 2401)}`], ["qipao_node", "node"], ["new_node", "node"]])).toEqual([]);
+    expect(
+      problems("employ_station", "EmployStation", [
+        ["decorate_list", "node", 4],
+        ["qipao_node", "node"],
+        ["new_node", "node"],
+      ]),
+    ).toEqual([]);
+    expect(
+      problems("pet_house", "PetHouse", [
+        ["decorate_list", "node", `>=${needed(7, 1201)}`],
+        ["new_node", "node"],
+      ]),
+    ).toEqual([]);
+    expect(
+      problems("wish_pool", "WishPool", [
+        ["decorate_list", "node", `>=${needed(13, 2401)}`],
+        ["qipao_node", "node"],
+        ["new_node", "node"],
+      ]),
+    ).toEqual([]);
   });
 
   it("lit rooms carry their light mask with their room type", () => {
-    const lit: [string, number][] = [["afternoon_tea", 2], ["guest_room_1#0", 3], ["guest_room_2", 4], ["guest_room_3", 5], ["vumbo_room1", 8], ["vumbo_room2", 9], ["vumbo_room3", 10], ["hot_pot_res", 11], ["spring_room1", 12]];
+    const lit: [string, number][] = [
+      ["afternoon_tea", 2],
+      ["guest_room_1#0", 3],
+      ["guest_room_2", 4],
+      ["guest_room_3", 5],
+      ["vumbo_room1", 8],
+      ["vumbo_room2", 9],
+      ["vumbo_room3", 10],
+      ["hot_pot_res", 11],
+      ["spring_room1", 12],
+    ];
     for (const [name, id] of lit) {
       const light = compData(room(name).data, "RoomLightMgr");
       expect(light?.room_id, name).toBe(id);
@@ -328,12 +482,22 @@ describe("furniture", () => {
     const t = load(path);
     expect(t.root.name).toBe(name);
     const f = compData(t.data, "Table")!;
-    expect(fieldProblems(path, t.data, t.root, f, [["icon_sprite", "Sprite"], ["green_sprite", "Sprite"], ["food_list", "Sprite", n], ["shade_food_list", "Sprite", n]])).toEqual([]);
+    expect(
+      fieldProblems(path, t.data, t.root, f, [
+        ["icon_sprite", "Sprite"],
+        ["green_sprite", "Sprite"],
+        ["food_list", "Sprite", n],
+        ["shade_food_list", "Sprite", n],
+      ]),
+    ).toEqual([]);
     for (const r of f.food_list as unknown[]) expect(resolveRef(t.root, r)!.getChildByName("fx")).toBeTruthy();
   });
 
   it("kitchens hold three cook posts pos1 to pos3; views keep the root names their rooms find them by", () => {
-    for (const [path, type, name] of [["prefabs/decorate/kichen", "Kichen", "kichen"], ["prefabs/decorate/hot_kichen", "HotKichen", "hot_kichen"]] as const) {
+    for (const [path, type, name] of [
+      ["prefabs/decorate/kichen", "Kichen", "kichen"],
+      ["prefabs/decorate/hot_kichen", "HotKichen", "hot_kichen"],
+    ] as const) {
       const k = load(path);
       expect(k.root.name).toBe(name);
       const posts = (compData(k.data, type)!.cooker_pos_list as unknown[]).map((r) => resolveRef(k.root, r)!.name);
@@ -342,10 +506,45 @@ describe("furniture", () => {
     const roots: [string, string, FieldRule[]][] = [
       ["prefabs/decorate/decorate", "Decorate", [["icon_sprite", "Sprite"]]],
       ["prefabs/decorate/chair", "Chair", [["icon_sprite", "Sprite"]]],
-      ["prefabs/decorate/ice_box", "IceBox", [["icon_sprite", "Sprite"], ["rep_node", "node"], ["empty_node", "node"], ["full_node", "node"]]],
-      ["prefabs/decorate/hot_kichen", "HotKichen", [["empty_node", "node"], ["full_node", "node"]]],
-      ["prefabs/decorate/spring_machine", "SpringKichen", [["icon_sprite", "Sprite"], ["chara_spine", "Skeleton"], ["animation_node", "node"], ["empty_node", "node"], ["full_node", "node"]]],
-      ["prefabs/decorate/tips_box", "TipsBox", [["icon_sprite", "Sprite"], ["show_node", "node"], ["tips_lbl", "Label"], ["icon", "Sprite"]]],
+      [
+        "prefabs/decorate/ice_box",
+        "IceBox",
+        [
+          ["icon_sprite", "Sprite"],
+          ["rep_node", "node"],
+          ["empty_node", "node"],
+          ["full_node", "node"],
+        ],
+      ],
+      [
+        "prefabs/decorate/hot_kichen",
+        "HotKichen",
+        [
+          ["empty_node", "node"],
+          ["full_node", "node"],
+        ],
+      ],
+      [
+        "prefabs/decorate/spring_machine",
+        "SpringKichen",
+        [
+          ["icon_sprite", "Sprite"],
+          ["chara_spine", "Skeleton"],
+          ["animation_node", "node"],
+          ["empty_node", "node"],
+          ["full_node", "node"],
+        ],
+      ],
+      [
+        "prefabs/decorate/tips_box",
+        "TipsBox",
+        [
+          ["icon_sprite", "Sprite"],
+          ["show_node", "node"],
+          ["tips_lbl", "Label"],
+          ["icon", "Sprite"],
+        ],
+      ],
       ["prefabs/decorate/spring_water", "SpringWater", [["icon_sprite_ary", "Sprite", 3]]],
     ];
     for (const [path, type, rules] of roots) {
@@ -353,14 +552,26 @@ describe("furniture", () => {
       expect(v.root.name).toBe(path.slice(path.lastIndexOf("/") + 1));
       expect(fieldProblems(path, v.data, v.root, compData(v.data, type), rules)).toEqual([]);
     }
-    const pools = (compData(load("prefabs/decorate/spring_water").data, "SpringWater")!.icon_sprite_ary as unknown[]).map((r) => resolveRef(load("prefabs/decorate/spring_water").root, r)!);
+    const pools = (compData(load("prefabs/decorate/spring_water").data, "SpringWater")!.icon_sprite_ary as unknown[]).map((r) =>
+      resolveRef(load("prefabs/decorate/spring_water").root, r)!,
+    );
     for (const p of pools) expect(p.childrenCount).toBe(2);
   });
 
-  it.each([[1, 8], [2, 10], [3, 10]])("dessert desk %i draws up to %i desserts, at least as many as its levels sell", (k, n) => {
+  it.each([
+    [1, 8],
+    [2, 10],
+    [3, 10],
+  ])("dessert desk %i draws up to %i desserts, at least as many as its levels sell", (k, n) => {
     const d = load(`prefabs/decorate/dessert_table${k}`);
     expect(d.root.name).toBe(`dessert_table${k}`);
-    expect(fieldProblems("desk", d.data, d.root, compData(d.data, "DessertTable"), [["show_res_list", "node", n], ["show_res", "node"], ["icon_sprite", "Sprite"]])).toEqual([]);
+    expect(
+      fieldProblems("desk", d.data, d.root, compData(d.data, "DessertTable"), [
+        ["show_res_list", "node", n],
+        ["show_res", "node"],
+        ["icon_sprite", "Sprite"],
+      ]),
+    ).toEqual([]);
     const most = Math.max(...levels(200 + k).map((r) => ParamParser.getIntList(r, "food_id")?.length ?? 0));
     expect(most).toBeLessThanOrEqual(n);
   });
@@ -402,7 +613,18 @@ describe("characters", () => {
     const cook = w.estate.load("map", "prefabs/custermor/chara_cooker");
     expect((compData(cook.data, "Animation", "role_node")!.clips as { name: string }[]).map((c) => c.name)).toEqual(["chara_cooker_move", "chara_cooker_work"]);
     const hero = w.estate.load("game_main", "prefabs/custermor/chara_player");
-    expect(fieldProblems("Player", hero.data, hero.root, compData(hero.data, "Player"), [["chara_spine", "Skeleton"], ["decorate_spine", "Skeleton"], ["message_node", "node"], ["message_lbl", "RichText"], ["title_node", "node"], ["title_sprite", "Sprite"], ["name_lbl", "Label"], ["tips_node", "node"]])).toEqual([]);
+    expect(
+      fieldProblems("Player", hero.data, hero.root, compData(hero.data, "Player"), [
+        ["chara_spine", "Skeleton"],
+        ["decorate_spine", "Skeleton"],
+        ["message_node", "node"],
+        ["message_lbl", "RichText"],
+        ["title_node", "node"],
+        ["title_sprite", "Sprite"],
+        ["name_lbl", "Label"],
+        ["tips_node", "node"],
+      ]),
+    ).toEqual([]);
   });
 });
 
@@ -413,9 +635,15 @@ describe("coordinates agree with the constants", () => {
     const pos = (name: string) => inSpace(w.zone.chara.parent!.getChildByName("pos_layer")!.getChildByName(name)!, w.zone.chara);
     const c = w.c;
     const pairs: [string, { x: number; y: number }][] = [
-      ["customer_start", c.CUSTORMER_START_POS], ["customer_start", c.CUSTORMER_END_POS], ["cooker_start", c.COOKER_START_POS],
-      ["hot_customer_start", c.HOT_CUSTORMER_START_POS], ["social_shop_1", c.SOCIAL_SHOP_POS1], ["social_shop_2", c.SOCIAL_SHOP_POS2],
-      ["hot_to_res_1", c.HOT_TO_RES_POS1], ["hot_to_res_2", c.HOT_TO_RES_POS2], ["hot_to_res_3", c.HOT_TO_RES_POS3],
+      ["customer_start", c.CUSTORMER_START_POS],
+      ["customer_start", c.CUSTORMER_END_POS],
+      ["cooker_start", c.COOKER_START_POS],
+      ["hot_customer_start", c.HOT_CUSTORMER_START_POS],
+      ["social_shop_1", c.SOCIAL_SHOP_POS1],
+      ["social_shop_2", c.SOCIAL_SHOP_POS2],
+      ["hot_to_res_1", c.HOT_TO_RES_POS1],
+      ["hot_to_res_2", c.HOT_TO_RES_POS2],
+      ["hot_to_res_3", c.HOT_TO_RES_POS3],
       ["passer_mid", c.CUSTORMER_POS_LIST[0]!.pos2],
     ];
     for (const [name, p] of pairs) expect(pos(name), name).toEqual({ x: p.x, y: p.y });

@@ -18,7 +18,7 @@ export interface Loaded {
 export function compData(data: unknown, type: string, path = ""): Fields | null {
   let n = data as { name?: string; components?: Fields[]; children?: unknown[] };
   for (const part of path.split("/").filter(Boolean)) {
-    n = ((n.children ?? []) as typeof n[]).find((c) => c.name === part)!;
+    n = ((n.children ?? []) as (typeof n)[]).find((c) => c.name === part)!;
     if (!n) return null;
   }
   return (n.components ?? []).find((c) => c.type === type) ?? null;

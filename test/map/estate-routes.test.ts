@@ -21,7 +21,10 @@ const add = (p: XY, dx: number, dy: number): XY => ({ x: p.x + dx, y: p.y + dy }
 function failures(z: WalkZone, routes: Route[]): string[] {
   const bad: string[] = [];
   for (const r of routes) {
-    for (const [end, p] of [["start", r.from], ["target", r.to]] as const) {
+    for (const [end, p] of [
+      ["start", r.from],
+      ["target", r.to],
+    ] as const) {
       if (hitsWall(z, p)) bad.push(`${r.what}: the ${end} (${p.x}, ${p.y}) lies in a wall of ${z.name}`);
     }
     const { path, expansions } = searchRoute(z, r);
@@ -89,12 +92,22 @@ describe("restaurant customers on the map", () => {
       ["out of a guest room", w.pos(w.at("go_room_pos"), 20, 20)],
       ["out of the tea room", inSpace(w.rooms.afternoon_tea!.at("go_restaurant_pos"), w.zone.chara)],
     ];
-    const to: [string, XY][] = [...restaurantSeats(), tips, exit, ["go_room_pos", w.pos(w.at("go_room_pos"))], ["go_afternoon_tea_pos", w.pos(w.at("go_afternoon_tea_pos"))]];
+    const to: [string, XY][] = [
+      ...restaurantSeats(),
+      tips,
+      exit,
+      ["go_room_pos", w.pos(w.at("go_room_pos"))],
+      ["go_afternoon_tea_pos", w.pos(w.at("go_afternoon_tea_pos"))],
+    ];
     expect(failures(w.zone, pairs(fromRooms, to, "between rooms"))).toEqual([]);
   });
 
   it("story-event customers between the entrance, their waiting spots and the exit", () => {
-    const spots = named("event spot", (w.ui.npc_event_waiting_node as unknown[]).map((_, i) => w.at("npc_event_waiting_node", i)), (n) => w.pos(n));
+    const spots = named(
+      "event spot",
+      (w.ui.npc_event_waiting_node as unknown[]).map((_, i) => w.at("npc_event_waiting_node", i)),
+      (n) => w.pos(n),
+    );
     const routes = [
       ...pairs([["entrance", xy(w.c.CUSTORMER_START_POS)]], spots, "story event"),
       ...pairs(spots, spots, "story event"),
@@ -117,7 +130,14 @@ describe("hot-pot and spring customers on the map", () => {
   const door = () => inSpace(house().at("go_restaurant_pos"), w.zone.chara);
   /** One line slot per seat of the house (at most that many guests wait at once). */
   const slots = (): XY[] => {
-    const seats = ["table1_list", "table2_list", "table3_list"].flatMap((f) => (house().fields[f] as unknown[]).map((_, i) => house().at(f, i).children.filter((c) => /^pos\d+$/.test(c.name)).length));
+    const seats = ["table1_list", "table2_list", "table3_list"].flatMap((f) =>
+      (house().fields[f] as unknown[]).map(
+        (_, i) =>
+          house()
+            .at(f, i)
+            .children.filter((c) => /^pos\d+$/.test(c.name)).length,
+      ),
+    );
     const n = seats.reduce((a, b) => a + b, 0);
     return Array.from({ length: n }, (_, k) => add(door(), -k * w.c.WAITING_DISTANCE, 0));
   };
@@ -154,10 +174,21 @@ describe("hot-pot and spring customers on the map", () => {
 
 describe("cooks", () => {
   it("from the staff door (and, during the guide, the queue head) to every stove post and back", () => {
-    const posts = named("post", (w.kitchen.fields.cooker_pos_list as unknown[]).map((_, i) => w.kitchen.at("cooker_pos_list", i)), (n) => w.pos(n));
+    const posts = named(
+      "post",
+      (w.kitchen.fields.cooker_pos_list as unknown[]).map((_, i) => w.kitchen.at("cooker_pos_list", i)),
+      (n) => w.pos(n),
+    );
     expect(posts).toHaveLength(3);
     const routes = [
-      ...pairs([["staff door", xy(w.c.COOKER_START_POS)], ["queue head", w.pos(w.at("rest_node"))]], posts, "cook in"),
+      ...pairs(
+        [
+          ["staff door", xy(w.c.COOKER_START_POS)],
+          ["queue head", w.pos(w.at("rest_node"))],
+        ],
+        posts,
+        "cook in",
+      ),
       ...pairs(posts, [["staff door", xy(w.c.COOKER_START_POS)]], "cook out"),
     ];
     expect(failures(w.zone, routes)).toEqual([]);
@@ -166,7 +197,11 @@ describe("cooks", () => {
   it("hot-pot cooks from the house door to their stove posts and back, in the house's zone", () => {
     const z = w.rooms.hot_pot_res!.zone!;
     const door: [string, XY] = ["door", inSpace(w.rooms.hot_pot_res!.at("go_restaurant_pos"), z.chara)];
-    const posts = named("post", (w.hotKitchen.fields.cooker_pos_list as unknown[]).map((_, i) => w.hotKitchen.at("cooker_pos_list", i)), (n) => inSpace(n, z.chara));
+    const posts = named(
+      "post",
+      (w.hotKitchen.fields.cooker_pos_list as unknown[]).map((_, i) => w.hotKitchen.at("cooker_pos_list", i)),
+      (n) => inSpace(n, z.chara),
+    );
     expect(failures(z, [...pairs([door], posts, "hot cook in"), ...pairs(posts, [door], "hot cook out")])).toEqual([]);
   });
 });
@@ -179,9 +214,16 @@ describe("in the rooms' own zones", () => {
     // a customer changes zone where it stands: the map's tea door is the room's door
     expect(inSpace(w.at("go_afternoon_tea_pos"), z.chara)).toEqual(door[1]);
     const seats = (tea.fields.table_list as unknown[]).flatMap((_, i) =>
-      tea.at("table_list", i).children.filter((c) => /^pos\d+$/.test(c.name)).map((s): [string, XY] => [`table ${i} ${s.name}`, inSpace(s, z.chara)]),
+      tea
+        .at("table_list", i)
+        .children.filter((c) => /^pos\d+$/.test(c.name))
+        .map((s): [string, XY] => [`table ${i} ${s.name}`, inSpace(s, z.chara)]),
     );
-    const spots = named("desk spot", (tea.fields.waiting_node as unknown[]).map((_, i) => tea.at("waiting_node", i)), (n) => inSpace(n, z.chara));
+    const spots = named(
+      "desk spot",
+      (tea.fields.waiting_node as unknown[]).map((_, i) => tea.at("waiting_node", i)),
+      (n) => inSpace(n, z.chara),
+    );
     expect(failures(z, [...pairs([door], [...seats, ...spots], "tea in"), ...pairs([...seats, ...spots], [door], "tea out")])).toEqual([]);
   });
 
@@ -189,7 +231,11 @@ describe("in the rooms' own zones", () => {
     const sf = w.secondFloor;
     const z = sf.zone!;
     const down = inSpace(sf.at("down_node"), z.chara);
-    const doors = named("room door", [0, 1, 2].map((i) => sf.at("room_door_pos", i)), (n) => inSpace(n, z.chara));
+    const doors = named(
+      "room door",
+      [0, 1, 2].map((i) => sf.at("room_door_pos", i)),
+      (n) => inSpace(n, z.chara),
+    );
     expect(failures(z, [...pairs([["stairs", add(down, 20, 20)]], doors, "upstairs"), ...pairs(doors, [["stairs", down]], "downstairs")])).toEqual([]);
     // the guest moves into the copy's room zone where it stands: inside that room's door
     [0, 1, 2].forEach((k) => {
@@ -200,21 +246,33 @@ describe("in the rooms' own zones", () => {
     });
   });
 
-  it.each(["guest_room_1#0", "guest_room_1#1", "guest_room_1#2", "guest_room_2", "guest_room_3"])("%s: from the door to every activity spot, between the spots, and back", (name) => {
-    const r = w.rooms[name]!;
-    const z = r.zone!;
-    const door = inSpace(r.at("door_node"), z.chara);
-    const spots = ["sleep_node", "sit_node", "wash_node", "shit_node", "daiji_node"].map((f): [string, XY] => [f, inSpace(r.at(f), z.chara)]);
-    const routes = [...pairs([["door", add(door, 20, 20)]], spots, "check in"), ...pairs(spots, spots, "activity"), ...pairs(spots, [["door", door]], "check out")];
-    expect(failures(z, routes)).toEqual([]);
-  });
+  it.each(["guest_room_1#0", "guest_room_1#1", "guest_room_1#2", "guest_room_2", "guest_room_3"])(
+    "%s: from the door to every activity spot, between the spots, and back",
+    (name) => {
+      const r = w.rooms[name]!;
+      const z = r.zone!;
+      const door = inSpace(r.at("door_node"), z.chara);
+      const spots = ["sleep_node", "sit_node", "wash_node", "shit_node", "daiji_node"].map((f): [string, XY] => [f, inSpace(r.at(f), z.chara)]);
+      const routes = [
+        ...pairs([["door", add(door, 20, 20)]], spots, "check in"),
+        ...pairs(spots, spots, "activity"),
+        ...pairs(spots, [["door", door]], "check out"),
+      ];
+      expect(failures(z, routes)).toEqual([]);
+    },
+  );
 
   it("hot pot: from every line slot into every seat, from the seats to the tips box and out of the door", () => {
     const house = w.rooms.hot_pot_res!;
     const z = house.zone!;
     const door = inSpace(house.at("go_restaurant_pos"), z.chara);
     const seats = ["table1_list", "table2_list", "table3_list"].flatMap((f) =>
-      (house.fields[f] as unknown[]).flatMap((_, i) => house.at(f, i).children.filter((c) => /^pos\d+$/.test(c.name)).map((s): [string, XY] => [`${f}[${i}].${s.name}`, inSpace(s, z.chara)])),
+      (house.fields[f] as unknown[]).flatMap((_, i) =>
+        house
+          .at(f, i)
+          .children.filter((c) => /^pos\d+$/.test(c.name))
+          .map((s): [string, XY] => [`${f}[${i}].${s.name}`, inSpace(s, z.chara)]),
+      ),
     );
     const slots: [string, XY][] = [0, 10, 20, 30, seats.length - 1].map((k) => [`line slot ${k}`, add(door, -k * w.c.WAITING_DISTANCE, 0)]);
     const tips: [string, XY] = ["tips box", inSpace(house.at("tips_node"), z.chara, { x: 0, y: -100 })];
@@ -242,7 +300,11 @@ describe("in the rooms' own zones", () => {
     const places: [string, XY][] = [
       ["sit_node", inSpace(h.at("sit_node"), z.chara)],
       ["sleep_node", inSpace(h.at("sleep_node"), z.chara)],
-      ...named("stay_node", [0, 1, 2].map((i) => h.at("stay_node", i)), (n) => inSpace(n, z.chara)),
+      ...named(
+        "stay_node",
+        [0, 1, 2].map((i) => h.at("stay_node", i)),
+        (n) => inSpace(n, z.chara),
+      ),
     ];
     expect(failures(z, [...pairs([door], places, "home"), ...pairs(places, places, "wander"), ...pairs(places, [door], "leave")])).toEqual([]);
   });
@@ -266,19 +328,32 @@ describe("heroes, pets, workers and the hunter on the map", () => {
   });
 
   it("resting pets between every two rest spots", () => {
-    const spots = named("rest spot", (w.ui.pet_rest_pos_ary as unknown[]).map((_, i) => w.at("pet_rest_pos_ary", i)), (n) => w.pos(n));
+    const spots = named(
+      "rest spot",
+      (w.ui.pet_rest_pos_ary as unknown[]).map((_, i) => w.at("pet_rest_pos_ary", i)),
+      (n) => w.pos(n),
+    );
     expect(failures(w.zone, pairs(spots, spots, "pet"))).toEqual([]);
   });
 
   it("workers from their posts to the way out and back from the way out (with its start offsets)", () => {
     const out = xy(w.c.CUSTORMER_POS_LIST[2]!.pos1);
-    const posts = named("post", (w.ui.worker_pos_list as unknown[]).map((_, i) => w.at("worker_pos_list", i)), (n) => w.pos(n));
+    const posts = named(
+      "post",
+      (w.ui.worker_pos_list as unknown[]).map((_, i) => w.at("worker_pos_list", i)),
+      (n) => w.pos(n),
+    );
     const starts: [string, XY][] = [0, -50, 50].map((d) => [`way out ${d}`, add(out, d, d)]);
     expect(failures(w.zone, [...pairs(posts, [["way out", out]], "to work"), ...pairs(starts, posts, "home")])).toEqual([]);
   });
 
   it("the hunter from his home to his way out and back", () => {
     const [home, out] = [0, 1].map((i) => w.pos(w.at("hunter_pos_ary", i)));
-    expect(failures(w.zone, [{ from: home!, to: out!, what: "out" }, { from: out!, to: home!, what: "home" }])).toEqual([]);
+    expect(
+      failures(w.zone, [
+        { from: home!, to: out!, what: "out" },
+        { from: out!, to: home!, what: "home" },
+      ]),
+    ).toEqual([]);
   });
 });

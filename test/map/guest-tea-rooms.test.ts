@@ -84,7 +84,9 @@ describe("a guest room", () => {
   });
 
   it("shows the red dot for copy 1 at 100 % but not for copy 0 at 60 %, for the same unseen skin", () => {
-    w.decor.new_builty_list.push(Object.assign(new BuiltyNewData(), { room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_type: 41, decorate_id: BED, builty_id: 1, state: 1 }));
+    w.decor.new_builty_list.push(
+      Object.assign(new BuiltyNewData(), { room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_type: 41, decorate_id: BED, builty_id: 1, state: 1 }),
+    );
     const dots = [
       [0, 60],
       [1, 100],
@@ -194,7 +196,7 @@ describe("a dessert desk", () => {
     expect(drawn(desk())[0]).toBe(shown);
   });
 
-  it("judges a dessert not yet unlocked by its level-0 row, and redraws on \"dessert_food\"", () => {
+  it('judges a dessert not yet unlocked by its level-0 row, and redraws on "dessert_food"', () => {
     const v = desk();
     expect(drawn(v)[0]).toBe(false);
     stock(TEA, { 8102: 2 });

@@ -34,7 +34,8 @@ beforeEach(() => {
   anchor = w.place(w.layer, "hot_pot_node", 0, 0);
   w.map.hot_pot_node = anchor;
   // the screen finds the house under its anchor by the house's class
-  w.map.room_container = (type: number, index: number) => (type === HOT && index === 0 ? (anchor.getChildByName("hot_pot_res")?.getComponent(HotPotRes) ?? null) : null);
+  w.map.room_container = (type: number, index: number) =>
+    type === HOT && index === 0 ? (anchor.getChildByName("hot_pot_res")?.getComponent(HotPotRes) ?? null) : null;
   notices = [];
   vi.spyOn(gm.ui, "show_notice").mockImplementation((t) => void notices.push(String(t)));
 });

@@ -27,7 +27,12 @@ export function kitchensWorld(): RoomsWorld {
       DecorateConfigData: real("decorate"),
       BuiltyDecorateConfigData: real("decorate_builty"),
       RestaurantSkillConfigData: real("restaurant_skill"),
-      FoodConfigData: table(["id", "level", "room_id", "mat", "unlock_mate2"], ["integer", "integer", "integer", "string", "integer[]"], ["key", "key", '""', '""', '""'], DISHES),
+      FoodConfigData: table(
+        ["id", "level", "room_id", "mat", "unlock_mate2"],
+        ["integer", "integer", "integer", "string", "integer[]"],
+        ["key", "key", '""', '""', '""'],
+        DISHES,
+      ),
     },
   });
   new ConfigData().initAllCfg();

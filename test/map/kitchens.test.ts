@@ -92,7 +92,11 @@ describe("stock states", () => {
     const m = w.view(SPRING_KICHEN_PREFAB, SpringKichen, slot);
     m.init(D.DECORATE_ID_SPRING_KICHEN, false, 0);
     w.flush();
-    expect([m.chara_spine!.node.active, m.icon_sprite!.node.active, w.frame(m.icon_sprite)]).toEqual([false, true, "res/decorate_res/spring_water/decorate_2202_1_a"]);
+    expect([m.chara_spine!.node.active, m.icon_sprite!.node.active, w.frame(m.icon_sprite)]).toEqual([
+      false,
+      true,
+      "res/decorate_res/spring_water/decorate_2202_1_a",
+    ]);
   });
 });
 

@@ -72,7 +72,8 @@ export function randomPairs(z: PairZone, n: number, rnd: () => number): RoutePai
     let to = pick();
     if (rnd() < 0.33) {
       const half = STEP / 2;
-      to = rnd() < 0.5 ? { x: from.x + half * Math.round((to.x - from.x) / half), y: to.y } : { x: to.x, y: from.y + half * Math.round((to.y - from.y) / half) };
+      to =
+        rnd() < 0.5 ? { x: from.x + half * Math.round((to.x - from.x) / half), y: to.y } : { x: to.x, y: from.y + half * Math.round((to.y - from.y) / half) };
     }
     if (!hitsWall(z, to)) pairs.push({ from, to });
   }

@@ -57,7 +57,7 @@ describe("the new-skin red dot", () => {
     expect(building(path, cls as never).new_node!.active).toBe(want);
   });
 
-  it("the wish pool follows its own percent and skins, never the station's, and \"new_builty\" redraws it", () => {
+  it('the wish pool follows its own percent and skins, never the station\'s, and "new_builty" redraws it', () => {
     percent(R.ROOM_TYPE_STATION, 100);
     unseen_skin(R.ROOM_TYPE_STATION);
     percent(R.ROOM_TYPE_WISH, 100);
@@ -129,7 +129,7 @@ describe("decorations of the small buildings", () => {
     expect(views(s)).toEqual([null, null, null, null]);
   });
 
-  it("is transparent off screen and shown again at the next \"check_screen\" on screen", () => {
+  it('is transparent off screen and shown again at the next "check_screen" on screen', () => {
     const check = w.map.check_screen as ReturnType<typeof vi.fn>;
     check.mockReturnValue(false);
     const pet = building(PET_HOUSE_PREFAB, PetHouse);
@@ -163,7 +163,7 @@ describe("the station's income bubble", () => {
     expect(building(EMPLOY_STATION_PREFAB, EmployStation).qipao_node!.active).toBe(want);
   });
 
-  it("goes away on the next \"station_red\" once every slot is collected", () => {
+  it('goes away on the next "station_red" once every slot is collected', () => {
     Object.assign(gm.data.custermor_data, teams([2, 1]));
     const s = building(EMPLOY_STATION_PREFAB, EmployStation);
     expect(s.qipao_node!.active).toBe(true);
@@ -178,7 +178,7 @@ describe("the wish pool's bubble", () => {
     gm.data.start_data.recharge_data = new RechargeData();
   });
 
-  it("shows while wishes are left today and hides on \"wieh_end\" after the last one", () => {
+  it('shows while wishes are left today and hides on "wieh_end" after the last one', () => {
     w.own(R.ROOM_TYPE_WISH, 0, 2401, [3]);
     gm.data.start_data.recharge_data!.wish_state = 2;
     const pool = building(WISH_POOL_PREFAB, WishPool);
@@ -189,7 +189,18 @@ describe("the wish pool's bubble", () => {
   });
 
   it("a level without its wish-gift row shows no bubble whatever its wishes say", () => {
-    gm.config.parse_config("WishGiftConfigData", table(["id", "box_id"], ["integer", "integer"], ["key", '""'], [["1", "19001"], ["2", "19011"]]));
+    gm.config.parse_config(
+      "WishGiftConfigData",
+      table(
+        ["id", "box_id"],
+        ["integer", "integer"],
+        ["key", '""'],
+        [
+          ["1", "19001"],
+          ["2", "19011"],
+        ],
+      ),
+    );
     w.own(R.ROOM_TYPE_WISH, 0, 2401, [3]);
     expect(building(WISH_POOL_PREFAB, WishPool).qipao_node!.active).toBe(false);
   });

@@ -79,7 +79,13 @@ describe("the tips box's tap", () => {
     const b = box(D.DECORATE_ID_HOT_POT_TIPS);
     const heard = w.heard("hot_tips_box");
     b.on_click_tips();
-    expect([paid[0]![1], rec().hot_tips_count, rec().tips_count, gm.data.warehouse_data.hot_tips_count, heard]).toEqual([12, 0, 7, 1, [[D.DECORATE_ID_HOT_POT_TIPS, true]]]);
+    expect([paid[0]![1], rec().hot_tips_count, rec().tips_count, gm.data.warehouse_data.hot_tips_count, heard]).toEqual([
+      12,
+      0,
+      7,
+      1,
+      [[D.DECORATE_ID_HOT_POT_TIPS, true]],
+    ]);
   });
 });
 

@@ -63,6 +63,10 @@ describe("the first scene's text", () => {
     const { first } = game_characters(ROOT);
     expect([...new Set(texts.map((t) => t.text).join(""))].filter((ch) => ch.codePointAt(0)! >= 0x20 && !first.includes(ch))).toEqual([]);
     // collected with the first screens' texts
-    expect(collect_game_text(ROOT).filter((t) => t.where.startsWith("first scene: ")).every((t) => t.first && !t.launch)).toBe(true);
+    expect(
+      collect_game_text(ROOT)
+        .filter((t) => t.where.startsWith("first scene: "))
+        .every((t) => t.first && !t.launch),
+    ).toBe(true);
   });
 });

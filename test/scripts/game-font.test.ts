@@ -25,7 +25,7 @@ describe("the game's text", () => {
   });
 
   it("tables: the rows below the four header rows; documents: every string value, not the keys", () => {
-    const table = ["key\tname", "键\t名字", "string\tstring", "key\t\"\"", "TEXT_1\t开始", "TEXT_2\t继续游戏", ""].join("\n");
+    const table = ["key\tname", "键\t名字", "string\tstring", 'key\t""', "TEXT_1\t开始", "TEXT_2\t继续游戏", ""].join("\n");
     expect(table_cells(table)).toEqual(["TEXT_1", "开始", "TEXT_2", "继续游戏"]);
     expect(json_strings({ 标题: "隐私", list: ["一", { deep: "二" }], n: 3 })).toEqual(["隐私", "一", "二"]);
   });
@@ -44,7 +44,10 @@ describe("the game's text", () => {
     const { launch: l, first: f, consent: c, all } = game_characters(ROOT);
     // the consent cut holds only what no other text draws: the first scene never needs it
     expect(c.length).toBeGreaterThan(0);
-    const elsewhere = texts.filter((t) => !t.consent).map((t) => t.text).join("");
+    const elsewhere = texts
+      .filter((t) => !t.consent)
+      .map((t) => t.text)
+      .join("");
     expect([...c].filter((ch) => elsewhere.includes(ch) || f.includes(ch))).toEqual([]);
     for (const ch of l) expect(f.includes(ch)).toBe(true);
     for (const ch of f + c) expect(all.includes(ch)).toBe(true);
@@ -54,13 +57,36 @@ describe("the game's text", () => {
 describe("the font's faces", () => {
   it("unicode ranges: runs joined, some code points taken out of a range list", () => {
     expect(unicode_range([0x4e01, 0x41, 0x4e00, 0x4e02, 0x43])).toBe("U+41,U+43,U+4e00-4e02");
-    expect(parse_range("U+41, U+4e00-4e02,U+30??")).toEqual([[0x41, 0x41], [0x4e00, 0x4e02], [0x3000, 0x30ff]]);
-    expect(range_without([[0x10, 0x15], [0x20, 0x20]], new Set([0x10, 0x12, 0x20]))).toEqual([[0x11, 0x11], [0x13, 0x15]]);
+    expect(parse_range("U+41, U+4e00-4e02,U+30??")).toEqual([
+      [0x41, 0x41],
+      [0x4e00, 0x4e02],
+      [0x3000, 0x30ff],
+    ]);
+    expect(
+      range_without(
+        [
+          [0x10, 0x15],
+          [0x20, 0x20],
+        ],
+        new Set([0x10, 0x12, 0x20]),
+      ),
+    ).toEqual([
+      [0x11, 0x11],
+      [0x13, 0x15],
+    ]);
   });
 
   it("a text with a character outside the cuts is named with it", () => {
     const ranges = parse_range("U+20-7e,U+4e00-4e05");
-    expect(uncovered([{ where: "a.ts", text: "丁七\n" }, { where: "b.txt", text: "万龘 x" }], ranges)).toEqual([{ where: "b.txt", text: "万龘 x", missing: "万龘" }]);
+    expect(
+      uncovered(
+        [
+          { where: "a.ts", text: "丁七\n" },
+          { where: "b.txt", text: "万龘 x" },
+        ],
+        ranges,
+      ),
+    ).toEqual([{ where: "b.txt", text: "万龘 x", missing: "万龘" }]);
   });
 
   it("every text the game ships draws from the cuts, and the whole font's slices hold none of it", async () => {
@@ -69,7 +95,9 @@ describe("the font's faces", () => {
     const fallback = readFileSync(sheet.replace(/game-font\.css$/, "game-font-fallback.css"), "utf8");
     const ranges = cut_ranges(css);
     const whole = parse_range(
-      [...readFileSync(new URL("../../node_modules/@fontsource/noto-sans-sc/400.css", import.meta.url), "utf8").matchAll(/unicode-range:\s*([^;]+);/g)].map((m) => m[1]).join(","),
+      [...readFileSync(new URL("../../node_modules/@fontsource/noto-sans-sc/400.css", import.meta.url), "utf8").matchAll(/unicode-range:\s*([^;]+);/g)]
+        .map((m) => m[1])
+        .join(","),
     );
     const missing = uncovered(collect_game_text(ROOT), ranges);
     expect(missing).toEqual([]);

@@ -30,4 +30,3 @@ export class MsgBattleEnd {
   static readonly STATUS_ESCAPE = 3;
   _istatus = 0;
 }
-

@@ -353,4 +353,3 @@ function browser_copy(text: string): boolean {
     return false;
   }
 }
-

@@ -108,13 +108,7 @@ export function login_call_back(ch: ChannelManager): void {
     }
   }
   step(ANONYMOUS_LOGIN_STEP.SENT);
-  server_http_request(
-    (rsp: unknown) => on_anonymous_login_rsp(ch, rsp),
-    ch,
-    ch.getServerUrl() + ANONYMOUS_LOGIN_TEMPLATE,
-    id,
-    String(ch.get_channel_id()),
-  );
+  server_http_request((rsp: unknown) => on_anonymous_login_rsp(ch, rsp), ch, ch.getServerUrl() + ANONYMOUS_LOGIN_TEMPLATE, id, String(ch.get_channel_id()));
 }
 
 function on_anonymous_login_rsp(ch: ChannelManager, rsp: unknown): void {
@@ -138,13 +132,7 @@ export function weiXin_Login(ch: ChannelManager, cb: (code: string) => void): vo
 
 /** The app-side login with a WeChat code from the settings window. */
 export function report_logined(ch: ChannelManager, code: string, next?: () => void): void {
-  server_http_request(
-    (rsp: unknown) => on_logined_rsp(ch, rsp, next),
-    ch,
-    ch.getServerUrl() + LOGIN_TEMPLATE,
-    code,
-    String(ch.get_channel_id()),
-  );
+  server_http_request((rsp: unknown) => on_logined_rsp(ch, rsp, next), ch, ch.getServerUrl() + LOGIN_TEMPLATE, code, String(ch.get_channel_id()));
 }
 
 function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): void {

@@ -179,8 +179,7 @@ export function get_is_hot_update(_ch: ChannelManager): boolean {
 export function get_version(ch: ChannelManager): string {
   const v = VersionNum;
   const dorv = ch.consts.IS_GAME_DORV;
-  const pick = (test: string, formal: string, twinTest: string, twinFormal: string) =>
-    dorv ? (v.IS_TEST ? test : formal) : v.IS_TEST ? twinTest : twinFormal;
+  const pick = (test: string, formal: string, twinTest: string, twinFormal: string) => (dorv ? (v.IS_TEST ? test : formal) : v.IS_TEST ? twinTest : twinFormal);
   if (is_native_android()) {
     const shell = seams.native_shell.getChannelName();
     const main = channel_hub().main_data;

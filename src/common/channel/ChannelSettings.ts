@@ -46,4 +46,3 @@ export const LOGIN_TYPE_BY_AD_CHANNEL: Readonly<Record<string, string>> = {
   huawei: "huawei",
   "4399": "4399",
 };
-

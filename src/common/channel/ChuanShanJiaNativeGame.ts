@@ -156,7 +156,6 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   /** The back key and the legal-page event are hooked once, however often the start runs. */
   private hooked = false;
 
-
   // ------------------------------------------------------------ start
 
   load_channel_env(cb: LoginCodeCallback): boolean {
@@ -584,11 +583,7 @@ export class ChuanShanJiaNativeGame implements PlatformAdapter {
   // ------------------------------------------------------------ native-ad slots
 
   private slot(id: string): NativeAdSlot | null {
-    const ids = [
-      nativeGameSettings.value("BANNER_SLOT_ID"),
-      nativeGameSettings.value("BIG_BANNER_SLOT_ID"),
-      nativeGameSettings.value("INTERSTITIAL_SLOT_ID"),
-    ];
+    const ids = [nativeGameSettings.value("BANNER_SLOT_ID"), nativeGameSettings.value("BIG_BANNER_SLOT_ID"), nativeGameSettings.value("INTERSTITIAL_SLOT_ID")];
     if (!ids.includes(id)) return null;
     let s = ChuanShanJiaNativeGame.slots.get(id);
     if (!s) ChuanShanJiaNativeGame.slots.set(id, (s = { list: [], last_show: 0, shown: false }));

@@ -33,10 +33,8 @@ export const GameServerApi = {
   LOGIN_ANONYMOUS: "user/login?code=%s&channel_id=%s&if_anonymous=1",
   /** The one template whose parameters follow "&" with no "?". */
   SERVER_TIME: "user/get_global_data/get_server_time&token=%s&uid=%s",
-  UPLOAD_PLAYER_GET_ITEM:
-    "user/upload_player_get_item/?token=%s&uid=%s&channel_id=%s&open_id=%s&nick_name=%s&item_name=%s&num=%s&op_type=%s",
-  UPLOAD_PLAYER_LOST_ITEM:
-    "user/upload_player_lost_item/?token=%s&uid=%s&channel_id=%s&open_id=%s&nick_name=%s&item_name=%s&num=%s&op_type=%s",
+  UPLOAD_PLAYER_GET_ITEM: "user/upload_player_get_item/?token=%s&uid=%s&channel_id=%s&open_id=%s&nick_name=%s&item_name=%s&num=%s&op_type=%s",
+  UPLOAD_PLAYER_LOST_ITEM: "user/upload_player_lost_item/?token=%s&uid=%s&channel_id=%s&open_id=%s&nick_name=%s&item_name=%s&num=%s&op_type=%s",
   FIRST_PAY_RECORD:
     "user/upload_player_first_pay_record?uid=%s&token=%s&open_id=%s&channel_id=%s&pay_id=%s&remain_bamboo=%s&remain_pearl=%s&build_percent=%s&sign_days=%s",
   REWARD_RECORD: "user/upload_player_reward_record?token=%s&uid=%s&op_type=%s&nickname=%s&reward_name=%s",
@@ -46,8 +44,7 @@ export const GameServerApi = {
   /** GET: one blessing sent to every player (wish and banner type as 0-based indices). */
   BROADCAST_UPLOAD: "user/upload_player_broadcast_record?token=%s&uid=%s&wish=%s&nickname=%s&type=%s",
   /** The player's name and build level to the player whose shared link started the game; the answer is not read. */
-  INVITER_UPLOAD:
-    "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",
+  INVITER_UPLOAD: "user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&build_percent=%s&inviter_uid=%s",
   /** GET: how many players came in by this player's shares and their building level (top-level `invite_count`, `build_percent`). */
   INVITED_UPDATE: "user/upload_player_data_to_inviter/get_invited_update_data?uid=%s&token=%s",
   /** The latest reward broadcasts of one kind. */
@@ -185,14 +182,7 @@ export class GameServer {
    * `on_fail` (optional) runs when a sent request fails: an error status, no answer within the
    * time limit, or one that is not JSON. `grants` as for `post`.
    */
-  static get(
-    base: string,
-    template: string,
-    values: readonly unknown[],
-    on_answer: (reply: unknown) => void,
-    on_fail?: () => void,
-    grants?: string,
-  ): void {
+  static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void, on_fail?: () => void, grants?: string): void {
     if (!base) {
       skipped(template);
       return;

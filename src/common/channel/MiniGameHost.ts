@@ -39,7 +39,9 @@ export function switch_file_url(main_folder: string, sibling_folder: string): st
 
 /** Removes the first line break and the blanks around a launch-query value. */
 export function trim_launch_value(v: unknown): string {
-  return host_text(v ?? "").replace("\n", "").trim();
+  return host_text(v ?? "")
+    .replace("\n", "")
+    .trim();
 }
 
 /** A card of the share list. */

@@ -37,7 +37,9 @@ function host_toast(host: MiniGameHost, text: string): void {
 }
 
 /** The base of a quick-game adapter: its switch file, flag getters and the host's small services. */
-export abstract class QuickGameAdapter<T extends typeof QUICK_SWITCH_DEFAULTS & Record<string, SwitchValue> = typeof QUICK_SWITCH_DEFAULTS> extends MiniGameAdapter {
+export abstract class QuickGameAdapter<
+  T extends typeof QUICK_SWITCH_DEFAULTS & Record<string, SwitchValue> = typeof QUICK_SWITCH_DEFAULTS,
+> extends MiniGameAdapter {
   readonly host = new MiniGameHost("qg");
   readonly switches: RemoteSwitchFile<T>;
 

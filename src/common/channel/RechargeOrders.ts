@@ -202,7 +202,20 @@ export class RechargeOrders {
     const ration = Number(gm.const.RECHARGE_RATION) || 100;
     const amount = String(Math.round(Number(p.rmb) * ration));
     const nick = hub.start_data?.nick_name ?? "";
-    granting_http_request("the order", on_answer, this, this.facade.getServerUrl() + template, hub.token, hub.uid, hub.open_id, nick, p.pay_id, p.pay_id, p.rmb, amount);
+    granting_http_request(
+      "the order",
+      on_answer,
+      this,
+      this.facade.getServerUrl() + template,
+      hub.token,
+      hub.uid,
+      hub.open_id,
+      nick,
+      p.pay_id,
+      p.pay_id,
+      p.rmb,
+      amount,
+    );
   }
 
   /** Remembers an order the server made for a purchase. */

@@ -71,7 +71,6 @@ interface VideoRequest {
   state: "showing" | "rewarding" | "done";
 }
 
-
 /** The first entry of a dispatched list, or the value itself. */
 function first(v: unknown): unknown {
   return Array.isArray(v) ? v[0] : v;
@@ -475,7 +474,14 @@ export class SDKManager {
   /** Only a pass marks the player confirmed. */
   onRealNameConfirm_callBack(result?: unknown): void {
     const r = first(result);
-    const passed = r === true || r === 1 || REAL_NAME_OK.has(host_text(r ?? "").trim().toLowerCase());
+    const passed =
+      r === true ||
+      r === 1 ||
+      REAL_NAME_OK.has(
+        host_text(r ?? "")
+          .trim()
+          .toLowerCase(),
+      );
     if (!passed) {
       logger.warn("SDKManager: the real-name check did not pass");
       return;
@@ -568,4 +574,3 @@ export function publish_sdk_manager(): void {
   }
   (globalThis as Record<string, unknown>).SDKManager = Object.freeze(published);
 }
-

@@ -71,7 +71,6 @@ const SWITCH_DEFAULTS = {
 };
 const REVIEW_KEYS = ["is_bdd", "is_show_active_btn", "is_show_nick_name"] as const;
 
-
 const SUBSCRIBE_TEMPLATE = "/user/minigame/toutiao_app/subscribe/?appid=%s&openid=%s&template_id=%s";
 
 type Fn = HostCallback;
@@ -350,7 +349,7 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
       success: (res: HostReply) => {
         if (res?.result) return;
         const follow: unknown = this.switches.get("follow_name");
-    const name = host_text(follow ?? "");
+        const name = host_text(follow ?? "");
         const folder = ttGameSettings.value("FOLLOW_PICTURE_FOLDER");
         if (!folder) {
           logger.warn("tt: no folder set for the follow picture; no follow button");
@@ -375,10 +374,12 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   private make_follow_button(name: string, image: string, cb: Fn | undefined, target: unknown): void {
     const { width: ww, height: wh } = this.host.window_size();
-    const design = gm.data.design_resolution ?? (() => {
-      const d = view.getDesignResolutionSize();
-      return { x: d.width, y: d.height };
-    })();
+    const design =
+      gm.data.design_resolution ??
+      (() => {
+        const d = view.getDesignResolutionSize();
+        return { x: d.width, y: d.height };
+      })();
     const size = name === "follow.png" ? FOLLOW_SIZE.builtin : FOLLOW_SIZE.other;
     const width = (size.width * ww) / (design.x || 1);
     const height = (size.height * wh) / (design.y || 1);
@@ -512,7 +513,8 @@ export class TTMiniGame extends RankedMiniGame implements PlatformAdapter {
     const name = CONVERSION_EVENTS[String(code)];
     if (name) body.event_type = name;
     http_request(
-      (reply: { code?: unknown; message?: unknown } | null) => logger.log(`tt: conversion report answered ${String(reply?.code)} ${host_text(reply?.message ?? "")}`),
+      (reply: { code?: unknown; message?: unknown } | null) =>
+        logger.log(`tt: conversion report answered ${String(reply?.code)} ${host_text(reply?.message ?? "")}`),
       this,
       base + "/api/v2/conversion",
       body,

@@ -91,7 +91,11 @@ export class VIVOMiniGame extends QuickGameAdapter implements PlatformAdapter {
     call_op("vivo " + what, ad, "onError", (e: HostReply) => logger.warn(`vivo: ${what} error ${host_text(e?.errCode ?? "")} ${host_text(e?.errMsg ?? "")}`));
     call_op("vivo " + what, ad, "onLoad", () => {
       const r = call_op("vivo " + what, ad, "show") as { then?: (ok: () => void, no: (e: HostReply) => void) => unknown } | undefined;
-      if (r && typeof r.then === "function") r.then(() => logger.log(`vivo: ${what} shown`), (e) => logger.warn(`vivo: ${what} not shown: ${host_text(e?.errMsg ?? "")}`));
+      if (r && typeof r.then === "function")
+        r.then(
+          () => logger.log(`vivo: ${what} shown`),
+          (e) => logger.warn(`vivo: ${what} not shown: ${host_text(e?.errMsg ?? "")}`),
+        );
     });
     return ad;
   }

@@ -15,7 +15,19 @@ import { call_op, run_callback } from "../framework/SafeCall";
 import { RewardedVideoContract, show_notice, type VideoRequest } from "./ChannelAds";
 import { ChannelManager } from "./ChannelManager";
 import { BANNER_AD_TYPE, REWARD_VIDEO_AD_TYPE } from "./ChannelNames";
-import { BannerSlots, MiniGameHost, RankedMiniGame, wire_banner, draw_share_card, share_cards, switch_file_url, trim_launch_value, reply_field, type HostReply, type ShareCard } from "./MiniGameHost";
+import {
+  BannerSlots,
+  MiniGameHost,
+  RankedMiniGame,
+  wire_banner,
+  draw_share_card,
+  share_cards,
+  switch_file_url,
+  trim_launch_value,
+  reply_field,
+  type HostReply,
+  type ShareCard,
+} from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type PlatformAdapter, type UserInfoCallback, type HostCallback } from "./PlatformAdapter";
 import { host_text } from "./ChannelViews";
 
@@ -324,10 +336,12 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   /** The ratio of the window to the design size on each axis. */
   private scale(): { x: number; y: number; width: number; height: number } {
     const { width, height } = this.host.window_size();
-    const design = gm.data.design_resolution ?? (() => {
-      const d = view.getDesignResolutionSize();
-      return { x: d.width, y: d.height };
-    })();
+    const design =
+      gm.data.design_resolution ??
+      (() => {
+        const d = view.getDesignResolutionSize();
+        return { x: d.width, y: d.height };
+      })();
     return { x: design.x > 0 ? width / design.x : 1, y: design.y > 0 ? height / design.y : 1, width, height };
   }
 
@@ -465,7 +479,15 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
     const nonce = String(Math.floor(uniform() * 1001));
     const signature = WXMiniGame.clue_signature(s.CLUE_TOKEN, timestamp, nonce);
     const url =
-      s.CLUE_HOST + "/outer/wechat/applet/token/" + encodeURIComponent(s.CLUE_ACCOUNT_ID) + "?timestamp=" + timestamp + "&nonce=" + nonce + "&signature=" + signature;
+      s.CLUE_HOST +
+      "/outer/wechat/applet/token/" +
+      encodeURIComponent(s.CLUE_ACCOUNT_ID) +
+      "?timestamp=" +
+      timestamp +
+      "&nonce=" +
+      nonce +
+      "&signature=" +
+      signature;
     const body: Record<string, unknown> = { clue_token: this.clue_token, open_id: gm.data.open_id };
     const c = String(code);
     if (CLUE_EVENTS.includes(c)) body.event_type = c;

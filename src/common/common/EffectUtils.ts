@@ -113,7 +113,10 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
  */
 export function escape_rich_text(text: unknown): string {
   // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a server's field may hold any value; it shows in its plain string form
-  return String(text ?? "").replace(/</g, "＜").replace(/>/g, "＞").replace(BIDI_CONTROLS, "");
+  return String(text ?? "")
+    .replace(/</g, "＜")
+    .replace(/>/g, "＞")
+    .replace(BIDI_CONTROLS, "");
 }
 
 /** Length of a text in characters (not UTF-16 units). */

@@ -7,18 +7,104 @@
 import { BundleName, LayerType, ModuleType, type ModuleDescriptor, type NoArgs } from "./moduleTypes";
 import type { NoScreen, PendingScreen } from "../framework/screens/common";
 import type { MapScreen } from "../framework/screens/map";
-import type { BookScreen, BuildingPanelScreen, DecorationShopScreen, EmployHunterScreen, EmployListScreen, EmployStationPreScreen, FoodListScreen, JuanzengScreen, MainTaskScreen, NewCustomerScreen, NpcGiftMailScreen, NpcMailScreen, PraiseScreen, TaskListScreen } from "../framework/screens/restaurant";
-import type { CantFindWayScreen, DirectionCollectScreen, ExploreScreen, FaintDialogueScreen, MapConditionScreen, MapListScreen, PlantNpcScreen, TreasureBookScreen, UnlockItemScreen } from "../framework/screens/explore";
+import type {
+  BookScreen,
+  BuildingPanelScreen,
+  DecorationShopScreen,
+  EmployHunterScreen,
+  EmployListScreen,
+  EmployStationPreScreen,
+  FoodListScreen,
+  JuanzengScreen,
+  MainTaskScreen,
+  NewCustomerScreen,
+  NpcGiftMailScreen,
+  NpcMailScreen,
+  PraiseScreen,
+  TaskListScreen,
+} from "../framework/screens/restaurant";
+import type {
+  CantFindWayScreen,
+  DirectionCollectScreen,
+  ExploreScreen,
+  FaintDialogueScreen,
+  MapConditionScreen,
+  MapListScreen,
+  PlantNpcScreen,
+  TreasureBookScreen,
+  UnlockItemScreen,
+} from "../framework/screens/explore";
 import type { WorldClockScreen } from "../framework/screens/clock";
 import type { GuideOverlayScreen, GuideStoryScreen, OldPlayerScreen, OpenStoreScreen, SoftNoticeScreen, WorkerStoryScreen } from "../framework/screens/guide";
-import type { CleanPetScreen, ExplorePetScreen, FeedPetScreen, NpcStoreScreen, PetAutoFilterScreen, PetAutoMeatScreen, PetCdScreen, PetFuhuaScreen, PetListScreen, ReliveDinosaurScreen, RoomPetScreen } from "../framework/screens/pets";
+import type {
+  CleanPetScreen,
+  ExplorePetScreen,
+  FeedPetScreen,
+  NpcStoreScreen,
+  PetAutoFilterScreen,
+  PetAutoMeatScreen,
+  PetCdScreen,
+  PetFuhuaScreen,
+  PetListScreen,
+  ReliveDinosaurScreen,
+  RoomPetScreen,
+} from "../framework/screens/pets";
 import type { AddBatteryScreen, GetToolScreen, OpenIntelScreen, ToolScreen } from "../framework/screens/tools";
-import type { DiamondBuyScreen, DirectionResourceBuyScreen, DirectionResourceScreen, FirstRechargeScreen, GoldNoticeScreen, PrivilegeRewardScreen, RechargeRewardScreen, RechargeScreen, WishGiftScreen } from "../framework/screens/store";
-import type { BoxRewardScreen, CollectBoosterScreen, CouponClientScreen, FastBuildScreen, FreePowerScreen, FreeReliveScreen, GainResourceScreen, PaymentPopupScreen, ShareVideoScreen, TriadClientScreen } from "../framework/screens/payment";
-import type { BenefitsHubScreen, ExtraCustomerScreen, GiftBoxResultScreen, GiftBoxScreen, GiftPanelScreen, LuckyWheelScreen, OnlineTimeScreen, SevenDaySignScreen } from "../framework/screens/bonus";
+import type {
+  DiamondBuyScreen,
+  DirectionResourceBuyScreen,
+  DirectionResourceScreen,
+  FirstRechargeScreen,
+  GoldNoticeScreen,
+  PrivilegeRewardScreen,
+  RechargeRewardScreen,
+  RechargeScreen,
+  WishGiftScreen,
+} from "../framework/screens/store";
+import type {
+  BoxRewardScreen,
+  CollectBoosterScreen,
+  CouponClientScreen,
+  FastBuildScreen,
+  FreePowerScreen,
+  FreeReliveScreen,
+  GainResourceScreen,
+  PaymentPopupScreen,
+  ShareVideoScreen,
+  TriadClientScreen,
+} from "../framework/screens/payment";
+import type {
+  BenefitsHubScreen,
+  ExtraCustomerScreen,
+  GiftBoxResultScreen,
+  GiftBoxScreen,
+  GiftPanelScreen,
+  LuckyWheelScreen,
+  OnlineTimeScreen,
+  SevenDaySignScreen,
+} from "../framework/screens/bonus";
 import type { ChristmasScreen, FestivalScreen, LadderScreen, SnowManTalkScreen, SpringBlessScreen, YuanxiaoScreen } from "../framework/screens/festivals";
-import type { BuySendGiftScreen, FilterMatScreen, ItemTipsScreen, OpenSocialShopScreen, SendGiftScreen, ShopListScreen, WarehouseScreen } from "../framework/screens/bag";
-import type { ActiveCodeScreen, CfgToolScreen, CloudNoticeScreen, CodeRewardScreen, DevPanelScreen, PublisherViewScreen, ReviewPromptScreen, SaveTransferScreen, SettingsScreen, UpdateNotesScreen } from "../framework/screens/settings";
+import type {
+  BuySendGiftScreen,
+  FilterMatScreen,
+  ItemTipsScreen,
+  OpenSocialShopScreen,
+  SendGiftScreen,
+  ShopListScreen,
+  WarehouseScreen,
+} from "../framework/screens/bag";
+import type {
+  ActiveCodeScreen,
+  CfgToolScreen,
+  CloudNoticeScreen,
+  CodeRewardScreen,
+  DevPanelScreen,
+  PublisherViewScreen,
+  ReviewPromptScreen,
+  SaveTransferScreen,
+  SettingsScreen,
+  UpdateNotesScreen,
+} from "../framework/screens/settings";
 import type { ClaimScreen, ClosingScreen, SceneCurtainScreen, SelfClosingScreen, StepScreen, VideoOfferScreen } from "../framework/screens/popups";
 import type * as A from "./screenArgs";
 import type { Loading } from "../modules/loading/Loading";
@@ -64,7 +150,13 @@ export function createModuleDescriptors() {
     CoinFlyAnim: module<CoinFlyAnim>("CoinFlyAnim", BundleName.COMMON, "prefabs/coin_fly_anim", LayerType.TOP, ModuleType.VIEW),
     COMM_FINGER: module<Finger>("Finger", BundleName.COMMON, "prefabs/finger", LayerType.TOP, ModuleType.WINDOW),
     Loading: module<Loading>("Loading", BundleName.LOADING, "prefabs/loading", LayerType.TOP, ModuleType.WINDOW),
-    UserNoticePanel: module<UserNoticePanel, A.UserNoticeArgs>("UserNoticePanel", BundleName.LOADING, "prefabs/userNoticePanel", LayerType.TOP, ModuleType.WINDOW),
+    UserNoticePanel: module<UserNoticePanel, A.UserNoticeArgs>(
+      "UserNoticePanel",
+      BundleName.LOADING,
+      "prefabs/userNoticePanel",
+      LayerType.TOP,
+      ModuleType.WINDOW,
+    ),
     RealNameConfirm: module<RealNameConfirm>("RealNameConfirm", BundleName.LOADING, "prefabs/realNameConfirm", LayerType.TOP, ModuleType.WINDOW),
     FENGHAO: module<Fenghao>("Fenghao", BundleName.LOADING, "prefabs/fenghao", LayerType.TOP, ModuleType.WINDOW),
     FIRST_UI: module<FirstUI>("FirstUI", BundleName.LOADING, "prefabs/firstUI", LayerType.TOP, ModuleType.WINDOW),
@@ -72,7 +164,13 @@ export function createModuleDescriptors() {
     HotUpdatePanel: module<HotUpdatePanel>("HotUpdatePanel", BundleName.HOT_UPDATE, "prefabs/hotUpdate", LayerType.TOP, ModuleType.WINDOW),
     CFG_TOOL: module<CfgToolScreen>("CfgTool", BundleName.TOOL, "cfgtool", LayerType.TOP, ModuleType.WINDOW),
     MAPUI: module<MapScreen>("MapUI", BundleName.GAME_MAIN, "prefabs/map", LayerType.UI, ModuleType.SCENE),
-    SCENE_EXPLORE: module<ExploreScreen, A.ExploreArgs>("SceneExploreView", BundleName.GAME_MAIN, "prefabs/explore/scene_explore", LayerType.UI, ModuleType.WINDOW),
+    SCENE_EXPLORE: module<ExploreScreen, A.ExploreArgs>(
+      "SceneExploreView",
+      BundleName.GAME_MAIN,
+      "prefabs/explore/scene_explore",
+      LayerType.UI,
+      ModuleType.WINDOW,
+    ),
     NEW_MAP: module<StepScreen, A.NewMapArgs>("NewMap", BundleName.GAME_MAIN, "prefabs/explore/newMap", LayerType.UI, ModuleType.WINDOW),
     OLD_PLAYER: module<OldPlayerScreen>("OldPlayer", BundleName.GAME_MAIN, "prefabs/old_player", LayerType.UI, ModuleType.WINDOW),
     NewerGuideOp: module<GuideOverlayScreen>("NewerGuideOp", BundleName.GAME_MAIN, "prefabs/guide/newerGuideOp", LayerType.TOP, ModuleType.VIEW),

@@ -173,9 +173,7 @@ export function dinosaurPieceReportId(itemId: number): number {
 
 /** Online-time rewards: step 0 to 25 gives base + 1 to base + 26 (plain or after a share). */
 export function onlineTimeReportId(shared: boolean, step: number): number {
-  const base = shared
-    ? VideoReportTypeEnum.VIDEO_REPORT_TYPE_ONLINE_TIME_SHARE
-    : VideoReportTypeEnum.VIDEO_REPORT_TYPE_ONLINE_TIME_NORMAL;
+  const base = shared ? VideoReportTypeEnum.VIDEO_REPORT_TYPE_ONLINE_TIME_SHARE : VideoReportTypeEnum.VIDEO_REPORT_TYPE_ONLINE_TIME_NORMAL;
   return base + step + 1;
 }
 

@@ -222,7 +222,14 @@ function bathroom_chats(bed: DecorateIdEnum, bath: DecorateIdEnum, sofa: Decorat
 }
 
 /** The family's houses. */
-const HOUSE = { art: "res/decorate_res/vumbo_room/", form: "A", zone_pieces: true, hosts_figures: true, granted_at_load: true, load_counted: true } as const satisfies Partial<RoomKind>;
+const HOUSE = {
+  art: "res/decorate_res/vumbo_room/",
+  form: "A",
+  zone_pieces: true,
+  hosts_figures: true,
+  granted_at_load: true,
+  load_counted: true,
+} as const satisfies Partial<RoomKind>;
 
 /** The rooms built over a time that only the player and the workers use. */
 const WORKSHOP = {

@@ -67,7 +67,12 @@ export class DecorateData extends StorageBase {
 
   constructor() {
     super();
-    parts.set(this, { params: new DecorateParams(this), percent: new DecoratePercent(this), builty: new DecorateBuilty(this), purchase: new DecoratePurchase(this) });
+    parts.set(this, {
+      params: new DecorateParams(this),
+      percent: new DecoratePercent(this),
+      builty: new DecorateBuilty(this),
+      purchase: new DecoratePurchase(this),
+    });
   }
 
   /** The parameter sums and the restaurant skills. */

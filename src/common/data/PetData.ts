@@ -106,7 +106,7 @@ export function pet_house_speedup(): number {
   const house = DecorateIdEnum.DECORATE_ID_PET_HOUSE_DECORATE_1;
   const lv = gm.data.decorate_data.get_decorate_lvl(RoomTypeEnum.ROOM_TYPE_PET_STATION, 0, house);
   const row = lv > 0 ? gm.config.get_row_data("DecorateConfigData", house, lv) : undefined;
-  return row ? ParamParser.getInt(row, CfgParamTypeEnum.PET_REST, 0) ?? 0 : 0;
+  return row ? (ParamParser.getInt(row, CfgParamTypeEnum.PET_REST, 0) ?? 0) : 0;
 }
 
 /** Whether the month card runs now. */
@@ -233,8 +233,7 @@ export class PetData extends StorageBase {
     // ended card must not count as running then
     const now = hub.known_now();
     const config = gm.config;
-    const share = (card: PrivilegeCardType) =>
-      ParamParser.getInt(config.get_row_data("PrivilegeCardConfigData", card), CfgParamTypeEnum.PET_COUNT) ?? 0;
+    const share = (card: PrivilegeCardType) => ParamParser.getInt(config.get_row_data("PrivilegeCardConfigData", card), CfgParamTypeEnum.PET_COUNT) ?? 0;
     if (to_num(rd.week_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_WEEK);
     if (to_num(rd.month_card_time) > now) n += share(PrivilegeCardType.PRIVILEGE_CARD_MONTH);
     return n;

@@ -12,7 +12,15 @@ import { local_day_start_at } from "../framework/DeviceClock";
 import type { HolidayData, YuanxiaoShopData } from "./HolidayData";
 import type { PetItemData } from "./PetData";
 import { run_activity_lifecycle } from "./ActivityLifecycle";
-import { add_recharge, add_recharge_reward, add_recharge_reward_item, add_title, check_is_first_recharge, report_first_recharge, RechargeData } from "./RechargeReward";
+import {
+  add_recharge,
+  add_recharge_reward,
+  add_recharge_reward_item,
+  add_title,
+  check_is_first_recharge,
+  report_first_recharge,
+  RechargeData,
+} from "./RechargeReward";
 import { seams } from "../framework/Seams";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 

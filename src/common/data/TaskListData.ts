@@ -156,7 +156,8 @@ export class TaskListData extends StorageBase {
       .filter((r) => task_type(r) === TaskTypeEnum.TASK_DAILY && r.days === d + 1)
       .map((r) => {
         const condition = task_condition(r);
-        const food = condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD || condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT;
+        const food =
+          condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD || condition === TaskConditionTypeEnum.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT;
         return food && food_done ? new TaskInfoData(r.id, 1, TaskStateEnum.FINISH) : new TaskInfoData(r.id, 0, TaskStateEnum.ACCEPT);
       });
     this.daily_task_state = 0;

@@ -11,13 +11,7 @@ import { CfgParamTypeEnum, ParamParser } from "../framework/ParamParser";
 import { Utils } from "../framework/Utils";
 import { gm } from "../framework/GameManager";
 import { GameServer, GameServerApi } from "../channel/GameServer";
-import {
-  ItemDelWayEnum,
-  ItemGetWayEnum,
-  ItemTypeEnum,
-  RewardIdEnum,
-  RewardTypeEnum,
-} from "../constants/enums/rewards";
+import { ItemDelWayEnum, ItemGetWayEnum, ItemTypeEnum, RewardIdEnum, RewardTypeEnum } from "../constants/enums/rewards";
 import { HolidayTypeEnum, TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import type { WarehouseData } from "./WarehouseData";
@@ -250,9 +244,7 @@ function mark_new_builty(row: ItemRow): void {
   if (!Array.isArray(decorate.new_builty_list)) decorate.new_builty_list = [];
   // as stored: a list taken from a cloud copy is mended only at the next read
   const list: (BuiltyNewData | null)[] = decorate.new_builty_list;
-  const known = list.some(
-    (e) => e && e.room_id === room_id && e.decorate_type === decorate_type && e.decorate_id === decorate_id && e.builty_id === builty_id,
-  );
+  const known = list.some((e) => e && e.room_id === room_id && e.decorate_type === decorate_type && e.decorate_id === decorate_id && e.builty_id === builty_id);
   if (known) return;
   list.push(Object.assign(new BuiltyNewData(), { room_id, decorate_type, decorate_id, builty_id, state: 1 }));
   emit("new_builty");
@@ -486,17 +478,14 @@ export function get_resource_item_id(w: WarehouseData): number {
 }
 
 export function check_is_has_builty_item(w: WarehouseData, decorate_id: number, builty_id: number): number {
-  return first_stack_where(
-    w,
-    (row) => {
-      const kind: ItemTypeEnum = Number(row.type);
-      return (
-        kind === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM &&
-        ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_ID) === decorate_id &&
-        ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID) === builty_id
-      );
-    },
-  );
+  return first_stack_where(w, (row) => {
+    const kind: ItemTypeEnum = Number(row.type);
+    return (
+      kind === ItemTypeEnum.ITEM_TYPE_BUILTY_ITEM &&
+      ParamParser.getInt(row, CfgParamTypeEnum.DECORATE_ID) === decorate_id &&
+      ParamParser.getInt(row, CfgParamTypeEnum.BUILTY_ID) === builty_id
+    );
+  });
 }
 
 // =================================================================== names and item records

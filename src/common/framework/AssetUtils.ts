@@ -3,7 +3,23 @@
 // states, digit sprites, reward icons, skeleton slots, room art folders and two
 // one-shot effects. Plain functions without state of their own beyond the
 // request maps, attached to Utils as its static members.
-import { type Animation, BuiltinMaterial, Label, SkeletonData, Sprite, SpriteFrame, assetManager, logger, timers, type Bundle, type Component, type Node, type RenderComponent, type Skeleton, type SkeletonAttachment } from "../../engine";
+import {
+  type Animation,
+  BuiltinMaterial,
+  Label,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+  assetManager,
+  logger,
+  timers,
+  type Bundle,
+  type Component,
+  type Node,
+  type RenderComponent,
+  type Skeleton,
+  type SkeletonAttachment,
+} from "../../engine";
 import { RewardTypeEnum } from "../constants/enums/rewards";
 import { room_kind } from "../constants/roomKinds";
 import { gm } from "./GameManager";

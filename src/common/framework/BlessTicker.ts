@@ -38,11 +38,8 @@ export function get_bless_data(hub: DataManager, force = false): void {
   if (!bless || bless.end_time < now || hub.uid === NO_LOGIN_UID) return;
   if (!force && !(bless.broad_time < now && hub.broad_bless_data.length === 0)) return;
   hub.is_bless_broad = true;
-  GameServer.get(
-    hub.channel.getServerUrl(),
-    GameServerApi.BROADCAST_RECORD,
-    [hub.token, hub.uid, gm.const.MAX_BROAD_COUNT, bless.broad_index + 1],
-    (answer) => hub.bless.get_bless_broad_data(answer),
+  GameServer.get(hub.channel.getServerUrl(), GameServerApi.BROADCAST_RECORD, [hub.token, hub.uid, gm.const.MAX_BROAD_COUNT, bless.broad_index + 1], (answer) =>
+    hub.bless.get_bless_broad_data(answer),
   );
   bless.broad_time = now + BLESS_FETCH_GAP;
   hub.start_data.async_write_data();

@@ -416,7 +416,8 @@ function check_copy(hub: DataManager, bundle: PlayerData): string[] {
     if (long > MAX_COPY_LIST) problems.push(`"${key}" a list of ${long} entries`);
     // sized only once sound: a value nested too deep has no JSON text to measure
     else if (problems.length === found && gm.storage.too_large(copy)) problems.push(new TooLarge(key).message);
-    if (r.ignored.length > 0) logger.warn(`cloud copy of "${key}": field${r.ignored.length > 1 ? "s" : ""} ${r.ignored.join(", ")} named like a method of the record; ignored`);
+    if (r.ignored.length > 0)
+      logger.warn(`cloud copy of "${key}": field${r.ignored.length > 1 ? "s" : ""} ${r.ignored.join(", ")} named like a method of the record; ignored`);
   }
   return problems;
 }

@@ -253,7 +253,8 @@ function table_text_problem(text: unknown): string | null {
   if (typeof text !== "string" || text.trim() === "") return "the file is empty";
   const lines = text.split(/\r?\n/, 4);
   if (lines.length < 4) return "the file has no table header (fewer than four lines)";
-  if (!lines[2].split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim()))) return "the file is no table (its third line names no column type; an error page?)";
+  if (!lines[2].split(/[\s;]+/).some((cell) => COLUMN_TYPES.has(cell.trim())))
+    return "the file is no table (its third line names no column type; an error page?)";
   return null;
 }
 
@@ -558,7 +559,8 @@ export class ConfigManager {
       capacity = room;
       count = Math.min(count, capacity);
     }
-    if (problems.length) notes.error("array " + head[col].field, `config ${notes.table}: array ${head[col].field} "${text}" at line ${line}: ${problems.join(", ")}`);
+    if (problems.length)
+      notes.error("array " + head[col].field, `config ${notes.table}: array ${head[col].field} "${text}" at line ${line}: ${problems.join(", ")}`);
 
     const value: unknown[] = [];
     let short = false;

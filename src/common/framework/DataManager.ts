@@ -65,15 +65,22 @@ export interface HubGroup<M, P> {
  * A group's class from a Hub module's functions, under the names given: `bound` take the hub
  * first, which the group gives; `plain` take none.
  */
-function hub_group<M extends Record<string, (hub: DataManager, ...args: never[]) => unknown>, P extends object = Record<never, never>>(bound: M, plain?: P): HubGroup<M, P> {
+function hub_group<M extends Record<string, (hub: DataManager, ...args: never[]) => unknown>, P extends object = Record<never, never>>(
+  bound: M,
+  plain?: P,
+): HubGroup<M, P> {
   class Group {
     constructor(readonly hub: DataManager) {}
   }
   const method = (value: unknown) => ({ value, writable: true, configurable: true });
   for (const [name, fn] of Object.entries(bound)) {
-    Object.defineProperty(Group.prototype, name, method(function (this: Group, ...args: never[]) {
-      return fn(this.hub, ...args);
-    }));
+    Object.defineProperty(
+      Group.prototype,
+      name,
+      method(function (this: Group, ...args: never[]) {
+        return fn(this.hub, ...args);
+      }),
+    );
   }
   for (const [name, fn] of Object.entries(plain ?? {})) Object.defineProperty(Group.prototype, name, method(fn));
   return Group as unknown as HubGroup<M, P>;
@@ -88,7 +95,8 @@ const StartupGroup = hub_group({
 const CloudGroup = hub_group(
   {
     // a transfer whose outcome is not known is read for at the next read of the copy
-    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean => CloudSave.apply_download(hub, reply, CloudSave.pending_move(hub) ? "moved_or_compare" : "compare"),
+    apply_cloud_copy: (hub: DataManager, reply: ServerReply): boolean =>
+      CloudSave.apply_download(hub, reply, CloudSave.pending_move(hub) ? "moved_or_compare" : "compare"),
     savePlayerData: CloudSave.save_player_data,
     afterSaveData: CloudSave.after_save_data,
     android_get_play_data: CloudSave.android_get_play_data,

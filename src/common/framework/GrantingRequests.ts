@@ -51,10 +51,13 @@ function arm_backstop(): void {
   backstop = null;
   const until = latest();
   if (!Number.isFinite(until)) return;
-  backstop = timers.setTimeout(() => {
-    backstop = null;
-    check();
-  }, Math.max(0, until - timers.now()));
+  backstop = timers.setTimeout(
+    () => {
+      backstop = null;
+      check();
+    },
+    Math.max(0, until - timers.now()),
+  );
 }
 
 /**

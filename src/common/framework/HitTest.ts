@@ -2,9 +2,12 @@
 // outside the polygon goes on to the nodes below.
 import { Component, Intersection, Vec2, registerClass, type HitTestFn, type TouchListener, XY } from "../../engine";
 
-
 /** The polygon test shared by HitTest and PolygonButton. */
-export function polygonHitTest(point: XY | null | undefined, listener: TouchListener | null | undefined, polygonOf: (owner: TouchListener["owner"]) => readonly XY[] | null): boolean {
+export function polygonHitTest(
+  point: XY | null | undefined,
+  listener: TouchListener | null | undefined,
+  polygonOf: (owner: TouchListener["owner"]) => readonly XY[] | null,
+): boolean {
   if (!point || !listener) return false;
   const owner = listener.owner;
   const local = owner.convertToNodeSpaceAR(point);

@@ -21,7 +21,6 @@ export function pick<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[Utils.math_random(true, 0, list.length)];
 }
 
-
 // ================================================================== the list and the queue
 
 export function get_room_cus_count(hub: CustomerState, room: number, index: number): number {

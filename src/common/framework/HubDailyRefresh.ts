@@ -114,8 +114,7 @@ function refresh_holidays(hub: DataManager): void {
 export function check_task(hub: DataManager): void {
   const tasks = hub.task_data;
   const start = hub.start_data;
-  const has_row = (e: TaskInfoData | null | undefined) =>
-    !!e && typeof e === "object" && !!gm.config.get_row_data("TaskConfigData", e.task_id);
+  const has_row = (e: TaskInfoData | null | undefined) => !!e && typeof e === "object" && !!gm.config.get_row_data("TaskConfigData", e.task_id);
   tasks.daily_task_list = (Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []).filter(has_row);
   tasks.achivement_list = (Array.isArray(tasks.achivement_list) ? tasks.achivement_list : []).filter(has_row);
   const daily_empty = tasks.daily_task_list.length === 0;

@@ -12,7 +12,19 @@ import { decorate_row } from "../data/DecorateTables";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { room_kind } from "../constants/roomKinds";
-import { calc_is_threeble, calc_room_expense, check_is_food_mat_enough, check_is_meal_mat_enough, check_is_praise, get_food_base, get_food_bonus, pay_gold, pick, take_food_mat, take_stock } from "./HubCustomers";
+import {
+  calc_is_threeble,
+  calc_room_expense,
+  check_is_food_mat_enough,
+  check_is_meal_mat_enough,
+  check_is_praise,
+  get_food_base,
+  get_food_bonus,
+  pay_gold,
+  pick,
+  take_food_mat,
+  take_stock,
+} from "./HubCustomers";
 import { get_favorate_food } from "./HubCustomerOrder";
 import { deal_next_action } from "./HubCustomerNext";
 import { VisitPlanner } from "./VisitPlanner";
@@ -36,7 +48,6 @@ function row_of(hub: CustomerState, npc_id: number): NpcActionRow | undefined {
   const level = hub.custermor_data.get_book_npc_data(npc_id)?.level;
   return npc_row(npc_id, to_num(level, 1) || 1);
 }
-
 
 export function param_of(hub: CustomerState, room: number, id: number, name: string): number {
   const level = hub.decorate_data.get_decorate_lvl(room, 0, id);
@@ -170,7 +181,12 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
   e.is_threeble = calc_is_threeble(hub, room, row);
   const side_id = pick(sides)!;
   const side = owned_food_row(hub, side_id);
-  const meal: [FoodRow, number][] = second ? [[second, 1], [first!, 1]] : [[first!, 1]];
+  const meal: [FoodRow, number][] = second
+    ? [
+        [second, 1],
+        [first!, 1],
+      ]
+    : [[first!, 1]];
   if (!side || !check_is_meal_mat_enough(hub, room, [...meal, [side, e.is_threeble]])) {
     deal_next_action(hub, e, row);
     return Pass.GO_ON;
@@ -182,7 +198,8 @@ function serve_hot_pot(hub: CustomerState, e: CustomerInfoData, row: NpcActionRo
   const cus = hub.custermor_data;
   if (check_is_praise(hub, e, side_id)) {
     cus.add_npc_exp(e.npc_id, 1);
-    if (hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0) cus.add_hot_tips(tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTPOT), e.npc_id);
+    if (hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0)
+      cus.add_hot_tips(tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTPOT), e.npc_id);
   }
   pay_gold(hub, bill, ItemGetWayEnum.ITEM_ADD_TYPE_NPC_DINNER);
   deal_next_action(hub, e, row);

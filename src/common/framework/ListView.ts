@@ -3,7 +3,22 @@
 // cells, or cells on fixed position nodes (NONE). Only the indices inside the
 // window are drawn; scrolling redraws those that enter it. Positions are
 // worked out with the content's top-left corner as origin, x right, y up.
-import { Component, EventCustom, type Node, NodeEventType, type Prefab, type ScrollView, Size, Vec2, instantiate, logger, registerClass, sys, type Event, XY } from "../../engine";
+import {
+  Component,
+  EventCustom,
+  type Node,
+  NodeEventType,
+  type Prefab,
+  type ScrollView,
+  Size,
+  Vec2,
+  instantiate,
+  logger,
+  registerClass,
+  sys,
+  type Event,
+  XY,
+} from "../../engine";
 import { ListViewItem } from "./ListViewItem";
 
 export enum Direction {

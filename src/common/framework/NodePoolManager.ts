@@ -110,7 +110,13 @@ export class NodePoolManager {
    * `on_fail` hears (with the reason) a request that will never call back: the bundle or the
    * prefab failed to load, or its root lacks the class.
    */
-  async_get<T extends NodePoolItem>(bundle_name: string, load_url: string, itemClass: PoolItemClass<T>, cb: (item: T) => void, on_fail?: (why: string) => void): void {
+  async_get<T extends NodePoolItem>(
+    bundle_name: string,
+    load_url: string,
+    itemClass: PoolItemClass<T>,
+    cb: (item: T) => void,
+    on_fail?: (why: string) => void,
+  ): void {
     const pool = this.ensure(bundle_name, load_url, itemClass);
     const node = pool.pop();
     if (node) {

@@ -2,7 +2,6 @@
 import { Button, Intersection, type PolygonCollider, registerClass, type TouchListener, XY } from "../../engine";
 import { polygonHitTest } from "./HitTest";
 
-
 export class PolygonButton extends Button {
   static override serializable = ["polygon"];
 

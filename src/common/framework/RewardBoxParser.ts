@@ -156,8 +156,7 @@ export class RewardBoxParser {
     const rows = config.get_row_data_array(REWARD_TABLE, box_id);
     const out = rows.slice();
     const extras = rows[0]?.extra_box_id;
-    if (Array.isArray(extras))
-      for (const e of extras) if (e > 0) out.push(...config.get_row_data_array(REWARD_TABLE, e));
+    if (Array.isArray(extras)) for (const e of extras) if (e > 0) out.push(...config.get_row_data_array(REWARD_TABLE, e));
     return out;
   }
 

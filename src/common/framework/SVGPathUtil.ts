@@ -59,7 +59,11 @@ export class SVGPathUtil {
         continue;
       }
       const rel = cmd !== upper;
-      const args = seg.slice(1).trim().split(" ").map((a) => parseFloat(a));
+      const args = seg
+        .slice(1)
+        .trim()
+        .split(" ")
+        .map((a) => parseFloat(a));
       const at = (i: number): number => (i < args.length ? args[i] : NaN);
       const pt = (base: Vec2, x: number, y: number): Vec2 => (rel ? new Vec2(base.x + x, base.y + y) : new Vec2(x, y));
 

@@ -273,9 +273,15 @@ export class StorageManager {
     const deferred = this.deferred;
     this.deferred = null;
     try {
-      this.async_write_data(key, data, callbacks.length === 0 ? undefined : () => {
-        for (const cb of callbacks) cb();
-      });
+      this.async_write_data(
+        key,
+        data,
+        callbacks.length === 0
+          ? undefined
+          : () => {
+              for (const cb of callbacks) cb();
+            },
+      );
     } finally {
       this.deferred = deferred;
     }

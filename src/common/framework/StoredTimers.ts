@@ -210,8 +210,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
     fields: ["next_stay_appear_time"],
     delay: "the customer-interval skill's largest max_value",
     record: (hub) => hub.custermor_data,
-    places: (hub) =>
-      place(hub.custermor_data, ["next_stay_appear_time"], table_max("RestaurantSkillConfigData", "max_value", is_customer_cd)),
+    places: (hub) => place(hub.custermor_data, ["next_stay_appear_time"], table_max("RestaurantSkillConfigData", "max_value", is_customer_cd)),
   },
   {
     owner: "CustermorData",
@@ -375,7 +374,11 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
       return Object.values(ROOM_FIELD).flatMap((field) => {
         const v = deco[field!];
         return (Array.isArray(v) ? v.filter(is_holder) : is_holder(v) ? [v] : []).flatMap((room) =>
-          place(room, ["unlock_time"], table_max("BuildConfigData", "need_time", (r) => r.room_id === to_num(room.id))),
+          place(
+            room,
+            ["unlock_time"],
+            table_max("BuildConfigData", "need_time", (r) => r.room_id === to_num(room.id)),
+          ),
         );
       });
     },
@@ -401,7 +404,11 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
 /** Stored times that are not brought back, and why: the completeness test reads this list. */
 export const NOT_TIMERS: readonly { owner: string; field: string; why: string }[] = [
   { owner: "StartData", field: "world_time", why: "game time of day, not a Unix time" },
-  { owner: "StartData", field: "next_day_refresh_time", why: "the daily refresh's own rule: never twice a day, a next midnight more than a day ahead comes back" },
+  {
+    owner: "StartData",
+    field: "next_day_refresh_time",
+    why: "the daily refresh's own rule: never twice a day, a next midnight more than a day ahead comes back",
+  },
   { owner: "StartData", field: "register_time", why: "its own rule (settle_registration): a future day comes back to today" },
   { owner: "StartData", field: "now_save_time", why: "milliseconds of the last upload, only shown" },
   { owner: "StartData", field: "online_time", why: "seconds played today" },

@@ -415,7 +415,13 @@ export class UIManager extends EventEmitter<UiEvents> {
    * at the limit, destroys it, forgets it and releases its prefab. Modules
    * without a count entry (not shown in this run) are never freed.
    */
-  drop_resource(comp: (ScreenLike & { readonly isValid?: boolean }) | null | undefined, key: string, bundle_name: string, load_url: string, limit: number): void {
+  drop_resource(
+    comp: (ScreenLike & { readonly isValid?: boolean }) | null | undefined,
+    key: string,
+    bundle_name: string,
+    load_url: string,
+    limit: number,
+  ): void {
     if (!comp || !comp.isValid || comp.node.active) return;
     // a lookup by key may miss
     const times: Partial<Record<string, number>> = gm.data.close_ui_time;

@@ -187,7 +187,13 @@ export const VisitPlanner = {
   },
 
   /** The next room among the row's favourites: the first not done whose room takes the customer under the caller's options. */
-  next_action_id(state: CustomerState, row: NpcActionRow | null | undefined, done: readonly number[] | number[], opts: Readonly<VisitOptions>, mark = false): number {
+  next_action_id(
+    state: CustomerState,
+    row: NpcActionRow | null | undefined,
+    done: readonly number[] | number[],
+    opts: Readonly<VisitOptions>,
+    mark = false,
+  ): number {
     return VisitPlanner.decide_next_room(favourite_ids(row), done, (action) => VisitPlanner.takes(state, action, opts), mark);
   },
 
@@ -207,7 +213,12 @@ export const VisitPlanner = {
   hot_side_next(state: CustomerState, e: CustomerInfoData): EmptyTableData | null {
     if (!Array.isArray(e.action_list)) e.action_list = [];
     let free: EmptyTableData[] = [];
-    const spring = VisitPlanner.decide_next_room([A.NPC_ACTION_TYPE_SPRING1], e.action_list, (action) => (free = VisitPlanner.free_places(state, action)).length > 0, true);
+    const spring = VisitPlanner.decide_next_room(
+      [A.NPC_ACTION_TYPE_SPRING1],
+      e.action_list,
+      (action) => (free = VisitPlanner.free_places(state, action)).length > 0,
+      true,
+    );
     return spring > 0 ? (pick(free) ?? null) : null;
   },
 
@@ -249,7 +260,13 @@ export const VisitPlanner = {
       return true;
     }
     if (tea) {
-      Object.assign(e, { decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, room_id: R.ROOM_TYPE_AFTERNOON_TEA, chair_index: 0, is_need_waiting: true });
+      Object.assign(e, {
+        decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+        decorate_index: 0,
+        room_id: R.ROOM_TYPE_AFTERNOON_TEA,
+        chair_index: 0,
+        is_need_waiting: true,
+      });
       if (opts.takeaway_due) e.next_action_time = state.server_time + state.AFTEROON_DINNER_TIME;
     } else {
       Object.assign(e, { room_id: 0, decorate_type: 0, decorate_index: 0, chair_index: 0 });

@@ -87,7 +87,11 @@ export class EventListener {
   }
   removeListener<K extends keyof SdkEvents>(event: K, cb: SdkListener<K>): void {
     const list = this.listeners.get(event);
-    if (list) this.listeners.set(event, list.filter((c) => c !== (cb as StoredListener)));
+    if (list)
+      this.listeners.set(
+        event,
+        list.filter((c) => c !== (cb as StoredListener)),
+      );
   }
   removeAllListener(event: keyof SdkEvents): void {
     this.listeners.delete(event);
@@ -440,8 +444,8 @@ export class KvoSdk {
   }
 
   private stageFields(id: unknown, name: unknown): string | null {
-    if (id == null) return this.log("关卡id不能为空"), null;
-    if (name == null) return this.log("关卡名称不能为空"), null;
+    if (id == null) return (this.log("关卡id不能为空"), null);
+    if (name == null) return (this.log("关卡名称不能为空"), null);
     return "&stage_id=" + encodeURIComponent(text_of(id)) + "&stage_name=" + encodeURIComponent(text_of(name));
   }
 

@@ -38,7 +38,6 @@ export type { TweenProps, TweenOptions, TweenFactory } from "./tween";
 export const actionManager = new ActionManager();
 services.actionManager = actionManager;
 
-
 export function moveTo(duration: number, x: number | XY, y?: number): MoveTo {
   return new MoveTo(duration, x, y);
 }

@@ -284,7 +284,15 @@ export class CanvasRenderer {
   }
 
   /** Draws the frame's rectangle of the image, tinted by the node colour; false when the image cannot be drawn. */
-  private drawFrameImage(image: unknown, rect: { x: number; y: number; width: number; height: number }, color: Color, x: number, y: number, w: number, h: number): boolean {
+  private drawFrameImage(
+    image: unknown,
+    rect: { x: number; y: number; width: number; height: number },
+    color: Color,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): boolean {
     const img = image as CanvasImageSource & { width?: number; height?: number; naturalWidth?: number; naturalHeight?: number };
     let sw = rect.width;
     let sh = rect.height;

@@ -127,14 +127,16 @@ export function installDebugHook(canvas: HTMLCanvasElement, getFit: () => Canvas
       if (!n || !shown(n)) return null;
       return pageRect(n);
     },
-    labels: () => texts((n) => {
-      const l = n.getComponent(Label);
-      return l && l.enabled ? { text: l.string, extent: renderer.textExtent(l) } : null;
-    }),
-    richTexts: () => texts((n) => {
-      const rt = n.getComponent(RichText);
-      return rt && rt.enabled ? { text: rt.plainText, extent: renderer.richTextExtent(rt) } : null;
-    }),
+    labels: () =>
+      texts((n) => {
+        const l = n.getComponent(Label);
+        return l && l.enabled ? { text: l.string, extent: renderer.textExtent(l) } : null;
+      }),
+    richTexts: () =>
+      texts((n) => {
+        const rt = n.getComponent(RichText);
+        return rt && rt.enabled ? { text: rt.plainText, extent: renderer.richTextExtent(rt) } : null;
+      }),
     appEvents: () => events.slice(),
     frames: () => director.getTotalFrames(),
     stats: () => ({ ...renderer.stats }),

@@ -64,7 +64,17 @@ export function bindEditBoxInput(canvas: HTMLCanvasElement, getFit: () => Canvas
     el.type = b.inputFlag === EditBoxInputFlag.PASSWORD ? "password" : "text";
     const mode = b.inputMode;
     el.inputMode =
-      mode === EditBoxInputMode.NUMERIC ? "numeric" : mode === EditBoxInputMode.DECIMAL ? "decimal" : mode === EditBoxInputMode.PHONE_NUMBER ? "tel" : mode === EditBoxInputMode.EMAIL_ADDR ? "email" : mode === EditBoxInputMode.URL ? "url" : "text";
+      mode === EditBoxInputMode.NUMERIC
+        ? "numeric"
+        : mode === EditBoxInputMode.DECIMAL
+          ? "decimal"
+          : mode === EditBoxInputMode.PHONE_NUMBER
+            ? "tel"
+            : mode === EditBoxInputMode.EMAIL_ADDR
+              ? "email"
+              : mode === EditBoxInputMode.URL
+                ? "url"
+                : "text";
     const max = Math.floor(Number(b.maxLength));
     if (max >= 0) el.maxLength = max;
     else el.removeAttribute("maxlength");

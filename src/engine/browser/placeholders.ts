@@ -139,7 +139,15 @@ function readable(ctx: CanvasRenderingContext2D, mirror: Mirror, cx: number, cy:
   ctx.restore();
 }
 
-export function drawPlaceholderBox(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, mirror: Mirror = null): void {
+export function drawPlaceholderBox(
+  ctx: CanvasRenderingContext2D,
+  st: PlaceholderStyle,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  mirror: Mirror = null,
+): void {
   const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.05));
   const radius = Math.min(16, Math.min(w, h) * 0.18);
   ctx.beginPath();
@@ -170,7 +178,16 @@ const OWN_CAPTION_MIN = 10;
  * (the path's name keeps the top-left corner); fitted to the box's width. Waits, drawing
  * nothing, while the font for its glyphs is still on its way.
  */
-export function drawPlaceholderCaption(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, caption: string, x: number, y: number, w: number, h: number, mirror: Mirror = null): void {
+export function drawPlaceholderCaption(
+  ctx: CanvasRenderingContext2D,
+  st: PlaceholderStyle,
+  caption: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  mirror: Mirror = null,
+): void {
   if (!caption) return;
   const width = w * 0.9;
   let size = Math.min(OWN_CAPTION_MAX, h * 0.3);
@@ -194,7 +211,17 @@ export function drawPlaceholderCaption(ctx: CanvasRenderingContext2D, st: Placeh
  * A standing figure: head over a capsule body, with a name and the animation playing. `mirror`
  * (a figure facing the other way) turns the body but not its writing.
  */
-export function drawFigure(ctx: CanvasRenderingContext2D, st: PlaceholderStyle, x: number, y: number, w: number, h: number, anim: string, mirror: Mirror = null, caption = ""): void {
+export function drawFigure(
+  ctx: CanvasRenderingContext2D,
+  st: PlaceholderStyle,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  anim: string,
+  mirror: Mirror = null,
+  caption = "",
+): void {
   const headR = Math.min(w * 0.3, h * 0.14);
   const bodyTop = y + headR * 2 + h * 0.02;
   const bodyH = y + h - bodyTop;

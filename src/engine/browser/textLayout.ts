@@ -179,7 +179,20 @@ export function layoutLabel(ctx: CanvasRenderingContext2D, label: Label, nodeW: 
     clip = overflow === LabelOverflow.CLAMP && nodeH > 0;
   }
   const fontGen = waitOn(fontLoads.ready(r.font, label.string), gen);
-  return { version: label._renderVersion, nodeW, nodeH, fontGen, font: r.font, fontSize: size, lineHeight: lh, lines: r.lines, widths: r.widths, boxW, boxH, clip };
+  return {
+    version: label._renderVersion,
+    nodeW,
+    nodeH,
+    fontGen,
+    font: r.font,
+    fontSize: size,
+    lineHeight: lh,
+    lines: r.lines,
+    widths: r.widths,
+    boxW,
+    boxH,
+    clip,
+  };
 }
 
 interface RichPiece {

@@ -11,7 +11,14 @@ import { LabelOverflow, toText, type Label } from "./Label";
 import { stopPropagation, touchLocation } from "./touch";
 
 export const EditBoxInputMode = { ANY: 0, EMAIL_ADDR: 1, NUMERIC: 2, PHONE_NUMBER: 3, URL: 4, DECIMAL: 5, SINGLE_LINE: 6 } as const;
-export const EditBoxInputFlag = { PASSWORD: 0, SENSITIVE: 1, INITIAL_CAPS_WORD: 2, INITIAL_CAPS_SENTENCE: 3, INITIAL_CAPS_ALL_CHARACTERS: 4, DEFAULT: 5 } as const;
+export const EditBoxInputFlag = {
+  PASSWORD: 0,
+  SENSITIVE: 1,
+  INITIAL_CAPS_WORD: 2,
+  INITIAL_CAPS_SENTENCE: 3,
+  INITIAL_CAPS_ALL_CHARACTERS: 4,
+  DEFAULT: 5,
+} as const;
 export const EditBoxReturnType = { DEFAULT: 0, DONE: 1, SEND: 2, SEARCH: 3, GO: 4, NEXT: 5 } as const;
 
 type Handlers = EventHandler[];

@@ -77,11 +77,23 @@ export function parseRichText(input: unknown): RichTextRun[] {
 
   const style = (): Style => {
     let color: string | null = null;
-    for (let i = colors.length - 1; i >= 0; i--) if (colors[i]) { color = colors[i]!; break; }
+    for (let i = colors.length - 1; i >= 0; i--)
+      if (colors[i]) {
+        color = colors[i]!;
+        break;
+      }
     let size: number | null = null;
-    for (let i = sizes.length - 1; i >= 0; i--) if (sizes[i] !== null) { size = sizes[i]!; break; }
+    for (let i = sizes.length - 1; i >= 0; i--)
+      if (sizes[i] !== null) {
+        size = sizes[i]!;
+        break;
+      }
     let outline: Style["outline"] = null;
-    for (let i = outlines.length - 1; i >= 0; i--) if (outlines[i]) { outline = outlines[i]!; break; }
+    for (let i = outlines.length - 1; i >= 0; i--)
+      if (outlines[i]) {
+        outline = outlines[i]!;
+        break;
+      }
     return { color, bold: bold > 0, italic: italic > 0, underline: underline > 0, size, outline };
   };
   const push = (text: string): void => {

@@ -41,17 +41,7 @@ function quintOut(t: number): number {
 
 export class ScrollView extends Component {
   static EventType = ScrollViewEventType;
-  static override serializable = [
-    "content",
-    "horizontal",
-    "vertical",
-    "inertia",
-    "brake",
-    "elastic",
-    "bounceDuration",
-    "cancelInnerEvents",
-    "scrollEvents",
-  ];
+  static override serializable = ["content", "horizontal", "vertical", "inertia", "brake", "elastic", "bounceDuration", "cancelInnerEvents", "scrollEvents"];
 
   _content: Node | null = null;
   horizontal = true;

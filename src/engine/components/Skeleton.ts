@@ -215,7 +215,9 @@ export class Skeleton extends RenderComponent {
     return {
       name,
       duration: Number.isFinite(dur) && dur >= 0 ? dur : DEFAULT_ANIMATION_LENGTH,
-      events: Array.isArray(a.events) ? a.events.filter((e): e is { time: number; name: string } => !!e && typeof e.name === "string" && Number.isFinite(e.time)) : [],
+      events: Array.isArray(a.events)
+        ? a.events.filter((e): e is { time: number; name: string } => !!e && typeof e.name === "string" && Number.isFinite(e.time))
+        : [],
     };
   }
 

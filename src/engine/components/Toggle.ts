@@ -159,4 +159,3 @@ export class ToggleContainer extends Component {
   }
 }
 registerClass("ToggleContainer", ToggleContainer);
-

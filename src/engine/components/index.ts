@@ -13,14 +13,7 @@ export { ScrollView, ScrollViewEventType } from "./ScrollView";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { EditBox, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType } from "./EditBox";
 export { Mask, MaskType } from "./Mask";
-export {
-  Layout,
-  LayoutType,
-  LayoutResizeMode,
-  LayoutAxisDirection,
-  LayoutVerticalDirection,
-  LayoutHorizontalDirection,
-} from "./Layout";
+export { Layout, LayoutType, LayoutResizeMode, LayoutAxisDirection, LayoutVerticalDirection, LayoutHorizontalDirection } from "./Layout";
 export { Widget, WidgetAlignMode } from "./Widget";
 export { Graphics } from "./Graphics";
 export type { GraphicsCommand } from "./Graphics";
@@ -28,13 +21,7 @@ export { ParticleSystem } from "./ParticleSystem";
 export type { Particle } from "./ParticleSystem";
 export { Animation, AnimationClip, AnimationState, WrapMode } from "./Animation";
 export type { AnimationClipData } from "./Animation";
-export {
-  Skeleton,
-  TrackEntry,
-  SkeletonSlot,
-  SkeletonSkin,
-  DEFAULT_ANIMATION_LENGTH,
-} from "./Skeleton";
+export { Skeleton, TrackEntry, SkeletonSlot, SkeletonSkin, DEFAULT_ANIMATION_LENGTH } from "./Skeleton";
 export type { SkeletonAnimationInfo, SkeletonEvent, SkeletonAttachment, TrackEntryListener } from "./Skeleton";
 export { Camera } from "./Camera";
 export { Canvas } from "./Canvas";

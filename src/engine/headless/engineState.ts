@@ -56,7 +56,11 @@ function listenerSet(t: EventTarget): Set<object> {
 function dropAddedListeners(t: EventTarget, before: Set<object>): void {
   const m = (t as unknown as EventTargetInside)._listeners;
   if (!m) return;
-  for (const [k, list] of m) m.set(k, list.filter((e) => before.has(e)));
+  for (const [k, list] of m)
+    m.set(
+      k,
+      list.filter((e) => before.has(e)),
+    );
 }
 
 export interface EngineSnapshot {
@@ -73,7 +77,14 @@ export function snapshotEngine(): EngineSnapshot {
   const gameListeners = listenerSet(game);
   const directorListeners = listenerSet(director);
   const viewListeners = listenerSet(view);
-  const hooks = { end: game.endHook, restart: game.restartHook, failure: game.failureHook, elsewhere: game.elsewhereHook, error: game.getUncaughtErrorHandler(), options: { ...game.options } };
+  const hooks = {
+    end: game.endHook,
+    restart: game.restartHook,
+    failure: game.failureHook,
+    elsewhere: game.elsewhereHook,
+    error: game.getUncaughtErrorHandler(),
+    options: { ...game.options },
+  };
   const directorPaused = director.isPaused();
 
   const reset = () => {
@@ -119,4 +130,3 @@ export function snapshotEngine(): EngineSnapshot {
     },
   };
 }
-

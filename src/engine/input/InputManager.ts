@@ -307,7 +307,11 @@ export class InputManager implements IInputRegistry {
   }
 
   private mouseEvent(type: string, x: number, y: number, px: number, py: number, button = -1, scrollY = 0): void {
-    const targets = this.resolve(this.collect((n) => n.hasPointerListeners()), x, y);
+    const targets = this.resolve(
+      this.collect((n) => n.hasPointerListeners()),
+      x,
+      y,
+    );
     const delivered = new Set<Node>();
     for (const n of targets) {
       if (live(n)) this.dispatch(n, new EventMouse(type, true, x, y, px, py, button, scrollY), delivered);

@@ -44,18 +44,7 @@ export interface AudioEngine {
 }
 
 export type AudioOp =
-  | "play"
-  | "stop"
-  | "pause"
-  | "resume"
-  | "setVolume"
-  | "setCurrentTime"
-  | "finish"
-  | "uncache"
-  | "uncacheAll"
-  | "stopAll"
-  | "pauseAll"
-  | "resumeAll";
+  "play" | "stop" | "pause" | "resume" | "setVolume" | "setCurrentTime" | "finish" | "uncache" | "uncacheAll" | "stopAll" | "pauseAll" | "resumeAll";
 
 /** One recorded call. Calls over every play (stopAll…) carry id -1 and an empty path. */
 export interface AudioCall {

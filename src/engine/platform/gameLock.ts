@@ -125,10 +125,14 @@ export class WebGameLock implements GameLock {
       safely("the answer to the first try", () => answer(held));
     };
     // a page reloading itself may still hold it for a moment: one more try before the notice
-    this.request(true, (held) => {
-      if (held) return settle(true);
-      timers.setTimeout(() => this.request(true, settle, answer), RETRY_MS);
-    }, answer);
+    this.request(
+      true,
+      (held) => {
+        if (held) return settle(true);
+        timers.setTimeout(() => this.request(true, settle, answer), RETRY_MS);
+      },
+      answer,
+    );
   }
 
   takeOver(done: () => void): void {
@@ -141,15 +145,23 @@ export class WebGameLock implements GameLock {
     }
     this._state = "taking";
     // nobody holds it (the holder closed): no hand-over to wait for
-    this.request(true, (held) => {
-      if (held) return this.now_held(done);
-      const mark = storage.getItem(HAND_OVER_KEY);
-      this.ask();
-      this.request(false, () => {
-        this.stop_asking();
-        this.see_mark(mark, () => this.now_held(done));
-      }, () => done());
-    }, () => done());
+    this.request(
+      true,
+      (held) => {
+        if (held) return this.now_held(done);
+        const mark = storage.getItem(HAND_OVER_KEY);
+        this.ask();
+        this.request(
+          false,
+          () => {
+            this.stop_asking();
+            this.see_mark(mark, () => this.now_held(done));
+          },
+          () => done(),
+        );
+      },
+      () => done(),
+    );
   }
 
   onHandOver(flush: () => void, lost: () => void, settle?: (go: () => void) => void): void {

@@ -70,9 +70,7 @@ export function urlForLog(url: string): string {
   return i >= 0 ? url.slice(0, i) : url;
 }
 
-type Outcome =
-  | { ok: true; status: number; statusText: string; headers: Headers; text: string; bytes: ArrayBuffer | null }
-  | { ok: false; error: unknown };
+type Outcome = { ok: true; status: number; statusText: string; headers: Headers; text: string; bytes: ArrayBuffer | null } | { ok: false; error: unknown };
 
 export class FetchHttpRequest implements HttpRequest {
   [extra: string]: unknown;

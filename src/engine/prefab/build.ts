@@ -27,22 +27,7 @@ interface BuildContext {
   pending: PendingComp[];
 }
 
-const NODE_KEYS = new Set([
-  "name",
-  "active",
-  "position",
-  "x",
-  "y",
-  "size",
-  "anchor",
-  "scale",
-  "angle",
-  "opacity",
-  "color",
-  "zIndex",
-  "components",
-  "children",
-]);
+const NODE_KEYS = new Set(["name", "active", "position", "x", "y", "size", "anchor", "scale", "angle", "opacity", "color", "zIndex", "components", "children"]);
 
 function prefabLabel(p: Prefab): string {
   if (!p.path) return "(unnamed prefab)";

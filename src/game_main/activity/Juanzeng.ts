@@ -145,7 +145,16 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
     if (this.circle.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return;
     const box = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3, 0)?.reward[0]);
     gm.ui.show_panel(gm.const.BOX_REWARD, {
-      data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], nick_list: "", last_time: 0, zone_id: 0, uid: 0, is_spring: true,
+      data: box,
+      box_extra_id: 0,
+      is_double: true,
+      task_id: 0,
+      item_list: [],
+      nick_list: "",
+      last_time: 0,
+      zone_id: 0,
+      uid: 0,
+      is_spring: true,
     });
   }
 

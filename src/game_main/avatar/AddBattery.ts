@@ -28,13 +28,17 @@ export class AddBattery extends GameModule implements AddBatteryScreen {
 
   on_click_battery(): void {
     const id = this._type;
-    ask_rewarded_video(VIDEO_ADD_BATTERY, () => {
-      report_point(VIDEO_ADD_BATTERY);
-      gm.data.avatar_data.set_avatar_battery(id);
-      const row = gm.config.row("AvatarConfigData", id);
-      gm.data.event_emitter.emit("set_battery_skin", row, true);
-      gm.ui.async_hide_module(gm.const.ADD_BATTERY);
-    }, this);
+    ask_rewarded_video(
+      VIDEO_ADD_BATTERY,
+      () => {
+        report_point(VIDEO_ADD_BATTERY);
+        gm.data.avatar_data.set_avatar_battery(id);
+        const row = gm.config.row("AvatarConfigData", id);
+        gm.data.event_emitter.emit("set_battery_skin", row, true);
+        gm.ui.async_hide_module(gm.const.ADD_BATTERY);
+      },
+      this,
+    );
   }
 
   on_click_close(): void {

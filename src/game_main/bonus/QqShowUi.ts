@@ -18,14 +18,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { guest_stopped } from "../set/ServerNotice";
 import { go_to_shop } from "../../common/common/ExploreEntry";
 import { ChannelName } from "../../common/channel/ChannelNames";
-import {
-  DiamondThTypeEnum as Th,
-  FINGER_TYPE,
-  ItemGetWayEnum,
-  QQShowUIType,
-  RewardIdEnum,
-  VideoReportTypeEnum,
-} from "../../common/Constants";
+import { DiamondThTypeEnum as Th, FINGER_TYPE, ItemGetWayEnum, QQShowUIType, RewardIdEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { edition_code } from "../code/CodeSettings";
 import { item_name } from "../food/FoodRules";
 import { set_item_icon } from "../task/TaskRows";
@@ -247,10 +240,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
   private guest_must_log_in(): boolean {
     const ch = gm.channel;
     return (
-      gm.data.warehouse_data.history_diamond >= GUEST_DIAMOND_LIMIT &&
-      ch.check_is_app() &&
-      ch.get_is_server_cloud() &&
-      String(gm.data.uid) === NO_LOGIN_UID
+      gm.data.warehouse_data.history_diamond >= GUEST_DIAMOND_LIMIT && ch.check_is_app() && ch.get_is_server_cloud() && String(gm.data.uid) === NO_LOGIN_UID
     );
   }
 

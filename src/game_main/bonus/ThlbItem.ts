@@ -8,14 +8,7 @@ import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { StartData } from "../../common/data/StartData";
-import {
-  DiamondThTypeEnum as Th,
-  FINGER_TYPE,
-  ItemDelWayEnum,
-  ItemGetWayEnum,
-  RewardIdEnum,
-  VideoReportTypeEnum as R,
-} from "../../common/Constants";
+import { DiamondThTypeEnum as Th, FINGER_TYPE, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum, VideoReportTypeEnum as R } from "../../common/Constants";
 import { item_name } from "../food/FoodRules";
 import { click, fly_from } from "../videoMode/VideoOffers";
 
@@ -80,15 +73,7 @@ function bought(start: StartData, o: Offer): number {
 }
 
 export class ThlbItem extends GameModule {
-  static override serializable = [
-    "power_sell_node",
-    "power_buy_btn",
-    "power_bg_node",
-    "power_lbl",
-    "power_yuanjia_lbl",
-    "power_diamond_lbl",
-    "power_left_lbl",
-  ];
+  static override serializable = ["power_sell_node", "power_buy_btn", "power_bg_node", "power_lbl", "power_yuanjia_lbl", "power_diamond_lbl", "power_left_lbl"];
 
   /** The sold-out mark. */
   power_sell_node: Node | null = null;

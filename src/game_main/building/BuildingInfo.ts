@@ -94,7 +94,16 @@ function building(rec: Card["rec"]): boolean {
 }
 
 export class BuildingInfo extends GameModule implements BuildingPanelScreen {
-  static override serializable = ["unlock_node", "unlock1_node", "unlock_pet_node", "unlock_wish_node", "unlock_mm_node", "locked_node", "locked_mm_node", "attr_list"];
+  static override serializable = [
+    "unlock_node",
+    "unlock1_node",
+    "unlock_pet_node",
+    "unlock_wish_node",
+    "unlock_mm_node",
+    "locked_node",
+    "locked_mm_node",
+    "attr_list",
+  ];
 
   unlock_node: Node | null = null;
   unlock1_node: Node | null = null;

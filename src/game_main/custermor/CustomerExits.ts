@@ -118,7 +118,16 @@ export class CustomerExits {
       this.f.visits.spring.walkToSpring1();
       return;
     }
-    Object.assign(e, { decorate_type: 0, decorate_index: 0, room_id: 0, chair_index: 0, is_need_waiting: false, is_leave: false, is_waiting_hot: false, is_in_hot: false });
+    Object.assign(e, {
+      decorate_type: 0,
+      decorate_index: 0,
+      room_id: 0,
+      chair_index: 0,
+      is_need_waiting: false,
+      is_leave: false,
+      is_waiting_hot: false,
+      is_in_hot: false,
+    });
     this.check_is_last_hotpot();
     this.f.scheduleOnce(() => {
       if (!customer_map()) return;

@@ -28,9 +28,24 @@ import { figure_in, guest_room, in_zone, off_map, onto_map, room_zone, upper_flo
 
 /** The furniture of each guest room that an activity uses: bed, sofa, washroom, toilet. */
 const FURNITURE: Partial<Record<number, { bed: number; sofa: number; wash: number; toilet: number }>> = {
-  [R.ROOM_TYPE_GUEST_ROOM1]: { bed: D.DECORATE_ID_ROOM1_BEDROOM, sofa: D.DECORATE_ID_ROOM1_SHAFA, wash: D.DECORATE_ID_ROOM1_WASH, toilet: D.DECORATE_ID_ROOM1_TOILET },
-  [R.ROOM_TYPE_GUEST_ROOM2]: { bed: D.DECORATE_ID_ROOM2_BEDROOM, sofa: D.DECORATE_ID_ROOM2_SHAFA, wash: D.DECORATE_ID_ROOM2_WASH, toilet: D.DECORATE_ID_ROOM2_TOILET },
-  [R.ROOM_TYPE_GUEST_ROOM3]: { bed: D.DECORATE_ID_ROOM3_BEDROOM, sofa: D.DECORATE_ID_ROOM3_SHAFA, wash: D.DECORATE_ID_ROOM3_WASH, toilet: D.DECORATE_ID_ROOM3_TOILET },
+  [R.ROOM_TYPE_GUEST_ROOM1]: {
+    bed: D.DECORATE_ID_ROOM1_BEDROOM,
+    sofa: D.DECORATE_ID_ROOM1_SHAFA,
+    wash: D.DECORATE_ID_ROOM1_WASH,
+    toilet: D.DECORATE_ID_ROOM1_TOILET,
+  },
+  [R.ROOM_TYPE_GUEST_ROOM2]: {
+    bed: D.DECORATE_ID_ROOM2_BEDROOM,
+    sofa: D.DECORATE_ID_ROOM2_SHAFA,
+    wash: D.DECORATE_ID_ROOM2_WASH,
+    toilet: D.DECORATE_ID_ROOM2_TOILET,
+  },
+  [R.ROOM_TYPE_GUEST_ROOM3]: {
+    bed: D.DECORATE_ID_ROOM3_BEDROOM,
+    sofa: D.DECORATE_ID_ROOM3_SHAFA,
+    wash: D.DECORATE_ID_ROOM3_WASH,
+    toilet: D.DECORATE_ID_ROOM3_TOILET,
+  },
 };
 
 /** An activity's spot in the room, its clip, and the furniture whose row says which way to face. */
@@ -271,7 +286,15 @@ export class GuestRoomsVisit extends RoomVisit {
       const row = decorate_row(e.decorate_id, level);
       const good = 100 * uniform() < to_num(row?.favorability_prob);
       this.host.meal.set_tip(room, good);
-      const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_GUEST_ROOM, T.CHAT_WHEN_CHECK_OUT, K.PRASE_ID_DECORATE, e.decorate_id, level, good ? P.PRASE_GOOD : P.PRASE_BAD);
+      const text = this.host.remark(
+        ChatPraseType.PRASE,
+        A.NPC_ACTION_TYPE_GUEST_ROOM,
+        T.CHAT_WHEN_CHECK_OUT,
+        K.PRASE_ID_DECORATE,
+        e.decorate_id,
+        level,
+        good ? P.PRASE_GOOD : P.PRASE_BAD,
+      );
       gm.data.custermor_data.add_favorability(room, copy, F.FAVORABILITY_DECORATE, e.decorate_id, good ? 1 : -1, text, this.host.custermor_id);
       this.host.say(good ? "happy" : "unhappy", text);
     }
@@ -542,7 +565,12 @@ export class GuestRoomsVisit extends RoomVisit {
 
   override come_in(room_type: number): void {
     const room: R = room_type;
-    const arrive = room === R.ROOM_TYPE_GUEST_ROOM1 ? () => this.walkToRoom1End() : room === R.ROOM_TYPE_GUEST_ROOM2 ? () => this.walkToRoom2End() : () => this.walkToRoom3End();
+    const arrive =
+      room === R.ROOM_TYPE_GUEST_ROOM1
+        ? () => this.walkToRoom1End()
+        : room === R.ROOM_TYPE_GUEST_ROOM2
+          ? () => this.walkToRoom2End()
+          : () => this.walkToRoom3End();
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       this.host.clip(ANI_MOVE);

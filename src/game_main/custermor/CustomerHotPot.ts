@@ -212,12 +212,15 @@ export class HotPotVisit extends RoomVisit {
 
   private table_anchor(house: HotPotRes, e: CustomerInfoData) {
     const kind = TABLE_VIEWS[e.decorate_type];
-    return kind ? house[kind[0]][e.decorate_index] ?? null : null;
+    return kind ? (house[kind[0]][e.decorate_index] ?? null) : null;
   }
 
   private chair_point(house: HotPotRes, e: CustomerInfoData): XY | null {
     const p = in_zone(child(this.table_anchor(house, e), "pos" + (e.chair_index + 1)), room_zone(house));
-    if (!p) logger.warn(`customer ${this.host.custermor_id}: hot-pot table ${e.decorate_type}/${e.decorate_index} has no chair ${e.chair_index}; it sits where it stands`);
+    if (!p)
+      logger.warn(
+        `customer ${this.host.custermor_id}: hot-pot table ${e.decorate_type}/${e.decorate_index} has no chair ${e.chair_index}; it sits where it stands`,
+      );
     return p;
   }
 
@@ -225,7 +228,7 @@ export class HotPotVisit extends RoomVisit {
   private table_view(e: CustomerInfoData): Table | null {
     const house = hot_pot_res();
     const name = TABLE_VIEWS[e.decorate_type]?.[1];
-    return house && name ? child(this.table_anchor(house, e), name)?.getComponent(Table) ?? null : null;
+    return house && name ? (child(this.table_anchor(house, e), name)?.getComponent(Table) ?? null) : null;
   }
 
   /** At its chair; the host orders the soup bases, pays them and has them cooked, or the table leaves. */
@@ -250,7 +253,10 @@ export class HotPotVisit extends RoomVisit {
     const rows = [base1, base2].filter((b) => b > 0).map((b) => owned_food_row(gm.data, b));
     if (rows.some((r) => !r || !gm.data.customers.check_is_food_mat_enough(HOT_POT, r, 1))) {
       bus.emit("hot_stay_leave", kind, copy);
-      this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0));
+      this.host.say(
+        "plain",
+        this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_HOT_POT, T.CHAT_WHEN_HOTPOT_DILIAO_NOT_ENOUGH, K.PRASE_ID_NO_MAT, 0, 0, 0),
+      );
       return;
     }
     let price = 0;
@@ -345,7 +351,8 @@ export class HotPotVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e) return;
     const house = hot_pot_res();
-    const box = tip && gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0 ? in_zone(house?.tips_node, room_zone(house), 0, -BELOW) : null;
+    const box =
+      tip && gm.data.decorate_data.get_decorate_lvl(HOT_POT, 0, D.DECORATE_ID_HOT_POT_TIPS) > 0 ? in_zone(house?.tips_node, room_zone(house), 0, -BELOW) : null;
     if (!box) {
       this.hot_stay_leave(e.decorate_type, e.decorate_index);
       return;
@@ -402,7 +409,9 @@ export class HotPotVisit extends RoomVisit {
   hot_stay_too_late(room: number): void {
     const e = this.host.custermor_data;
     if (!this.host.is_customer() || !e || e.is_event || e.room_id !== room || e.is_in_hot || !customer_map()) return;
-    const guests = gm.data.customer_list.filter((o) => o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index).length;
+    const guests = gm.data.customer_list.filter(
+      (o) => o.room_id === room && o.decorate_type === e.decorate_type && o.decorate_index === e.decorate_index,
+    ).length;
     if (guests >= hot_seats(e.decorate_type, e.decorate_index)) return;
     free_hot_line(e);
     if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT) this.host.say("unhappy", TOO_LATE_TEXT);
@@ -437,5 +446,4 @@ export class HotPotVisit extends RoomVisit {
     this.leave_line();
     this.host.goinExistHotPot();
   }
-
 }

@@ -122,7 +122,12 @@ export class CustomerMeal {
     const on_figure = () => (this.f.in_use(use) ? this.f.node : null);
     fly_gold(on_figure, PAID_AT, "+" + base + (portions > 1 ? "(" + portions + "份)" : ""));
     if (bonus > 0) fly_gold(on_figure, BONUS_AT, Utils.language_string_change(LanguageTypeEnum.TEXT_239, bonus));
-    fly_gold(() => node_of(map_screen()?.mainuiNode?.goldNode), HUD_AT, "+" + total, () => hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD));
+    fly_gold(
+      () => node_of(map_screen()?.mainuiNode?.goldNode),
+      HUD_AT,
+      "+" + total,
+      () => hub.event_emitter.emit("update_money", true, RewardIdEnum.GOLD),
+    );
     if (gm.ui.explore) fly_gold(() => node_of(gm.ui.explore?.lab_gold), EXPLORE_AT, "+" + total);
     const guide = hub.guide_data;
     if (!(guide.isFinishAllGuide > 0) && guide.guideID === GUIDE_PAY_STEP) gm.newerGuideMgr.setRuningNewIndex();

@@ -9,7 +9,14 @@ import { pick } from "../../common/framework/HubCustomers";
 import { owned_food_row } from "../../common/data/FoodTables";
 import { seat } from "../../common/framework/VisitPlanner";
 import { CustomerWaitStateEnum, type EmptyTableData } from "../../common/data/CustomerRecords";
-import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
+import {
+  ChatAppearTimeEnum as T,
+  ChatPraseIdType as K,
+  ChatPraseResultType,
+  ChatPraseType,
+  FavorabilityTypeEnum as F,
+  NpcActionTypeEnum as A,
+} from "../../common/constants/enums/customers";
 import { FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { call_cooks_when_absent } from "../../map/custermor/CookerDuty";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
@@ -135,7 +142,10 @@ export class RestaurantVisit extends RoomVisit {
       this.host.clip(ANI_STAY);
       const e = this.host.custermor_data!;
       if (prase_of(e) === ChatPraseType.NOT_PRASE_BUT_CHAT) {
-        this.host.say("plain", this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0));
+        this.host.say(
+          "plain",
+          this.host.remark(ChatPraseType.NOT_PRASE_BUT_CHAT, A.NPC_ACTION_TYPE_RESTAURANT, T.CHAT_WHEN_WAITING, K.PRASE_ID_WAITING_UNFULL, 0, 0, 0),
+        );
       }
     }
     this.host.face_right();
@@ -225,7 +235,6 @@ export class RestaurantVisit extends RoomVisit {
     }, time);
   }
 
-
   // ================================================================ the line, every second
 
   update_queue(): void {
@@ -312,5 +321,4 @@ export class RestaurantVisit extends RoomVisit {
   override events(): EventEntry<DataEvents>[] {
     return [["cooker_finish", this.stay_sell]];
   }
-
 }

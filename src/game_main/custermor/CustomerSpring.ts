@@ -33,7 +33,9 @@ function spring_room(): SpringRoom1 | null {
 /** The fee of a bath of these portions: the pools' fee for each, the decorations' spring tips once. */
 function bath_fee(portions: number): number {
   const hub = gm.data;
-  return param_of(hub, SPRING, D.DECORATE_ID_SPRING_WATER, CfgParamTypeEnum.HOTSPRING_EXPENSE) * portions + tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTSPRING);
+  return (
+    param_of(hub, SPRING, D.DECORATE_ID_SPRING_WATER, CfgParamTypeEnum.HOTSPRING_EXPENSE) * portions + tips_param(hub, CfgParamTypeEnum.ADD_TIPS_HOTSPRING)
+  );
 }
 
 export class SpringVisit extends RoomVisit {
@@ -135,5 +137,4 @@ export class SpringVisit extends RoomVisit {
   override restore(): void {
     this.goinExistSpring1();
   }
-
 }

@@ -8,7 +8,14 @@ import type { XY } from "../../common/framework/Utils";
 import { pick } from "../../common/framework/HubCustomers";
 import { owned_food_row } from "../../common/data/FoodTables";
 import { time_of_day } from "../../common/common/EffectUtils";
-import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../common/constants/enums/customers";
+import {
+  ChatAppearTimeEnum as T,
+  ChatPraseIdType as K,
+  ChatPraseResultType as P,
+  ChatPraseType,
+  FavorabilityTypeEnum as F,
+  NpcActionTypeEnum as A,
+} from "../../common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { Table } from "../../map/decorate/Table";
 import { ANI_MOVE, ANI_STAY } from "../../common/zone/chara/CharaAnimation";
@@ -153,7 +160,15 @@ export class TeaVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e || prase_of(e) !== ChatPraseType.PRASE) return;
     this.host.meal.set_tip(TEA, false);
-    const text = this.host.remark(ChatPraseType.PRASE, A.NPC_ACTION_TYPE_AFTERNOON_TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, K.PRASE_ID_NO_MAT, e.food_id, 0, P.PRASE_BAD);
+    const text = this.host.remark(
+      ChatPraseType.PRASE,
+      A.NPC_ACTION_TYPE_AFTERNOON_TEA,
+      T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA,
+      K.PRASE_ID_NO_MAT,
+      e.food_id,
+      0,
+      P.PRASE_BAD,
+    );
     gm.data.custermor_data.add_favorability(TEA, 0, F.FAVORABILITY_FOOD, e.food_id, -1, text, this.host.custermor_id);
     this.host.say("unhappy", text);
   }
@@ -162,7 +177,8 @@ export class TeaVisit extends RoomVisit {
   check_is_first_afternoon(): void {
     const c = gm.const;
     const t = time_of_day();
-    if (gm.data.customers.get_room_cus_count(TEA, 0) === 0 && (t < c.AFTERNOON_TEA_OPEN_TIME || t > c.AFTERNOON_TEA_CLOSE_TIME)) gm.ui.emit("set_light_room", TEA, 0, true);
+    if (gm.data.customers.get_room_cus_count(TEA, 0) === 0 && (t < c.AFTERNOON_TEA_OPEN_TIME || t > c.AFTERNOON_TEA_CLOSE_TIME))
+      gm.ui.emit("set_light_room", TEA, 0, true);
   }
 
   /** The tea room's way out, in its zone; (0, 0) without the screen, the room or its zone. */

@@ -18,12 +18,16 @@ export class PasserByVisit extends RoomVisit {
     const from = { x: route.pos1.x, y: route.pos1.y };
     f.place(from);
     f.clip(ANI_MOVE);
-    f.walk(route.pos2, () => {
-      f.clip(ANI_STAY);
-      f.scheduleOnce(() => {
-        f.clip(ANI_MOVE);
-        f.walk(route.pos3, f.freestayWalkFinish, from);
-      }, PASSER_PAUSE);
-    }, from);
+    f.walk(
+      route.pos2,
+      () => {
+        f.clip(ANI_STAY);
+        f.scheduleOnce(() => {
+          f.clip(ANI_MOVE);
+          f.walk(route.pos3, f.freestayWalkFinish, from);
+        }, PASSER_PAUSE);
+      },
+      from,
+    );
   }
 }

@@ -38,21 +38,49 @@ export type VisitOfKind = { [K in VisitKind]: Extract<AnyVisit, { readonly kind:
 export type VisitHost = Pick<
   StallCustermoer,
   // who, and its entry
-  | "custermor_data" | "custermor_id" | "serial" | "npc_action_cfg" | "uid" | "node" | "chara" | "is_customer"
+  | "custermor_data"
+  | "custermor_id"
+  | "serial"
+  | "npc_action_cfg"
+  | "uid"
+  | "node"
+  | "chara"
+  | "is_customer"
   // walk and clip
-  | "walk" | "walkTo" | "place" | "isWalking" | "resetWalk" | "face_left" | "face_right" | "clip"
+  | "walk"
+  | "walkTo"
+  | "place"
+  | "isWalking"
+  | "resetWalk"
+  | "face_left"
+  | "face_right"
+  | "clip"
   // say
-  | "say" | "remark" | "chat_at" | "show_dish" | "show_meal"
+  | "say"
+  | "remark"
+  | "chat_at"
+  | "show_dish"
+  | "show_meal"
   // schedule
-  | "scheduleOnce" | "unscheduleAllCallbacks"
+  | "scheduleOnce"
+  | "unscheduleAllCallbacks"
   // pay, and the judgement before it
-  | "playDropResAni" | "check_prase"
+  | "playDropResAni"
+  | "check_prase"
   // what it holds, and the ways out
-  | "hold_restaurant_count" | "release_restaurant_count" | "depart"
-  | "stayWalkLeave" | "freestayWalkFinish" | "spring1_stay_leave" | "goinExistHotPot"
-  | "check_is_last_restaurant" | "check_is_first_hotpot"
+  | "hold_restaurant_count"
+  | "release_restaurant_count"
+  | "depart"
+  | "stayWalkLeave"
+  | "freestayWalkFinish"
+  | "spring1_stay_leave"
+  | "goinExistHotPot"
+  | "check_is_last_restaurant"
+  | "check_is_first_hotpot"
   // the parts
-  | "kinds" | "meal" | "exits"
+  | "kinds"
+  | "meal"
+  | "exits"
 >;
 
 export abstract class RoomVisit {

@@ -354,7 +354,6 @@ export class StallCustermoer extends Chara implements BubbleFigure {
     return visit;
   }
 
-
   // ================================================================ the 1-second tick
 
   open_timer(): void {
@@ -398,7 +397,6 @@ export class StallCustermoer extends Chara implements BubbleFigure {
     const n = this.node;
     n.opacity = map.check_screen(Utils.convertPosAR(n, zone), n.height, n.width) ? 255 : 0;
   }
-
 
   /** One visit of each kind, made with the figure. */
   readonly visits: VisitOfKind = {

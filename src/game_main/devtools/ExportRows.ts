@@ -78,5 +78,7 @@ export function player_row(reply: unknown, player: ExportPlayer): string {
   if (text === null) return EMPTY_ROW;
   const bundle = new PlayerData();
   gm.data.cloud.setDataFromoCache(text, bundle);
-  return player_values(bundle, player).map((v) => v + " ").join("");
+  return player_values(bundle, player)
+    .map((v) => v + " ")
+    .join("");
 }

@@ -20,9 +20,13 @@ export class DeadRelive extends GameModule implements FaintDialogueScreen {
   _step = 0;
   /** The line being shown. */
   _string = "";
-  private readonly typer = new Typewriter((text) => {
-    if (this.content_lbl) this.content_lbl.string = text;
-  }, undefined, true);
+  private readonly typer = new Typewriter(
+    (text) => {
+      if (this.content_lbl) this.content_lbl.string = text;
+    },
+    undefined,
+    true,
+  );
 
   override onEnable(): void {
     this._step = 0;

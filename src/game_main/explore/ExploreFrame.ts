@@ -296,11 +296,35 @@ export abstract class ExploreFrame {
     const now = gm.data.server_time;
     const explore = gm.data.explore_data;
     const c = gm.const;
-    this.meter_times(v?.power_time1_lbl, v?.power_time2_lbl, wh.lingli_num, wh.max_power, explore.iPowerBeginTime + c.POWER_RECOVER_CD - now, c.POWER_RECOVER_CD, LanguageTypeEnum.TEXT_195);
-    this.meter_times(v?.hp_time1_lbl, v?.hp_time2_lbl, wh.hp_num, wh.get_max_hp(), explore.iHpBeginTime + c.HP_RECOVER_CD - now, c.HP_RECOVER_CD, LanguageTypeEnum.TEXT_196);
+    this.meter_times(
+      v?.power_time1_lbl,
+      v?.power_time2_lbl,
+      wh.lingli_num,
+      wh.max_power,
+      explore.iPowerBeginTime + c.POWER_RECOVER_CD - now,
+      c.POWER_RECOVER_CD,
+      LanguageTypeEnum.TEXT_195,
+    );
+    this.meter_times(
+      v?.hp_time1_lbl,
+      v?.hp_time2_lbl,
+      wh.hp_num,
+      wh.get_max_hp(),
+      explore.iHpBeginTime + c.HP_RECOVER_CD - now,
+      c.HP_RECOVER_CD,
+      LanguageTypeEnum.TEXT_196,
+    );
   }
 
-  private meter_times(next_lbl: TextLike | null | undefined, full_lbl: Label | null | undefined, value: number, max: number, next: number, cd: number, full_text: LanguageTypeEnum): void {
+  private meter_times(
+    next_lbl: TextLike | null | undefined,
+    full_lbl: Label | null | undefined,
+    value: number,
+    max: number,
+    next: number,
+    cd: number,
+    full_text: LanguageTypeEnum,
+  ): void {
     const full_node = full_lbl?.node;
     if (value < max) {
       put(next_lbl, Utils.language_string_change(LanguageTypeEnum.TEXT_193, Utils.time_format(Math.max(0, next))));

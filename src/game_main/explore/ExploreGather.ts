@@ -283,7 +283,8 @@ export class ExploreGather extends ExplorePart {
     on(v.peach_tree_count_node, false);
     on(v.btn_home, true);
     on(v.jianding_btn, true);
-    for (const n of [v.tool_btn, v.set_btn, v.btn_in_btn, v.map_top_name_node, v.btn_bag as Node | null | undefined, v.btn_chapter, v.btn_food]) on(n, finished);
+    for (const n of [v.tool_btn, v.set_btn, v.btn_in_btn, v.map_top_name_node, v.btn_bag as Node | null | undefined, v.btn_chapter, v.btn_food])
+      on(n, finished);
     on(v.vumbo_open_node, finished && !v.door_close_node?.active);
     on(v.avatar_node, false);
     this.x.hud.show_qq_node();

@@ -393,7 +393,10 @@ export class ExploreHud extends ExplorePart {
   /** Some pet's auto-appraisal has an item set and its run has ended. */
   show_pet_red(): void {
     const pets = gm.data.pet_data.pet_data_map;
-    show(this.x.pView?.pet_red_node, pets.some((p) => to_num(p.filter_id) > 0 && to_num(p.filter_end_time) < now()));
+    show(
+      this.x.pView?.pet_red_node,
+      pets.some((p) => to_num(p.filter_id) > 0 && to_num(p.filter_end_time) < now()),
+    );
   }
 
   /** The low-HP warnings go, then the pet dot. */
@@ -599,7 +602,13 @@ export class ExploreHud extends ExplorePart {
       pet.setPetId(pet_id);
       pet.init();
       pet.node.scaleX = -1;
-      zone.addChara(pet, null, null, row.speed, pet_place_beside(hero.node, this.x.pPetChara.length, (x, y) => zone.checkHitWall(x, y)));
+      zone.addChara(
+        pet,
+        null,
+        null,
+        row.speed,
+        pet_place_beside(hero.node, this.x.pPetChara.length, (x, y) => zone.checkHitWall(x, y)),
+      );
       this.x.pView?.set_new_pet(pet);
       pet.initPet(pet_id);
       if (pet_id === gm.const.FARIY_PET_ID) this.x.taps.fairy_glow();

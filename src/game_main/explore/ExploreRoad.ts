@@ -118,7 +118,10 @@ export class ExploreRoad extends ExplorePart {
   }
 
   override tick_duties(): TickDuty[] {
-    return [{ step: 3, run: () => this.idle_task_finger() }, { step: 4, run: () => this.fade_banner() }];
+    return [
+      { step: 3, run: () => this.idle_task_finger() },
+      { step: 4, run: () => this.fade_banner() },
+    ];
   }
 
   override enter_hud(): void {
@@ -451,7 +454,16 @@ export class ExploreRoad extends ExplorePart {
       return;
     }
     if (!finished) {
-      for (const n of [v.set_btn, v.btn_in_btn, v.btn_bag as Node | null | undefined, v.vumbo_open_node, v.vumbo_close_node, v.door_open_node, v.door_close_node]) show(n, false);
+      for (const n of [
+        v.set_btn,
+        v.btn_in_btn,
+        v.btn_bag as Node | null | undefined,
+        v.vumbo_open_node,
+        v.vumbo_close_node,
+        v.door_open_node,
+        v.door_close_node,
+      ])
+        show(n, false);
       return;
     }
     this.check_is_gp();

@@ -110,7 +110,9 @@ export class ExploreRoute extends ExplorePart {
     if (!hero) return null;
     let best: number | null = null;
     let best_d = Infinity;
-    const ids = Object.keys(entry.posData).map(Number).sort((a, b) => a - b);
+    const ids = Object.keys(entry.posData)
+      .map(Number)
+      .sort((a, b) => a - b);
     for (const id of ids) {
       const area = entry.posData[id];
       if (!area) continue;

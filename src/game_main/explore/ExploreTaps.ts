@@ -503,4 +503,3 @@ export function fish_catch(group: number): { box_id: number; rod: number } | nul
   }
   return null;
 }
-

@@ -132,31 +132,37 @@ function place(v: SceneExploreView, record: ZoneResRecord, row: NodeRow, pos: XY
     prefab = String(hero?.prefab ?? prefab);
     speed = to_num(hero?.move_speed);
   }
-  v.fetch(MAP_BUNDLE, CHARA_PREFAB_DIR + prefab, Chara, (chara) => {
-    const zone = v.pZone;
-    if (!zone || !v.tZoneCharas) {
-      gm.pool.put(chara.node);
-      return;
-    }
-    v.tZoneCharas.set(record.uid, chara);
-    chara.setUid(record.uid);
-    chara.setCfgId(record.iResId);
-    chara.node.getChildByName("fly_hp")?.removeFromParent();
-    zone.addChara(chara, record.sPosName, record.iZIndex ?? null, speed);
-    if (pos) chara.node.setPosition(pos.x, pos.y);
-    else if (row.id === gm.const.DOOR_ID) chara.node.setPosition(record.pos.x, record.pos.y);
-    chara.init();
-    dress(chara, row);
-    v.tZoneCharaLoading.delete(record.uid);
-    v.check_is_worker(record, chara, row);
-    v.check_is_hunter(record, chara, row);
-    chara.node.opacity = row.day_or_night === 1 && gm.data.avatar_data.check_is_day() ? 0 : 255;
-    placed?.();
-  }, () => {
-    // a node that cannot be drawn is left out; the map's set-up does not wait for it
-    v.tZoneCharaLoading.delete(record.uid);
-    placed?.();
-  });
+  v.fetch(
+    MAP_BUNDLE,
+    CHARA_PREFAB_DIR + prefab,
+    Chara,
+    (chara) => {
+      const zone = v.pZone;
+      if (!zone || !v.tZoneCharas) {
+        gm.pool.put(chara.node);
+        return;
+      }
+      v.tZoneCharas.set(record.uid, chara);
+      chara.setUid(record.uid);
+      chara.setCfgId(record.iResId);
+      chara.node.getChildByName("fly_hp")?.removeFromParent();
+      zone.addChara(chara, record.sPosName, record.iZIndex ?? null, speed);
+      if (pos) chara.node.setPosition(pos.x, pos.y);
+      else if (row.id === gm.const.DOOR_ID) chara.node.setPosition(record.pos.x, record.pos.y);
+      chara.init();
+      dress(chara, row);
+      v.tZoneCharaLoading.delete(record.uid);
+      v.check_is_worker(record, chara, row);
+      v.check_is_hunter(record, chara, row);
+      chara.node.opacity = row.day_or_night === 1 && gm.data.avatar_data.check_is_day() ? 0 : 255;
+      placed?.();
+    },
+    () => {
+      // a node that cannot be drawn is left out; the map's set-up does not wait for it
+      v.tZoneCharaLoading.delete(record.uid);
+      placed?.();
+    },
+  );
 }
 
 /** What the figure is, a door's label, a field's plant, a pasture's animals. */

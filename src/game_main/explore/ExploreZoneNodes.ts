@@ -56,7 +56,6 @@ export class ExploreZoneNodes extends ExplorePart {
   _appear_res_id = 0;
   _appear_zone_id = 0;
 
-
   override event_rows(): EventEntry<DataEvents>[] {
     return [
       ["appear_res", (_ignored: unknown, res_id: number) => this.appearRes(_ignored, res_id)],

@@ -111,7 +111,8 @@ export class FarmlandItem extends Chara {
     const state: S = data.state;
     if (this.farm_water_node) this.farm_water_node.active = state === S.PLANT_STATE_GROWING || state === S.PLANT_STATE_GAIN;
     const row = plant_row(data.plant_id);
-    const icon = state === S.PLANT_STATE_SEED ? row?.seed_res : state === S.PLANT_STATE_GROWING ? row?.growing_res : state === S.PLANT_STATE_GAIN ? row?.harvist_res : "";
+    const icon =
+      state === S.PLANT_STATE_SEED ? row?.seed_res : state === S.PLANT_STATE_GROWING ? row?.growing_res : state === S.PLANT_STATE_GAIN ? row?.harvist_res : "";
     if (this.plant_icon_sprite) {
       if (icon) Utils.async_set_sprite_frame(this.plant_icon_sprite, "common", ICON_DIR + icon);
       else this.plant_icon_sprite.spriteFrame = null;

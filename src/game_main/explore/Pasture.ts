@@ -64,26 +64,32 @@ export class Pasture extends Chara {
       this._taking.delete(pet_id);
       return;
     }
-    gm.pool.async_get(MAP_BUNDLE, ANIMAL_DIR + row.res, CharaAnimal, (animal) => {
-      const zone = this.pZone;
-      if (!zone || !this.node.isValid) {
-        gm.pool.put(animal.node);
+    gm.pool.async_get(
+      MAP_BUNDLE,
+      ANIMAL_DIR + row.res,
+      CharaAnimal,
+      (animal) => {
+        const zone = this.pZone;
+        if (!zone || !this.node.isValid) {
+          gm.pool.put(animal.node);
+          this._taking.delete(pet_id);
+          return;
+        }
+        made();
+        animal.init();
+        animal.setPetId(pet_id);
+        animal.initAnimal(this._pasture_id, pet_id);
+        animal.node.scaleX = -1;
+        const at = { x: this.node.x + Utils.math_random(true, 0, SPREAD_X), y: this.node.y + Utils.math_random(true, 0, SPREAD_Y) };
+        zone.addChara(animal, null, null, row.speed, at);
+        gm.ui.explore?.set_new_animal(animal);
+      },
+      (why) => {
+        // the pet keeps following; a later entry may try again
+        logger.error(`Pasture ${this._pasture_id}: animal of pet ${pet_id} (${ANIMAL_DIR + row.res}) could not be made (${why})`);
         this._taking.delete(pet_id);
-        return;
-      }
-      made();
-      animal.init();
-      animal.setPetId(pet_id);
-      animal.initAnimal(this._pasture_id, pet_id);
-      animal.node.scaleX = -1;
-      const at = { x: this.node.x + Utils.math_random(true, 0, SPREAD_X), y: this.node.y + Utils.math_random(true, 0, SPREAD_Y) };
-      zone.addChara(animal, null, null, row.speed, at);
-      gm.ui.explore?.set_new_animal(animal);
-    }, (why) => {
-      // the pet keeps following; a later entry may try again
-      logger.error(`Pasture ${this._pasture_id}: animal of pet ${pet_id} (${ANIMAL_DIR + row.res}) could not be made (${why})`);
-      this._taking.delete(pet_id);
-    });
+      },
+    );
   }
 }
 registerClass("Pasture", Pasture);

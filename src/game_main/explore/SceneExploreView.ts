@@ -320,18 +320,24 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       const prefab = to_num(pet.clean_value) > 0 ? cfg.res_1 : cfg.res;
       let speed = cfg.speed;
       if (to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) speed *= gm.const.PET_HUNGRY_HUNGRY_SPEED;
-      this.fetch(MAP_BUNDLE, PET_PREFAB_DIR + prefab, CharaPet, (chara) => {
-        chara.init();
-        chara.setPetId(pet.pet_id);
-        chara.initPet(pet.pet_id);
-        this.pet_speed.set(chara, speed);
-        chara.node.scaleX = -1;
-        this.pPetChara.push(chara);
-        arrive();
-      }, () => {
-        // a pet that cannot come stays behind (the fetch logged it): the map opens without it
-        if (gen === this._generation) arrive();
-      });
+      this.fetch(
+        MAP_BUNDLE,
+        PET_PREFAB_DIR + prefab,
+        CharaPet,
+        (chara) => {
+          chara.init();
+          chara.setPetId(pet.pet_id);
+          chara.initPet(pet.pet_id);
+          this.pet_speed.set(chara, speed);
+          chara.node.scaleX = -1;
+          this.pPetChara.push(chara);
+          arrive();
+        },
+        () => {
+          // a pet that cannot come stays behind (the fetch logged it): the map opens without it
+          if (gen === this._generation) arrive();
+        },
+      );
     }
   }
 
@@ -365,7 +371,15 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
       done();
     });
     // each pet beside the hero, none on it
-    this.pPetChara.forEach((pet, i) => zone.addChara(pet, null, null, this.pet_speed.get(pet) ?? 0, pet_place_beside(start, i, (x, y) => zone.checkHitWall(x, y))));
+    this.pPetChara.forEach((pet, i) =>
+      zone.addChara(
+        pet,
+        null,
+        null,
+        this.pet_speed.get(pet) ?? 0,
+        pet_place_beside(start, i, (x, y) => zone.checkHitWall(x, y)),
+      ),
+    );
     data.event_emitter.emit("set_skin");
     logic.showPluckGuideFinger();
     if (row.id < MINE_FIRST_ID) {

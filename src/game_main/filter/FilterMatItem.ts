@@ -2,7 +2,22 @@
 // grants it at once, gold too, so a reload after the opening keeps what the statistics count;
 // collecting only flies the result to the bag or the gold counter, and a doubled collection
 // grants the second half when it is paid for.
-import { Animation, type Label, type Node, ParticleSystem, type Sprite, callFunc, delayTime, fadeIn, fadeOut, moveBy, registerClass, scaleTo, sequence, spawn } from "../../engine";
+import {
+  Animation,
+  type Label,
+  type Node,
+  ParticleSystem,
+  type Sprite,
+  callFunc,
+  delayTime,
+  fadeIn,
+  fadeOut,
+  moveBy,
+  registerClass,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";

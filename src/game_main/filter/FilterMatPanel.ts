@@ -70,13 +70,51 @@ export interface FilterMatArgs {
 
 export class FilterMatPanel extends GameModule implements FilterMatScreen {
   static override serializable = [
-    "normal_node", "piliang_node_1", "piliang_node_2", "item_list", "item_content", "namne_lbl", "gold_lbl", "diamond_lbl",
-    "get_btn", "double_lbl", "double_cost_lbl", "item_node", "item_sprite", "video_node", "discount2_node", "discount2_sprite",
-    "auto_letf_btn", "auto_right_btn", "piliang_filter_btn", "auto_cost_lbl", "auto_item_node", "auto_item_sprite", "auto_video_node",
-    "discount1_node", "discount1_sprite", "left_auto_count_lbl", "close_btn", "collect_node", "master_node", "master_label",
-    "animation_node", "peach_tree_count_node", "peach_tree_count_lbl", "bag", "block",
-    "piliang_item_count", "piliang_filter_count", "piliang_item_sprite", "piliang_left_auto_count", "piliang_add_auto_count",
-    "piliang_add_auto_node", "piliang_dgree_node", "piliang_add_node", "piliang_sub_node", "piliang_item_list",
+    "normal_node",
+    "piliang_node_1",
+    "piliang_node_2",
+    "item_list",
+    "item_content",
+    "namne_lbl",
+    "gold_lbl",
+    "diamond_lbl",
+    "get_btn",
+    "double_lbl",
+    "double_cost_lbl",
+    "item_node",
+    "item_sprite",
+    "video_node",
+    "discount2_node",
+    "discount2_sprite",
+    "auto_letf_btn",
+    "auto_right_btn",
+    "piliang_filter_btn",
+    "auto_cost_lbl",
+    "auto_item_node",
+    "auto_item_sprite",
+    "auto_video_node",
+    "discount1_node",
+    "discount1_sprite",
+    "left_auto_count_lbl",
+    "close_btn",
+    "collect_node",
+    "master_node",
+    "master_label",
+    "animation_node",
+    "peach_tree_count_node",
+    "peach_tree_count_lbl",
+    "bag",
+    "block",
+    "piliang_item_count",
+    "piliang_filter_count",
+    "piliang_item_sprite",
+    "piliang_left_auto_count",
+    "piliang_add_auto_count",
+    "piliang_add_auto_node",
+    "piliang_dgree_node",
+    "piliang_add_node",
+    "piliang_sub_node",
+    "piliang_item_list",
   ];
 
   normal_node: Node | null = null;
@@ -280,8 +318,24 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     const diamond = gm.channel.get_is_diamond();
     if (diamond) {
       if (this.double_lbl) this.double_lbl.string = language_string_change("TEXT_1125");
-      this.draw_price(this.auto_item_node, this.auto_video_node, this.auto_item_sprite, this.auto_cost_lbl, this.discount1_node, this.discount1_sprite, start.get_diamond_cost_value(DiamondCostTypeEnum.DIAMOND_COST_TYPE_FILTER_COUNT));
-      this.draw_price(this.item_node, this.video_node, this.item_sprite, this.double_cost_lbl, this.discount2_node, this.discount2_sprite, start.get_diamond_cost_value(DiamondCostTypeEnum.DIAMOND_COST_TYPE_FILTER_DOUBLE));
+      this.draw_price(
+        this.auto_item_node,
+        this.auto_video_node,
+        this.auto_item_sprite,
+        this.auto_cost_lbl,
+        this.discount1_node,
+        this.discount1_sprite,
+        start.get_diamond_cost_value(DiamondCostTypeEnum.DIAMOND_COST_TYPE_FILTER_COUNT),
+      );
+      this.draw_price(
+        this.item_node,
+        this.video_node,
+        this.item_sprite,
+        this.double_cost_lbl,
+        this.discount2_node,
+        this.discount2_sprite,
+        start.get_diamond_cost_value(DiamondCostTypeEnum.DIAMOND_COST_TYPE_FILTER_DOUBLE),
+      );
     } else {
       this.draw_coupons(this.auto_item_node, this.auto_video_node, this.auto_cost_lbl, this.discount1_node, wh.get_item_count(c.VIDEO_FILTER_AUTO_ITEM_ID));
       this.draw_coupons(this.item_node, this.video_node, this.double_cost_lbl, this.discount2_node, wh.get_item_count(c.VIDEO_FILTER_ITEM_ID));
@@ -296,7 +350,15 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     }
   }
 
-  private draw_price(icon: Node | null, video: Node | null, sprite: Sprite | null, lbl: Label | null, badge: Node | null, badge_sprite: Sprite | null, price: number): void {
+  private draw_price(
+    icon: Node | null,
+    video: Node | null,
+    sprite: Sprite | null,
+    lbl: Label | null,
+    badge: Node | null,
+    badge_sprite: Sprite | null,
+    price: number,
+  ): void {
     show(icon, true);
     show(video, false);
     draw_icon(sprite, RewardIdEnum.DIAMOND);
@@ -504,13 +566,19 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
       start.async_write_data();
       return;
     }
-    const coupon = wh.get_item_count(c.VIDEO_FILTER_ITEM_ID) > 0 ? c.VIDEO_FILTER_ITEM_ID : wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0 ? c.VIDEO_COMMON_ITEM_ID : 0;
+    const coupon =
+      wh.get_item_count(c.VIDEO_FILTER_ITEM_ID) > 0 ? c.VIDEO_FILTER_ITEM_ID : wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0 ? c.VIDEO_COMMON_ITEM_ID : 0;
     const diamond = gm.channel.get_is_diamond();
     const price = start.get_diamond_cost_value(DiamondCostTypeEnum.DIAMOND_COST_TYPE_FILTER_DOUBLE);
     this._delay_time = 0;
     show(this.block, true);
     if (coupon > 0) {
-      gm.ui.show_panel(c.SECOND_QUAN, { item_id: coupon, diamond: diamond ? price : 0, type: CommQuanTypeEnum.COMM_QUAN_TYPE_FILTER, del_type: ItemDelWayEnum.ITEM_DEL_TYPE_BUY_DOUBLE_FILTER });
+      gm.ui.show_panel(c.SECOND_QUAN, {
+        item_id: coupon,
+        diamond: diamond ? price : 0,
+        type: CommQuanTypeEnum.COMM_QUAN_TYPE_FILTER,
+        del_type: ItemDelWayEnum.ITEM_DEL_TYPE_BUY_DOUBLE_FILTER,
+      });
       show(this.block, false);
       return;
     }
@@ -713,12 +781,22 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     const c = gm.const;
     const wh = gm.data.warehouse_data;
     const start = gm.data.start_data;
-    const coupon = wh.get_item_count(c.VIDEO_FILTER_AUTO_ITEM_ID) > 0 ? c.VIDEO_FILTER_AUTO_ITEM_ID : wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0 ? c.VIDEO_COMMON_ITEM_ID : 0;
+    const coupon =
+      wh.get_item_count(c.VIDEO_FILTER_AUTO_ITEM_ID) > 0
+        ? c.VIDEO_FILTER_AUTO_ITEM_ID
+        : wh.get_item_count(c.VIDEO_COMMON_ITEM_ID) > 0
+          ? c.VIDEO_COMMON_ITEM_ID
+          : 0;
     const diamond = gm.channel.get_is_diamond();
     const price = start.get_diamond_cost_value(DiamondCostTypeEnum.DIAMOND_COST_TYPE_FILTER_COUNT);
     if (diamond) click_sound();
     if (coupon > 0) {
-      gm.ui.show_panel(c.SECOND_QUAN, { item_id: coupon, diamond: diamond ? price : 0, type: CommQuanTypeEnum.COMM_QUAN_TYPE_AUTO_FILTER, del_type: ItemDelWayEnum.ITEM_DEL_TYPE_BUY_AUTO_FILTER });
+      gm.ui.show_panel(c.SECOND_QUAN, {
+        item_id: coupon,
+        diamond: diamond ? price : 0,
+        type: CommQuanTypeEnum.COMM_QUAN_TYPE_AUTO_FILTER,
+        del_type: ItemDelWayEnum.ITEM_DEL_TYPE_BUY_AUTO_FILTER,
+      });
       show(this.block, false);
       return;
     }
@@ -807,7 +885,8 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     const k = coupons_needed(turns, auto);
     if (k > 0 && gm.data.warehouse_data.get_item_count(gm.const.VIDEO_FILTER_AUTO_ITEM_ID) >= k) {
       show(this.piliang_add_auto_node, true);
-      if (this.piliang_add_auto_count) this.piliang_add_auto_count.string = language_string_change(LanguageTypeEnum.TEXT_429, k) + " +" + gm.const.AUTO_JIANDING_COUNT * k;
+      if (this.piliang_add_auto_count)
+        this.piliang_add_auto_count.string = language_string_change(LanguageTypeEnum.TEXT_429, k) + " +" + gm.const.AUTO_JIANDING_COUNT * k;
     }
   }
 

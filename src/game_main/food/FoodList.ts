@@ -35,7 +35,12 @@ export interface FoodListArgs {
 const TIPS_SECONDS = 1.5;
 const SELECTED_SCALE = 1.1;
 /** Task progress of every unlock and level-up, in this order. */
-const LEVEL_TASKS = [T.TASK_CONDITION_TYPE_UNLOCK_FOOD, T.TASK_CONDITION_TYPE_LVUP_FOOD, T.TASK_CONDITION_TYPE_FOOD_COUNT, T.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT];
+const LEVEL_TASKS = [
+  T.TASK_CONDITION_TYPE_UNLOCK_FOOD,
+  T.TASK_CONDITION_TYPE_LVUP_FOOD,
+  T.TASK_CONDITION_TYPE_FOOD_COUNT,
+  T.TASK_CONDITION_TYPE_LVUP_FOOD_COUNT,
+];
 
 function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
@@ -119,7 +124,8 @@ export class FoodList extends GameModule implements FoodListScreen {
 
   override onDisable(): void {
     for (const [anim, hide] of this.animations()) anim?.off("finished", hide, this);
-    for (const list of [this.item_list, this.diliao_item_list, this.diliao_mat_item_list, this.diliao_peicai_item_list, this.diliao_info_mat_item_list]) list?.reset();
+    for (const list of [this.item_list, this.diliao_item_list, this.diliao_mat_item_list, this.diliao_peicai_item_list, this.diliao_info_mat_item_list])
+      list?.reset();
     if (this._banner) {
       gm.data.is_show_banner = false;
       gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);

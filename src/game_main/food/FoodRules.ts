@@ -18,7 +18,11 @@ export const SOUP_TAB = TAB_KINDS.indexOf(F.FOOD_TYPE_HOTPOT_DILIAO);
 export const TEA_TAB = TAB_KINDS.indexOf(F.FOOD_TYPE_AFTERNOON_TEA);
 
 /** The dessert desks of the tea room, in the order their dishes are looked up. */
-const DESSERT_DESKS: readonly number[] = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
+const DESSERT_DESKS: readonly number[] = [
+  D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1,
+  D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2,
+  D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3,
+];
 
 /** One unlock condition of a dish row. */
 export interface FoodCond {

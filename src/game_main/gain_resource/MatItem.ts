@@ -15,18 +15,19 @@ import { BENEFITS_PAGE, explore_open, go_benefits, go_collect, go_filter, go_hom
 import { go_to_shop } from "../../common/common/ExploreEntry";
 
 /** The way nodes of a cell, one shown at most. */
-type WayNode =
-  | "filter_btn"
-  | "qq_show_btn"
-  | "collect_btn"
-  | "shop_btn"
-  | "act_btn"
-  | "act_ui_btn"
-  | "home_btn"
-  | "use_node"
-  | "recharge_btn"
-  | "unopen_node";
-const WAY_NODES: readonly WayNode[] = ["filter_btn", "qq_show_btn", "collect_btn", "shop_btn", "act_btn", "act_ui_btn", "home_btn", "use_node", "recharge_btn", "unopen_node"];
+type WayNode = "filter_btn" | "qq_show_btn" | "collect_btn" | "shop_btn" | "act_btn" | "act_ui_btn" | "home_btn" | "use_node" | "recharge_btn" | "unopen_node";
+const WAY_NODES: readonly WayNode[] = [
+  "filter_btn",
+  "qq_show_btn",
+  "collect_btn",
+  "shop_btn",
+  "act_btn",
+  "act_ui_btn",
+  "home_btn",
+  "use_node",
+  "recharge_btn",
+  "unopen_node",
+];
 
 /** Where the store opens: its top (diamonds, packs) or its bottom (gold packs). */
 export const enum StorePos {

@@ -428,4 +428,3 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
   }
 }
 registerClass("GiftPanle", GiftPanle);
-

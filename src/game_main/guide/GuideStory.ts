@@ -53,17 +53,23 @@ export class GuideStory extends GameModule implements GuideStoryScreen {
 
   private fetch(i: number, then: (page: GuideStoryPage) => void): void {
     const { path, cls } = PAGES[i];
-    gm.pool.async_get<GuideStoryPage>("common", path, cls, (page) => {
-      const holder = this.story_node_ary.at(i);
-      if (!holder) {
-        logger.warn(`opening story: no container for page ${i + 1}`);
-        gm.pool.put(page.node);
-        return;
-      }
-      this._pages[i] = page;
-      holder.addChild(page.node);
-      then(page);
-    }, (why) => logger.warn(`opening story: page ${i + 1} did not load: ${why}`));
+    gm.pool.async_get<GuideStoryPage>(
+      "common",
+      path,
+      cls,
+      (page) => {
+        const holder = this.story_node_ary.at(i);
+        if (!holder) {
+          logger.warn(`opening story: no container for page ${i + 1}`);
+          gm.pool.put(page.node);
+          return;
+        }
+        this._pages[i] = page;
+        holder.addChild(page.node);
+        then(page);
+      },
+      (why) => logger.warn(`opening story: page ${i + 1} did not load: ${why}`),
+    );
   }
 
   /** Starts page i, fetching it first when its container does not hold it yet. */

@@ -315,7 +315,12 @@ export class NewerGuideOp extends GameModule implements GuideOverlayScreen {
       const origin = finger.convertToWorldSpaceAR(new Vec2(0, 0));
       const hands = finger.children.filter((c) => c.active).map((c) => c.getBoundingBoxToWorld());
       const hand = union(hands) ?? { x: origin.x, y: origin.y, width: 0, height: 0 };
-      const place = finger_place(origin, target.getBoundingBoxToWorld(), { x: hand.x - origin.x, y: hand.y - origin.y, width: hand.width, height: hand.height }, this.screen_box());
+      const place = finger_place(
+        origin,
+        target.getBoundingBoxToWorld(),
+        { x: hand.x - origin.x, y: hand.y - origin.y, width: hand.width, height: hand.height },
+        this.screen_box(),
+      );
       at = holder.convertToNodeSpaceAR(new Vec2(place.x, place.y));
       finger.setPosition(at.x, at.y);
       finger.setScale(place.flipX ? -1 : 1, place.flipY ? -1 : 1);

@@ -6,8 +6,15 @@ import type { DonationNodes } from "./DonationCircle";
 
 export abstract class DonationModule extends GameModule implements DonationNodes {
   static override serializable = [
-    "left_btn_node", "right_btn_node", "reward_get_node", "left_icon", "right_icon", "left_count", "right_count",
-    "sun_count", "sun_count_pro",
+    "left_btn_node",
+    "right_btn_node",
+    "reward_get_node",
+    "left_icon",
+    "right_icon",
+    "left_count",
+    "right_count",
+    "sun_count",
+    "sun_count_pro",
   ];
 
   left_btn_node: Node | null = null;

@@ -2,17 +2,7 @@
 // feeding stages ending in the mascot's talk, and the extra area after them (the New Year's
 // donation pool and big reward with its try-on model; the spring's medals, tea-room gate and
 // pool), with the claims ticker and the nickname. FESTIVALS gives what the two differ in.
-import {
-  type Animation,
-  type EditBox,
-  type Label,
-  type Node,
-  type ProgressBar,
-  type RichText,
-  type Sprite,
-  Vec2,
-  registerClass,
-} from "../../engine";
+import { type Animation, type EditBox, type Label, type Node, type ProgressBar, type RichText, type Sprite, Vec2, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
 import { Timer } from "../../common/framework/Timer";
@@ -25,13 +15,7 @@ import { announce_pet } from "../../common/data/PetGrant";
 import { wear_tool_skin } from "../../common/data/RechargeReward";
 import type { NewYearData } from "../../common/data/HolidayData";
 import type { FestivalScreen } from "../../common/framework/screens/festivals";
-import {
-  DecorateIdEnum,
-  ItemDelWayEnum,
-  RewardTypeEnum,
-  RoomTypeEnum,
-  VideoReportTypeEnum,
-} from "../../common/Constants";
+import { DecorateIdEnum, ItemDelWayEnum, RewardTypeEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { Vumbo } from "../../map/vumbo/Vumbo";
 import { cell as table_cell, SKIN_DEFAULT } from "../tool/WardrobeRules";
 import { fly_to_decoration } from "../book/BookShortcut";
@@ -105,15 +89,48 @@ function reward_words(type: RewardTypeEnum, id: number, third: number): { name: 
 
 export abstract class Festival extends DonationModule implements FestivalScreen {
   static override serializable = [
-    "time_lbl", "point_lbl", "nick_lbl", "change_btn", "broad_lbl",
-    "power_icon", "power_count_lbl", "power_get_btn", "power_go_btn", "power_lbl",
-    "stage_node", "extra_node", "feed_btn", "feed_icon", "feed_cost_lbl", "get_btn",
-    "stage_cells", "stage_lbls", "stage_icons", "stage_counts", "progress_lbl", "progress_bars", "line_bars",
+    "time_lbl",
+    "point_lbl",
+    "nick_lbl",
+    "change_btn",
+    "broad_lbl",
+    "power_icon",
+    "power_count_lbl",
+    "power_get_btn",
+    "power_go_btn",
+    "power_lbl",
+    "stage_node",
+    "extra_node",
+    "feed_btn",
+    "feed_icon",
+    "feed_cost_lbl",
+    "get_btn",
+    "stage_cells",
+    "stage_lbls",
+    "stage_icons",
+    "stage_counts",
+    "progress_lbl",
+    "progress_bars",
+    "line_bars",
     "juanzeng_node",
-    "big_get_btn", "big_lbl", "big_icon", "model_node",
-    "medal_lbl", "medal_lbls", "medal_done_nodes", "medal_open_nodes", "build_node",
-    "tips_node", "tips_name", "tips_desc", "fudai_anim",
-    "input_code", "input_free_code", "input_diamond_code", "input_edit", "change_cost_lbl",
+    "big_get_btn",
+    "big_lbl",
+    "big_icon",
+    "model_node",
+    "medal_lbl",
+    "medal_lbls",
+    "medal_done_nodes",
+    "medal_open_nodes",
+    "build_node",
+    "tips_node",
+    "tips_name",
+    "tips_desc",
+    "fudai_anim",
+    "input_code",
+    "input_free_code",
+    "input_diamond_code",
+    "input_edit",
+    "change_cost_lbl",
   ];
 
   // the info line
@@ -183,10 +200,15 @@ export abstract class Festival extends DonationModule implements FestivalScreen 
   }
 
   get donation(): DonationCircle<NewYearData> {
-    return (this._donation ??= new DonationCircle<NewYearData>(this.def.extra_id, () => this.record(), () => this, {
-      get: (rec) => to_num(rec.extra_food_count),
-      set: (rec, points) => (rec.extra_food_count = points),
-    }));
+    return (this._donation ??= new DonationCircle<NewYearData>(
+      this.def.extra_id,
+      () => this.record(),
+      () => this,
+      {
+        get: (rec) => to_num(rec.extra_food_count),
+        set: (rec, points) => (rec.extra_food_count = points),
+      },
+    ));
   }
 
   record(): NewYearData {

@@ -54,10 +54,32 @@ export function scroll_offset(n: number, marker: number, claimable_level: number
 
 export abstract class LadderActivity extends DonationModule implements LadderScreen {
   static override serializable = [
-    "time_lbl", "nick_lbl", "point_lbl", "reward_list", "content_node", "content_bg_node", "tree_node", "nick_name_node",
-    "change_btn", "input_code", "input_free_code", "input_diamond_code", "input_edit", "change_nick_cost_node", "change_cost_lbl",
-    "broad_lbl", "tips_node", "tips_name", "tips_desc", "add_sun_node_node", "add_way_lbls", "juanzeng_node",
-    "next_round_node", "next_round_btn", "title_node", "title_top_node",
+    "time_lbl",
+    "nick_lbl",
+    "point_lbl",
+    "reward_list",
+    "content_node",
+    "content_bg_node",
+    "tree_node",
+    "nick_name_node",
+    "change_btn",
+    "input_code",
+    "input_free_code",
+    "input_diamond_code",
+    "input_edit",
+    "change_nick_cost_node",
+    "change_cost_lbl",
+    "broad_lbl",
+    "tips_node",
+    "tips_name",
+    "tips_desc",
+    "add_sun_node_node",
+    "add_way_lbls",
+    "juanzeng_node",
+    "next_round_node",
+    "next_round_btn",
+    "title_node",
+    "title_top_node",
   ];
 
   time_lbl: Label | null = null;
@@ -106,7 +128,11 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   }
 
   get donation(): DonationCircle {
-    return (this._donation ??= new DonationCircle(this.def.id, () => ladder_record(this.def), () => this));
+    return (this._donation ??= new DonationCircle(
+      this.def.id,
+      () => ladder_record(this.def),
+      () => this,
+    ));
   }
 
   override onEnable(): void {
@@ -158,7 +184,8 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   }
 
   private show_time(): void {
-    if (this.time_lbl) this.time_lbl.string = Utils.language_string_change("TEXT_379", Utils.time_format(Math.max(0, this.seconds_left()), "d天hh小时mm分ss秒"));
+    if (this.time_lbl)
+      this.time_lbl.string = Utils.language_string_change("TEXT_379", Utils.time_format(Math.max(0, this.seconds_left()), "d天hh小时mm分ss秒"));
   }
 
   update_view(): void {
@@ -206,21 +233,27 @@ export abstract class LadderActivity extends DonationModule implements LadderScr
   private make_cells(rungs: NormalActRow[]): void {
     if (this._cells_asked) return;
     this._cells_asked = true;
-    gm.pool.async_get(BundleName.MAP, this.def.cell_prefab, LADDER_ITEMS[this.ladder], (first) => {
-      this.scheduleOnce(() => {
-        const content = this.content_node;
-        let y = 0;
-        rungs.forEach((row, i) => {
-          const cell = i === 0 ? first : instantiate(first.node).getComponent(LADDER_ITEMS[this.ladder]);
-          if (!cell) return;
-          cell.node.parent = content;
-          cell.set_data(row);
-          cell.node.y = y - (content ? content.y : 0);
-          y += cell.node.height;
-          this.cells.push(cell);
-        });
-      }, 0);
-    }, () => (this._cells_asked = false));
+    gm.pool.async_get(
+      BundleName.MAP,
+      this.def.cell_prefab,
+      LADDER_ITEMS[this.ladder],
+      (first) => {
+        this.scheduleOnce(() => {
+          const content = this.content_node;
+          let y = 0;
+          rungs.forEach((row, i) => {
+            const cell = i === 0 ? first : instantiate(first.node).getComponent(LADDER_ITEMS[this.ladder]);
+            if (!cell) return;
+            cell.node.parent = content;
+            cell.set_data(row);
+            cell.node.y = y - (content ? content.y : 0);
+            y += cell.node.height;
+            this.cells.push(cell);
+          });
+        }, 0);
+      },
+      () => (this._cells_asked = false),
+    );
   }
 
   private refeed(): void {

@@ -48,10 +48,35 @@ function always_announced(type: RewardTypeEnum): boolean {
 
 export abstract class LadderItem extends NodePoolItem {
   static override serializable = [
-    "small_qipao_node", "small_qipao_node1", "small_qipao_node2", "line_node", "reward_node", "icon_sprite", "reward_lbl",
-    "get_node", "video_node", "item_node", "btn_lbl", "video_img_node", "gotten_node", "shichuan_btn",
-    "big_qipao_node", "big_icon_sprite", "big_get_node", "big_video_node", "big_item_node", "big_btn_lbl", "big_video_img_node",
-    "big_gotten_node", "shichuan_btg_btn", "need_node", "need_lbl", "shell_close_node", "shell_open_node", "box_close_node", "box_open_node",
+    "small_qipao_node",
+    "small_qipao_node1",
+    "small_qipao_node2",
+    "line_node",
+    "reward_node",
+    "icon_sprite",
+    "reward_lbl",
+    "get_node",
+    "video_node",
+    "item_node",
+    "btn_lbl",
+    "video_img_node",
+    "gotten_node",
+    "shichuan_btn",
+    "big_qipao_node",
+    "big_icon_sprite",
+    "big_get_node",
+    "big_video_node",
+    "big_item_node",
+    "big_btn_lbl",
+    "big_video_img_node",
+    "big_gotten_node",
+    "shichuan_btg_btn",
+    "need_node",
+    "need_lbl",
+    "shell_close_node",
+    "shell_open_node",
+    "box_close_node",
+    "box_open_node",
   ];
 
   small_qipao_node: Node | null = null;
@@ -124,7 +149,12 @@ export abstract class LadderItem extends NodePoolItem {
   /** Whether the cell knows the reward kind (the pet egg only on the ladders that have it). */
   private known_kind(type: RewardTypeEnum): boolean {
     if (type === RewardTypeEnum.PET_EGG) return this.def.with_egg;
-    return type === RewardTypeEnum.REWARD_ITEM || type === RewardTypeEnum.REWARD_PET || type === RewardTypeEnum.REWARD_AVATAR || type === RewardTypeEnum.REWARD_TOOL_SKIN;
+    return (
+      type === RewardTypeEnum.REWARD_ITEM ||
+      type === RewardTypeEnum.REWARD_PET ||
+      type === RewardTypeEnum.REWARD_AVATAR ||
+      type === RewardTypeEnum.REWARD_TOOL_SKIN
+    );
   }
 
   update_view(): void {
@@ -134,7 +164,8 @@ export abstract class LadderItem extends NodePoolItem {
     const [type, id, third]: [RewardTypeEnum, number, number] = [to_num(row.reward[0]), to_num(row.reward[1]), to_num(row.reward[2])];
     this.show_icon(type, id, third);
     const free = is_free_rung(row);
-    const tryable = type === RewardTypeEnum.REWARD_TOOL_SKIN || type === RewardTypeEnum.REWARD_AVATAR || (this.def.style === "april" && type === RewardTypeEnum.REWARD_PET);
+    const tryable =
+      type === RewardTypeEnum.REWARD_TOOL_SKIN || type === RewardTypeEnum.REWARD_AVATAR || (this.def.style === "april" && type === RewardTypeEnum.REWARD_PET);
     show(this.need_node, state === "locked");
     if (this.need_lbl) this.need_lbl.string = String(row.point);
     const side = row.pos === 1 || row.pos === 2;
@@ -146,7 +177,10 @@ export abstract class LadderItem extends NodePoolItem {
     show(this.big_get_node, !side && get_on);
     show(this.big_video_node, !side && video_on);
     show(this.big_gotten_node, !side && state === "claimed");
-    for (const [coupon, lbl, img] of [[this.item_node, this.btn_lbl, this.video_img_node], [this.big_item_node, this.big_btn_lbl, this.big_video_img_node]]) {
+    for (const [coupon, lbl, img] of [
+      [this.item_node, this.btn_lbl, this.video_img_node],
+      [this.big_item_node, this.big_btn_lbl, this.big_video_img_node],
+    ]) {
       show(coupon, false);
       show(lbl, true);
       show(img, true);
@@ -299,7 +333,17 @@ export abstract class LadderItem extends NodePoolItem {
       }
       case RewardTypeEnum.PET_EGG: {
         const egg = make_egg(id);
-        gm.ui.show_panel(gm.const.EXPLORE_PET, { uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: id, egg_id: egg?.skin_id ?? 0, is_guide: true });
+        gm.ui.show_panel(gm.const.EXPLORE_PET, {
+          uid: 0,
+          prefab: "",
+          zone_id: 0,
+          res_id: 0,
+          index: 0,
+          step: 1,
+          pet_id: id,
+          egg_id: egg?.skin_id ?? 0,
+          is_guide: true,
+        });
         hub.pet_data.async_write_data();
         return t(String(gm.config.get_row_data("PetConfigData", id)?.name ?? "")) + t("TEXT_361");
       }

@@ -26,10 +26,16 @@ export function ticker_age_text(age: number): string {
 /** The bold line of one claim; the server's nickname and reward text go in as plain text. */
 export function ticker_markup(entry: BroadActiveData, age_text: string): string {
   return (
-    "<b><color=#78b03c>" + escape_rich_text(entry.nick) + "</color>" +
+    "<b><color=#78b03c>" +
+    escape_rich_text(entry.nick) +
+    "</color>" +
     "<color=#73472f>领取了</color>" +
-    "<color=#d92d39>" + escape_rich_text(entry.item_name) + "</color>" +
-    "<color=#73472f>" + age_text + "</color></b>"
+    "<color=#d92d39>" +
+    escape_rich_text(entry.item_name) +
+    "</color>" +
+    "<color=#73472f>" +
+    age_text +
+    "</color></b>"
   );
 }
 
@@ -92,8 +98,7 @@ export function upload_reward_record(op_type: number, reward_text: string): void
 /** The festivals' line: one bold run, the server's words escaped. */
 export function festival_ticker_markup(entry: BroadActiveData, age_text: string): string {
   return (
-    "<b><color=#8d5f46>" + escape_rich_text(entry.nick) + "</color>领取了<color=#33b510>" +
-    escape_rich_text(entry.item_name) + "</color>" + age_text + "</b>"
+    "<b><color=#8d5f46>" + escape_rich_text(entry.nick) + "</color>领取了<color=#33b510>" + escape_rich_text(entry.item_name) + "</color>" + age_text + "</b>"
   );
 }
 
@@ -165,7 +170,12 @@ export class RewardTicker {
     const node = label.node;
     node.stopAllActions();
     node.x = TICKER_X;
-    node.runAction(sequence(moveTo(secs, TICKER_X - distance, node.y), callFunc(() => (node.x = TICKER_X))));
+    node.runAction(
+      sequence(
+        moveTo(secs, TICKER_X - distance, node.y),
+        callFunc(() => (node.x = TICKER_X)),
+      ),
+    );
     this.index += 1;
     this.host.scheduleOnce(() => this.show(), secs);
   }

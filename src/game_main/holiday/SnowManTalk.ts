@@ -27,9 +27,13 @@ export class SnowManTalk extends GameModule implements SnowManTalkScreen {
   /** The mascot asked for: 1 the snowman, else the grandpa. */
   speaker = SNOWMAN;
   /** One step per frame at most, and at most one per 0.04 s: the rest of a long frame is dropped. */
-  readonly typing = new Typewriter((text) => {
-    if (this.content_lbl) this.content_lbl.string = text;
-  }, undefined, true);
+  readonly typing = new Typewriter(
+    (text) => {
+      if (this.content_lbl) this.content_lbl.string = text;
+    },
+    undefined,
+    true,
+  );
   private fading = false;
 
   get complete(): boolean {

@@ -38,9 +38,7 @@ function bless_cost(type: number): { id: number; count: number } {
 }
 
 export class SpringBless extends GameModule implements SpringBlessScreen {
-  static override serializable = [
-    "bless_list", "type_nodes", "type_marks", "type_lbls", "cost_icon", "cost_lbl", "horn_lbl", "tip_node",
-  ];
+  static override serializable = ["bless_list", "type_nodes", "type_marks", "type_lbls", "cost_icon", "cost_lbl", "horn_lbl", "tip_node"];
 
   bless_list: ListView | null = null;
   /** The three banner-type panels, with their chosen marks and labels. */

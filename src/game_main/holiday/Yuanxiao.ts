@@ -14,7 +14,20 @@ import { AvatarPartTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardTypeEnum, Tas
 import { YuanxiaoShopData } from "../../common/data/HolidayData";
 import { announce_pet } from "../../common/data/PetGrant";
 import { click_sound, set_item_icon } from "../task/TaskRows";
-import { bought, day_has_claim, day_tasks, goods_view, owned, price_of, shop_row, shop_rows, skin_of, stock_left, yuanxiao, yuanxiao_left } from "./YuanxiaoRules";
+import {
+  bought,
+  day_has_claim,
+  day_tasks,
+  goods_view,
+  owned,
+  price_of,
+  shop_row,
+  shop_rows,
+  skin_of,
+  stock_left,
+  yuanxiao,
+  yuanxiao_left,
+} from "./YuanxiaoRules";
 
 const TASK_TAB = 0;
 const SELECTED_SCALE = 1.1;

@@ -28,7 +28,13 @@ export function refreshCoin(ui: MainUI, animate = false, rewardId: RewardIdEnum 
   if (ui.builty_value) ui.builty_value.string = short_count(beauty);
   if (!animate) return;
   const lbl: Label | null =
-    rewardId === RewardIdEnum.GOLD ? ui.goldLbl : rewardId === RewardIdEnum.DIAMOND ? ui.diamondLbl : rewardId === RewardIdEnum.BUILTY_VALUE ? ui.builty_value : null;
+    rewardId === RewardIdEnum.GOLD
+      ? ui.goldLbl
+      : rewardId === RewardIdEnum.DIAMOND
+        ? ui.diamondLbl
+        : rewardId === RewardIdEnum.BUILTY_VALUE
+          ? ui.builty_value
+          : null;
   const n = lbl?.node;
   if (!n) return;
   n.stopAllActions();
@@ -95,7 +101,10 @@ export function check_tool_red(ui: HudNodes): void {
 export function check_book_red(ui: HudNodes): void {
   const cus = gm.data.custermor_data;
   const list = Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : [];
-  show(ui.bookRedNode, list.some((e) => cus.check_is_red(to_num(e.id))));
+  show(
+    ui.bookRedNode,
+    list.some((e) => cus.check_is_red(to_num(e.id))),
+  );
 }
 
 /** While this edition's update-notes reward is not claimed. */

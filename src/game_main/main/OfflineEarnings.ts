@@ -60,7 +60,7 @@ export function calc_warehouse_item(clock: MainShowUi): void {
   const list = Array.isArray(bag.warehouse_data_map) ? bag.warehouse_data_map : [];
   const now = gm.data.known_now();
   const removed: number[] = [];
-  for (let i = 0; i < list.length; ) {
+  for (let i = 0; i < list.length;) {
     const entry = list[i];
     const id = to_num(entry.id);
     if (!(id > 0)) {

@@ -11,7 +11,15 @@ import { CfgParamTypeEnum, ParamParser } from "../../common/framework/ParamParse
 import type { TaskRow, ZoneResRow } from "../../common/framework/ConfigRows";
 import { ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import type { MapScreen } from "../../common/framework/screens/map";
-import { FINGER_TYPE, LanguageTypeEnum, QQShowUIType, RoomTypeEnum, TaskConditionTypeEnum as C, VideoReportTypeEnum, type ArgsDescriptor } from "../../common/Constants";
+import {
+  FINGER_TYPE,
+  LanguageTypeEnum,
+  QQShowUIType,
+  RoomTypeEnum,
+  TaskConditionTypeEnum as C,
+  VideoReportTypeEnum,
+  type ArgsDescriptor,
+} from "../../common/Constants";
 import { enter_explore, explore_on, explore_view, home_first, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { fly_to_init_point } from "../map/MapHints";
 import { task_row } from "../task/TaskRows";

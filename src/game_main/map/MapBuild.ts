@@ -35,7 +35,8 @@ export const BUILD_KINDS = {
   open_guest_room_1: {
     room: R.ROOM_TYPE_GUEST_ROOM1,
     parent: (m, k) => m.guest_room1_click_node[k],
-    report: (k) => (k === 0 ? V.VIDEO_REPORT_TYPE_ROOM_201_BUILD_GOLD : k === 1 ? V.VIDEO_REPORT_TYPE_ROOM_202_BUILD_GOLD : V.VIDEO_REPORT_TYPE_ROOM_203_BUILD_GOLD),
+    report: (k) =>
+      k === 0 ? V.VIDEO_REPORT_TYPE_ROOM_201_BUILD_GOLD : k === 1 ? V.VIDEO_REPORT_TYPE_ROOM_202_BUILD_GOLD : V.VIDEO_REPORT_TYPE_ROOM_203_BUILD_GOLD,
   },
   open_guest_room_2: { room: R.ROOM_TYPE_GUEST_ROOM2, parent: (m) => m.guest_room2_lock_node, report: () => V.VIDEO_REPORT_TYPE_ROOM_301_BUILD_GOLD },
   open_guest_room_3: { room: R.ROOM_TYPE_GUEST_ROOM3, parent: (m) => m.guest_room3_lock_node, report: () => V.VIDEO_REPORT_TYPE_ROOM_302_BUILD_GOLD },

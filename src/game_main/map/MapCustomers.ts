@@ -87,7 +87,14 @@ function list(map: MapUI, f: StallCustermoer): void {
   if (f.is_can_use && !map._stay_custermor_list.includes(f)) map._stay_custermor_list.push(f);
 }
 
-export function create_stay_custermor(map: MapUI, serial: number, npc_id: number, is_free: boolean, on_ready?: (() => void) | null, on_fail?: (() => void) | null): void {
+export function create_stay_custermor(
+  map: MapUI,
+  serial: number,
+  npc_id: number,
+  is_free: boolean,
+  on_ready?: (() => void) | null,
+  on_fail?: (() => void) | null,
+): void {
   fetch_figure(
     map,
     npc_id,
@@ -153,7 +160,7 @@ export function onload_npc(map: MapUI, room_type: R, room_index = 0): void {
   const customers = gm.data.customer_list;
   if (!Array.isArray(customers)) return;
   const again: CustomerInfoData[] = [];
-  for (let i = 0; i < customers.length; ) {
+  for (let i = 0; i < customers.length;) {
     const e = customers[i];
     const what = reload_of(e, room_type, room_index);
     if (what === Reload.DROP) {

@@ -90,10 +90,15 @@ function place_hero(map: MapUI, sex: number): void {
   }
   if (!claim(map, sex)) return;
   const decorated = gm.data.decorate_data.get_decorate_max_lvl(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_DECORATE_1) > 0;
-  fetch_hero(map, sex, () => point(map, decorated ? WORK_SPOT_DECORATED : WORK_SPOT), (hero) => {
-    hero.change_avata();
-    set_hero(map, sex, hero);
-  });
+  fetch_hero(
+    map,
+    sex,
+    () => point(map, decorated ? WORK_SPOT_DECORATED : WORK_SPOT),
+    (hero) => {
+      hero.change_avata();
+      set_hero(map, sex, hero);
+    },
+  );
 }
 
 export function add_vumbo(map: MapUI): void {
@@ -112,13 +117,18 @@ export function add_mm_vumbo(map: MapUI): void {
 export function add_init_mm_vumbo(map: MapUI): void {
   const sex = S.SEX_TYPE_FMAIL;
   if (!claim(map, sex)) return;
-  fetch_hero(map, sex, () => point(map, HER_FIRST_SPOT), (hero) => {
-    hero.play("stay", null, true, HER_HAT_SLOT, "default");
-    hero.chara_spine?.setSkin(HER_FIRST_SKIN);
-    set_hero(map, sex, hero);
-    const to = point(map, HER_FIRST_WALK);
-    if (to) hero.walkTo(to, null, null);
-  });
+  fetch_hero(
+    map,
+    sex,
+    () => point(map, HER_FIRST_SPOT),
+    (hero) => {
+      hero.play("stay", null, true, HER_HAT_SLOT, "default");
+      hero.chara_spine?.setSkin(HER_FIRST_SKIN);
+      set_hero(map, sex, hero);
+      const to = point(map, HER_FIRST_WALK);
+      if (to) hero.walkTo(to, null, null);
+    },
+  );
 }
 
 export function show_mail_vumbo(map: MapUI): void {

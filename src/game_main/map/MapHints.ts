@@ -41,10 +41,28 @@ interface Activity {
 /** In the order every test below takes them: the first running activity wins. */
 const ACTIVITIES: readonly Activity[] = [
   { record: "act_sea_data", seen: "is_open_act_sea", intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_SEA, booth: "prefabs/active_sea", screen: () => gm.const.ACT_SEA },
-  { record: "act_april_data", seen: "is_open_act_april", intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_APRIL, booth: "prefabs/act_april", screen: () => gm.const.ACT_APRIL },
+  {
+    record: "act_april_data",
+    seen: "is_open_act_april",
+    intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_APRIL,
+    booth: "prefabs/act_april",
+    screen: () => gm.const.ACT_APRIL,
+  },
   { record: "act_may_data", seen: "is_open_act_may", intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_MAY, booth: "prefabs/act_may", screen: () => gm.const.ACT_MAY },
-  { record: "act_june_data", seen: "is_open_act_june", intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JUNE, booth: "prefabs/act_June", screen: () => gm.const.ACT_JUNE },
-  { record: "act_july_data", seen: "is_open_act_july", intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JULY, booth: "prefabs/act_July", screen: () => gm.const.ACT_JULY },
+  {
+    record: "act_june_data",
+    seen: "is_open_act_june",
+    intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JUNE,
+    booth: "prefabs/act_June",
+    screen: () => gm.const.ACT_JUNE,
+  },
+  {
+    record: "act_july_data",
+    seen: "is_open_act_july",
+    intro: NewMapTypeEnum.NEW_MAP_TYPE_ACT_JULY,
+    booth: "prefabs/act_July",
+    screen: () => gm.const.ACT_JULY,
+  },
 ];
 
 function running(a: Activity): boolean {

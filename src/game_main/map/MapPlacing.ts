@@ -14,7 +14,14 @@ export function map_alive(map: MapUI): boolean {
  * A node of that prefab for this screen; `ready` runs only while the screen is alive. `on_fail`
  * (a request that will never arrive) likewise runs only while the screen is alive.
  */
-export function take<T extends NodePoolItem>(map: MapUI, bundle: string, path: string, cls: PoolItemClass<T>, ready: (item: T) => void, on_fail?: (why: string) => void): void {
+export function take<T extends NodePoolItem>(
+  map: MapUI,
+  bundle: string,
+  path: string,
+  cls: PoolItemClass<T>,
+  ready: (item: T) => void,
+  on_fail?: (why: string) => void,
+): void {
   gm.pool.async_get(
     bundle,
     path,

@@ -20,7 +20,14 @@ const BUNDLE = "map";
 const HALL = R.ROOM_TYPE_RESTAURANG;
 
 /** A view from its pool onto its anchor, then set up; back to the pool when the anchor is missing. */
-function place<T extends NodePoolItem>(map: MapUI, path: string, cls: PoolItemClass<T>, anchor: () => Node | null | undefined, what: string, ready: (view: T) => void): void {
+function place<T extends NodePoolItem>(
+  map: MapUI,
+  path: string,
+  cls: PoolItemClass<T>,
+  anchor: () => Node | null | undefined,
+  what: string,
+  ready: (view: T) => void,
+): void {
   take(map, BUNDLE, path, cls, (view) => {
     const at = anchor();
     if (!at?.isValid) {
@@ -45,7 +52,14 @@ export function show_restaurant(map: MapUI): void {
   for (let id = D.DECORATE_ID_DECORATE_1; id <= D.DECORATE_ID_DECORATE_10; id++) {
     if (!(deco.get_decorate_lvl(HALL, 0, id) > 0)) continue;
     const slot = id - D.DECORATE_ID_DECORATE_1;
-    place(map, DECORATE_PREFAB, Decorate, () => map.decorate_list[slot], `ornament ${id}`, (v) => v.init(HALL, 0, id, true, slot, 0));
+    place(
+      map,
+      DECORATE_PREFAB,
+      Decorate,
+      () => map.decorate_list[slot],
+      `ornament ${id}`,
+      (v) => v.init(HALL, 0, id, true, slot, 0),
+    );
   }
   for (const entry of Array.isArray(deco.decorate_data_map) ? deco.decorate_data_map : []) {
     const row = decorate_row(entry.id, 0);
@@ -62,23 +76,58 @@ function show_entry(map: MapUI, id: D, copies: number): void {
   if (table) {
     const [path, anchors] = table;
     for (let c = 0; c < copies; c++) {
-      place(map, path, Table, () => anchors(map)[c], `table ${id} copy ${c}`, (v) => v.init(HALL, 0, id, true, true, c));
+      place(
+        map,
+        path,
+        Table,
+        () => anchors(map)[c],
+        `table ${id} copy ${c}`,
+        (v) => v.init(HALL, 0, id, true, true, c),
+      );
     }
     return;
   }
   if (copies <= 0) return;
   switch (id) {
     case D.DECORATE_ID_KICHEEN:
-      return place(map, KICHEN_PREFAB, Kichen, () => map.kichen_node, "the kitchen", (v) => {
-        v.init(id, true, 0);
-        map.onload_cooker();
-      });
+      return place(
+        map,
+        KICHEN_PREFAB,
+        Kichen,
+        () => map.kichen_node,
+        "the kitchen",
+        (v) => {
+          v.init(id, true, 0);
+          map.onload_cooker();
+        },
+      );
     case D.DECORATE_ID_WASH_ROOM:
-      return place(map, DECORATE_PREFAB, Decorate, () => map.wash_node, "the wash room", (v) => v.init(HALL, 0, id, true, 0, 0));
+      return place(
+        map,
+        DECORATE_PREFAB,
+        Decorate,
+        () => map.wash_node,
+        "the wash room",
+        (v) => v.init(HALL, 0, id, true, 0, 0),
+      );
     case D.DECORATE_ID_ICE_BOX:
-      return place(map, ICE_BOX_PREFAB, IceBox, () => map.front_node, "the ice box", (v) => v.init(HALL, 0, id, true, 0));
+      return place(
+        map,
+        ICE_BOX_PREFAB,
+        IceBox,
+        () => map.front_node,
+        "the ice box",
+        (v) => v.init(HALL, 0, id, true, 0),
+      );
     case D.DECORATE_ID_TIPS_BOX:
-      return place(map, TIPS_BOX_PREFAB, TipsBox, () => map.tips_node, "the tips box", (v) => v.init(id, true, 0));
+      return place(
+        map,
+        TIPS_BOX_PREFAB,
+        TipsBox,
+        () => map.tips_node,
+        "the tips box",
+        (v) => v.init(id, true, 0),
+      );
     default:
       // the ornaments came first; other ids have no place in the hall
       return;

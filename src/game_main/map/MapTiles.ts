@@ -98,4 +98,3 @@ export function check_screen_map(map: MapUI, release = false): void {
   if (!m) return;
   refresh_tiles(map, m.x, m.y, release);
 }
-

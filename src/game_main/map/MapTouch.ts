@@ -39,7 +39,10 @@ export function lifted_as_tap(map: MapUI, ev: EventTouch): boolean {
 
 /** The touch-end handler of each hit area: what a tap on it means. */
 function hit_areas(map: MapUI): [NodeRef, (ev: EventTouch) => void][] {
-  const room = (t: RoomTypeEnum, k = 0) => (ev: EventTouch) => map.touchStoreEnd(t, k, ev);
+  const room =
+    (t: RoomTypeEnum, k = 0) =>
+    (ev: EventTouch) =>
+      map.touchStoreEnd(t, k, ev);
   const R = RoomTypeEnum;
   const out: [NodeRef, Handler][] = [
     [map.restaurant_node, room(R.ROOM_TYPE_RESTAURANG)],
@@ -75,14 +78,28 @@ export function wire_touch(map: MapUI): void {
   for (const [ref, end] of hit_areas(map)) {
     const node = node_of(ref);
     if (!node || node === m) continue;
-    const own = (fn: Handler): Handler => (ev) => {
-      ev.stopPropagation();
-      fn(ev);
-    };
-    add(node, NodeEventType.TOUCH_START, own((ev) => map.touchStart(ev)));
-    add(node, NodeEventType.TOUCH_MOVE, own((ev) => map.touchMove(ev)));
+    const own =
+      (fn: Handler): Handler =>
+      (ev) => {
+        ev.stopPropagation();
+        fn(ev);
+      };
+    add(
+      node,
+      NodeEventType.TOUCH_START,
+      own((ev) => map.touchStart(ev)),
+    );
+    add(
+      node,
+      NodeEventType.TOUCH_MOVE,
+      own((ev) => map.touchMove(ev)),
+    );
     add(node, NodeEventType.TOUCH_END, own(end));
-    add(node, NodeEventType.TOUCH_CANCEL, own((ev) => map.touchCancle(ev)));
+    add(
+      node,
+      NodeEventType.TOUCH_CANCEL,
+      own((ev) => map.touchCancle(ev)),
+    );
   }
 }
 

@@ -283,7 +283,10 @@ export class MapUI extends GameModule implements MapScreen {
   }
 
   ClickRestaurant(): void {
-    MvcEventDispatcher.dispatchEvent(DataEvent.GUIDENEWERGUIDE, new DataEvent(DataEvent.GUIDE_CLICK_RESTAURANT_SUC, this.res_click_node, () => this.on_click_restaurant()));
+    MvcEventDispatcher.dispatchEvent(
+      DataEvent.GUIDENEWERGUIDE,
+      new DataEvent(DataEvent.GUIDE_CLICK_RESTAURANT_SUC, this.res_click_node, () => this.on_click_restaurant()),
+    );
   }
 
   on_click_restaurant(): void {

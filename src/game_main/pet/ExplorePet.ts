@@ -188,5 +188,5 @@ registerClass("ExplorePet", ExplorePet);
 /** The pet of a cage's zone-object row; 0 without the row. */
 export function zone_res_pet(zone_id: number, res_id: number): number {
   const row = gm.config.row("ZoneResConfigData", to_num(zone_id), to_num(res_id));
-  return row ? ParamParser.getInt(row, CfgParamTypeEnum.PET_ID, 0) ?? 0 : 0;
+  return row ? (ParamParser.getInt(row, CfgParamTypeEnum.PET_ID, 0) ?? 0) : 0;
 }

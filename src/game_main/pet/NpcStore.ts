@@ -75,9 +75,7 @@ export class NpcStore extends GameModule implements NpcStoreScreen {
       const have = wh.get_item_count(m.id);
       if (lbl) {
         lbl.string =
-          have >= m.count
-            ? `<b><color=${BROWN}>${have}/${m.count}</color></b>`
-            : `<b><color=${SHORT}>${have}</color><color=${BROWN}>/${m.count}</color></b>`;
+          have >= m.count ? `<b><color=${BROWN}>${have}/${m.count}</color></b>` : `<b><color=${SHORT}>${have}</color><color=${BROWN}>/${m.count}</color></b>`;
       }
     });
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_NPC_STORE);

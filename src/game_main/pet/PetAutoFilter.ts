@@ -143,7 +143,11 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
       const got = (Array.isArray(pet.item_list) ? pet.item_list : []).find((e) => e.id === id);
       set_text(slot.getChildByName("count")?.getComponent(Label) ?? null, "x" + to_num(got?.value));
     });
-    if (open) set_text(this.keep_time, now < pet.filter_end_time ? language_string_change("TEXT_316", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_320"));
+    if (open)
+      set_text(
+        this.keep_time,
+        now < pet.filter_end_time ? language_string_change("TEXT_316", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_320"),
+      );
     else set_text(this.keep_time, language_string_change("TEXT_316", time_format(to_num(skill?.value2))));
   }
 

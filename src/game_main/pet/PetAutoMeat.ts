@@ -86,7 +86,10 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
   }
 
   protected draw_time_left(pet: PetItemData, now: number): void {
-    set_text(this.keep_time, now < pet.filter_end_time ? language_string_change("TEXT_321", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_322"));
+    set_text(
+      this.keep_time,
+      now < pet.filter_end_time ? language_string_change("TEXT_321", time_format(pet.filter_end_time - now)) : language_string_change("TEXT_322"),
+    );
   }
 
   on_click_meat(): void {

@@ -42,17 +42,7 @@ import {
   skill_type,
   skin_rows,
 } from "./PetRules";
-import {
-  close_lock_collect,
-  egg_price,
-  is_hungry,
-  open_lock_collect,
-  owned_skins,
-  skill_list,
-  skill_row,
-  skin_slots,
-  switch_on,
-} from "./PetSkills";
+import { close_lock_collect, egg_price, is_hungry, open_lock_collect, owned_skins, skill_list, skill_row, skin_slots, switch_on } from "./PetSkills";
 import "./PetItem";
 import "./PetSkillItem";
 import "./PetSkinItem";
@@ -75,14 +65,61 @@ const FIND_OFF_Y = 50;
 
 export class PetList extends GameModule implements PetListScreen {
   static override serializable = [
-    "list_view", "tab_nodes", "pet_node", "skin_node", "pet_img", "desc_lbl", "name_lbl", "speed_lbl", "level_lbl",
-    "exp_lbl", "owned_node", "unowned_node", "follow_btn", "rest_btn", "full_bar_1", "full_bar_2", "full_lbl",
-    "food_icon", "food_lbl", "desc_panel", "unlock_lbl", "find_btn", "act_btn", "sign_btn", "buy_panel", "buy_icon",
-    "buy_lbl", "buy_desc_lbl", "level_tips_node", "skill_node", "skill_pop_node", "switch_on_node", "switch_off_node",
-    "red_node", "skill_list_view", "skill_empty_node", "tips_name_lbl", "tips_desc_lbl", "tips_next_node",
-    "tips_next_lbl", "tips_full_node", "tips_need_lbl", "tips_hungry_node", "filter_btn", "meat_btn", "switch_time_lbl",
-    "skin_list_view", "skin_img", "skin_desc_lbl", "skin_use_node", "skin_change_btn", "skin_buy_btn", "skin_price_lbl",
-    "skin_hatch_btn", "skin_claim_btn",
+    "list_view",
+    "tab_nodes",
+    "pet_node",
+    "skin_node",
+    "pet_img",
+    "desc_lbl",
+    "name_lbl",
+    "speed_lbl",
+    "level_lbl",
+    "exp_lbl",
+    "owned_node",
+    "unowned_node",
+    "follow_btn",
+    "rest_btn",
+    "full_bar_1",
+    "full_bar_2",
+    "full_lbl",
+    "food_icon",
+    "food_lbl",
+    "desc_panel",
+    "unlock_lbl",
+    "find_btn",
+    "act_btn",
+    "sign_btn",
+    "buy_panel",
+    "buy_icon",
+    "buy_lbl",
+    "buy_desc_lbl",
+    "level_tips_node",
+    "skill_node",
+    "skill_pop_node",
+    "switch_on_node",
+    "switch_off_node",
+    "red_node",
+    "skill_list_view",
+    "skill_empty_node",
+    "tips_name_lbl",
+    "tips_desc_lbl",
+    "tips_next_node",
+    "tips_next_lbl",
+    "tips_full_node",
+    "tips_need_lbl",
+    "tips_hungry_node",
+    "filter_btn",
+    "meat_btn",
+    "switch_time_lbl",
+    "skin_list_view",
+    "skin_img",
+    "skin_desc_lbl",
+    "skin_use_node",
+    "skin_change_btn",
+    "skin_buy_btn",
+    "skin_price_lbl",
+    "skin_hatch_btn",
+    "skin_claim_btn",
   ];
   list_view: ListView | null = null;
   /** The three tab toggles; each holds a label "lbl" and a selected background "on". */
@@ -293,10 +330,7 @@ export class PetList extends GameModule implements PetListScreen {
     const have = gm.data.warehouse_data.get_item_count(pet.food_id);
     const want = food_need(row, pet.food_id);
     if (this.food_lbl) {
-      this.food_lbl.string =
-        have < want
-          ? `<color=${RED}>${have}</color><color=${BROWN}>/${want}</color>`
-          : `<color=${BROWN}>${have}/${want}</color>`;
+      this.food_lbl.string = have < want ? `<color=${RED}>${have}</color><color=${BROWN}>/${want}</color>` : `<color=${BROWN}>${have}/${want}</color>`;
     }
   }
 

@@ -40,7 +40,15 @@ export interface PetRunArgs {
 
 export abstract class PetRunPopup extends GameModule {
   static override serializable = [
-    "lock_node", "rest_node", "rest_time", "show_node", "pet_sprite", "animation_list", "gain_btn", "filtering_node", "keep_time",
+    "lock_node",
+    "rest_node",
+    "rest_time",
+    "show_node",
+    "pet_sprite",
+    "animation_list",
+    "gain_btn",
+    "filtering_node",
+    "keep_time",
   ];
   lock_node: Node | null = null;
   rest_node: Node | null = null;

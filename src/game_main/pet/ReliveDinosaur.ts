@@ -37,9 +37,28 @@ export interface ReliveDinosaurArgs {
 
 export class ReliveDinosaur extends GameModule implements ReliveDinosaurScreen {
   static override serializable = [
-    "collect_node", "relive_node", "ready_node", "tips_node", "show_node", "piece_nodes", "progress_bar", "progress_lbl",
-    "finish_node", "gold_node", "gold_lbl", "collect_btn", "show_btn", "open_btn", "time_lbl", "tips_name_lbl",
-    "tips_desc_lbl", "tips_state_lbl", "bg_anim", "sweep_anim", "relive_anim", "show_anim",
+    "collect_node",
+    "relive_node",
+    "ready_node",
+    "tips_node",
+    "show_node",
+    "piece_nodes",
+    "progress_bar",
+    "progress_lbl",
+    "finish_node",
+    "gold_node",
+    "gold_lbl",
+    "collect_btn",
+    "show_btn",
+    "open_btn",
+    "time_lbl",
+    "tips_name_lbl",
+    "tips_desc_lbl",
+    "tips_state_lbl",
+    "bg_anim",
+    "sweep_anim",
+    "relive_anim",
+    "show_anim",
   ];
   collect_node: Node | null = null;
   relive_node: Node | null = null;

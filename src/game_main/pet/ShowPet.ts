@@ -20,7 +20,12 @@ class ShowPet extends GameModule implements ClosingScreen {
 
   override onEnable(): void {
     const pet_id = to_num(gm.ui.get_module_args(gm.const.SHOW_PET)?.pet_id);
-    stage_pet(this.cion_1, pet_id, () => this.node.active, (pet) => (this._figure = pet));
+    stage_pet(
+      this.cion_1,
+      pet_id,
+      () => this.node.active,
+      (pet) => (this._figure = pet),
+    );
   }
 
   override onDisable(): void {

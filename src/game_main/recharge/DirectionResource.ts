@@ -44,7 +44,17 @@ export interface DirectionResourceArgs {
 }
 
 export class DirectionResource extends GameModule implements DirectionResourceScreen {
-  static override serializable = ["item_list", "choose_list", "count_lbl", "unchooseing_node", "chooseing_node", "get_btn", "rechoose_btn", "close_btn", "mask_node"];
+  static override serializable = [
+    "item_list",
+    "choose_list",
+    "count_lbl",
+    "unchooseing_node",
+    "chooseing_node",
+    "get_btn",
+    "rechoose_btn",
+    "close_btn",
+    "mask_node",
+  ];
   item_list: ListView | null = null;
   choose_list: ListView | null = null;
   count_lbl: Label | null = null;

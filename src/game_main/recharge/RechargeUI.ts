@@ -150,7 +150,14 @@ export class RechargeUI extends GameModule implements RechargeScreen {
     if (this.diamond_lbl) this.diamond_lbl.string = String(wh.diamond_num);
     if (this.friend_money_lbl) this.friend_money_lbl.string = Utils.numFormat(Math.floor(wh.get_item_count(RewardIdEnum.FRIEND_MONEY)), 1);
     if (!pulse) return;
-    const lbl = reward_id === RewardIdEnum.DIAMOND ? this.diamond_lbl : reward_id === RewardIdEnum.FRIEND_MONEY ? this.friend_money_lbl : reward_id === RewardIdEnum.GOLD ? this.gold_lbl : null;
+    const lbl =
+      reward_id === RewardIdEnum.DIAMOND
+        ? this.diamond_lbl
+        : reward_id === RewardIdEnum.FRIEND_MONEY
+          ? this.friend_money_lbl
+          : reward_id === RewardIdEnum.GOLD
+            ? this.gold_lbl
+            : null;
     const n = lbl?.node;
     if (!n) return;
     n.stopAllActions();

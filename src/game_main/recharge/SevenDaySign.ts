@@ -25,17 +25,7 @@ function signed_today(): boolean {
 }
 
 export class SevenDaySign extends GameModule implements SevenDaySignScreen {
-  static override serializable = [
-    "bg_node",
-    "bird_bg_node",
-    "days_lbl",
-    "item_list",
-    "tips_node",
-    "tips_name",
-    "tips_desc",
-    "sign_btn",
-    "signed_node",
-  ];
+  static override serializable = ["bg_node", "bird_bg_node", "days_lbl", "item_list", "tips_node", "tips_name", "tips_desc", "sign_btn", "signed_node"];
 
   bg_node: Node | null = null;
   bird_bg_node: Node | null = null;

@@ -18,15 +18,7 @@ import "../../common/framework/ListView";
 import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { banner_allowed } from "../../common/channel/PopupBanner";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
-import {
-  BundleName,
-  CommQuanTypeEnum,
-  DiamondCostTypeEnum,
-  ItemDelWayEnum,
-  LanguageTypeEnum,
-  RoomTypeEnum,
-  VideoReportTypeEnum,
-} from "../../common/Constants";
+import { BundleName, CommQuanTypeEnum, DiamondCostTypeEnum, ItemDelWayEnum, LanguageTypeEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { RestockWay, all_full, emit_restock_events, material_list, rep_cap, restock_way, stock_decoration } from "./RestockStock";
 import { pay_by_triad } from "../videoMode/PaymentTriad";
 import type { TriadClientScreen } from "../../common/framework/screens/payment";

@@ -84,7 +84,10 @@ export class BuiltyListItem extends Component {
     for (const extra of cells.slice(records.length)) extra.node.destroy();
     const missing = records.slice(cells.length);
     if (missing.length === 0) {
-      arrange(this.cells().map((c) => c.node), false);
+      arrange(
+        this.cells().map((c) => c.node),
+        false,
+      );
       return;
     }
     with_prefab(BUILTY_ITEM_PREFAB, (prefab) => {
@@ -95,7 +98,10 @@ export class BuiltyListItem extends Component {
         parent.addChild(node);
         node.getComponent(BuiltyItem)?.set_data(r);
       }
-      arrange(this.cells().map((c) => c.node), false);
+      arrange(
+        this.cells().map((c) => c.node),
+        false,
+      );
     });
   }
 

@@ -75,7 +75,10 @@ export function show_builty_list(shop: BuyUI): void {
   records.forEach((r, k) => have[k]?.set_data(r));
   for (const extra of have.slice(records.length)) extra.node.destroy();
   const missing = records.slice(have.length);
-  arrange(entries(shop).map((e) => e.node), true);
+  arrange(
+    entries(shop).map((e) => e.node),
+    true,
+  );
   if (missing.length > 0) {
     const page = shop.builty_node;
     with_prefab(BUILTY_LIST_ITEM_PREFAB, (prefab) => {
@@ -87,7 +90,10 @@ export function show_builty_list(shop: BuyUI): void {
         parent.addChild(node);
         node.getComponent(BuiltyListItem)?.set_data(r);
       }
-      arrange(entries(shop).map((e) => e.node), true);
+      arrange(
+        entries(shop).map((e) => e.node),
+        true,
+      );
     });
   }
   const first = rows[0];

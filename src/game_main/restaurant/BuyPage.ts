@@ -277,7 +277,8 @@ export function show_info(shop: BuyUI, type: number): void {
   if (!cur) logger.warn(`decoration shop: decoration ${shop._choose_id} of room ${room} has no row at the level of its next copy`);
   set_text(shop.name_lbl, cur ? Utils.language_string_change_desc(String(cur.name), Array.isArray(cur.name_num1) ? cur.name_num1 : []) : "");
   set_text(shop.desc_lbl, cur ? words(String(cur.desc)) : "");
-  if (shop.icon_sprite && typeof cur?.icon === "string" && cur.icon !== "") Utils.async_set_sprite_frame(shop.icon_sprite, "common", "res/item_dec/" + cur.icon);
+  if (shop.icon_sprite && typeof cur?.icon === "string" && cur.icon !== "")
+    Utils.async_set_sprite_frame(shop.icon_sprite, "common", "res/item_dec/" + cur.icon);
   const cooks = !!cook_room(room);
   set_active(shop.cooker_node, cooks);
   cook_lines(shop, cur, next);

@@ -16,7 +16,11 @@ import { HotKichen } from "../../map/decorate/HotKichen";
 import { cook_cap, cook_price, cook_room, current_rows, update_view } from "./BuyPage";
 import type { BuyUI } from "./BuyUI";
 
-const DESSERT_DESKS: readonly number[] = [D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3];
+const DESSERT_DESKS: readonly number[] = [
+  D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1,
+  D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_2,
+  D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_3,
+];
 
 /**
  * Steps one payment buys: the row's `buy_num` for a first purchase, limited to the copies

@@ -80,7 +80,12 @@ export function add_string(text: string, cur: Row, next: Row, key: string, label
   const v = int_of(cur, key);
   if (v === undefined || v === 0) return "";
   const n = next ? int_of(next, key) : undefined;
-  const body = label_words + ":" + (line?.value ? line.value(v) : num_text(v)) + (next && line?.increase ? line.increase(v, n, next) : "") + (line?.after ? line.after() : "");
+  const body =
+    label_words +
+    ":" +
+    (line?.value ? line.value(v) : num_text(v)) +
+    (next && line?.increase ? line.increase(v, n, next) : "") +
+    (line?.after ? line.after() : "");
   return (text === "" ? "" : "\n") + body;
 }
 

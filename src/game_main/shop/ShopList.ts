@@ -21,8 +21,18 @@ const TEN = 10;
 
 export class ShopList extends GameModule implements ShopListScreen {
   static override serializable = [
-    "showPanel", "ran_item_list", "normal_item_list", "buy_node", "buy_ten_node", "name_lbl", "desc_lbl",
-    "item_sprite", "count_lbl", "all_count_lbl", "cost_lbl", "cost_ten_lbl",
+    "showPanel",
+    "ran_item_list",
+    "normal_item_list",
+    "buy_node",
+    "buy_ten_node",
+    "name_lbl",
+    "desc_lbl",
+    "item_sprite",
+    "count_lbl",
+    "all_count_lbl",
+    "cost_lbl",
+    "cost_ten_lbl",
   ];
   showPanel: Node | null = null;
   /** The two random slots' cells, "ran_1" and "ran_2". */

@@ -143,7 +143,10 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
   }
 
   refreshCoin(flash = false, id: number = RewardIdEnum.GOLD): void {
-    draw_coin_bar({ gold_lbl: this.bar_gold_lbl, diamond_lbl: this.bar_diamond_lbl, friend_lbl: this.bar_friend_lbl }, flash, id, [RewardIdEnum.GOLD, RewardIdEnum.DIAMOND]);
+    draw_coin_bar({ gold_lbl: this.bar_gold_lbl, diamond_lbl: this.bar_diamond_lbl, friend_lbl: this.bar_friend_lbl }, flash, id, [
+      RewardIdEnum.GOLD,
+      RewardIdEnum.DIAMOND,
+    ]);
   }
 
   private chosen(): ExploreShopData | null {

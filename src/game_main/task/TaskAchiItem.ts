@@ -24,7 +24,19 @@ function next_tier(task: TaskInfoData, next: TaskRow, recount_food: boolean): vo
 }
 
 export class TaskAchiItem extends ListViewItem<TaskInfoData> {
-  static override serializable = ["title_lbl", "desc_lbl", "progress_lbl", "progress_bar", "full_bar", "full_lbl", "reward_lbl", "go_btn", "doing_node", "get_btn", "done_node"];
+  static override serializable = [
+    "title_lbl",
+    "desc_lbl",
+    "progress_lbl",
+    "progress_bar",
+    "full_bar",
+    "full_lbl",
+    "reward_lbl",
+    "go_btn",
+    "doing_node",
+    "get_btn",
+    "done_node",
+  ];
 
   title_lbl: Label | null = null;
   desc_lbl: Label | null = null;

@@ -113,7 +113,10 @@ export class TaskReward extends GameModule implements CouponClientScreen {
   private shown_cells(): BoxRewardItem[] {
     const content = this.item_list?.content;
     if (!content) return [];
-    return content.children.filter((n) => n.active).map((n) => n.getComponent(BoxRewardItem)).filter((c): c is BoxRewardItem => !!c);
+    return content.children
+      .filter((n) => n.active)
+      .map((n) => n.getComponent(BoxRewardItem))
+      .filter((c): c is BoxRewardItem => !!c);
   }
 
   playDoubleAnimCb(): void {

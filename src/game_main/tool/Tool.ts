@@ -266,9 +266,7 @@ export class Tool extends GameModule implements ToolScreen {
   }
 
   show_tool_list(): void {
-    const owned = gm.data.warehouse_data.tool_level
-      .filter((t) => to_num(t.level) > 0)
-      .sort((a, b) => R.tool_sort(a.id) - R.tool_sort(b.id));
+    const owned = gm.data.warehouse_data.tool_level.filter((t) => to_num(t.level) > 0).sort((a, b) => R.tool_sort(a.id) - R.tool_sort(b.id));
     const rows: ToolData[] = [...owned, ...R.LISTED_WARDROBE_ROWS.map((id) => ({ id }) as ToolData)];
     if (this._choose_id <= 0) this._choose_id = rows[0].id;
     show(this.tab_node, !R.is_wardrobe(this._choose_id));
@@ -494,7 +492,20 @@ export class Tool extends GameModule implements ToolScreen {
     const kind = tool.id;
     const rows = R.skin_rows(kind);
     if (this._skin_id <= 0 && rows[0]) this._skin_id = rows[0].id;
-    for (const n of [this.special_node, this.avatar_node, this.lvup_node, this.skin_open_intel_node, this.skin_close_intel_node, this.lock_lbl?.node, this.buy_btn, this.repair_btn, this.to_lvup_btn, this.use_btn, this.drop_btn]) show(n, false);
+    for (const n of [
+      this.special_node,
+      this.avatar_node,
+      this.lvup_node,
+      this.skin_open_intel_node,
+      this.skin_close_intel_node,
+      this.lock_lbl?.node,
+      this.buy_btn,
+      this.repair_btn,
+      this.to_lvup_btn,
+      this.use_btn,
+      this.drop_btn,
+    ])
+      show(n, false);
     const row = R.skin_row(kind, this._skin_id);
     if (row) this.draw_skin(tool, row);
     else logger.warn(`tools: skin ${this._skin_id} of tool ${kind} has no skin row`);

@@ -28,7 +28,9 @@ class ToolLvup extends GameModule implements ClaimScreen {
     if (this.title_lbl) this.title_lbl.string = Utils.language_string_change("TEXT_391", tool_name(row));
     if (this.icon) Utils.async_set_sprite_frame(this.icon, "common", "res/item/" + row.icon);
     const text =
-      kind === ToolTypeEnum.TOOL_WEAPON ? Utils.language_string_change("TEXT_335") + Utils.language_string_change("TEXT_1161") : Utils.language_string_change("TEXT_1162");
+      kind === ToolTypeEnum.TOOL_WEAPON
+        ? Utils.language_string_change("TEXT_335") + Utils.language_string_change("TEXT_1161")
+        : Utils.language_string_change("TEXT_1162");
     if (this.desc_lbl) this.desc_lbl.string = text;
   }
 

@@ -86,7 +86,15 @@ export function show_avatar_node(screen: Tool, scroll = false): void {
 }
 
 function draw_details(screen: Tool): void {
-  for (const n of [screen.avatar_buy_btn, screen.avatar_video_btn, screen.avatar_drop_btn, screen.avatar_use_btn, screen.avatar_lock_lbl?.node, screen.avatar_go_btn]) show(n, false);
+  for (const n of [
+    screen.avatar_buy_btn,
+    screen.avatar_video_btn,
+    screen.avatar_drop_btn,
+    screen.avatar_use_btn,
+    screen.avatar_lock_lbl?.node,
+    screen.avatar_go_btn,
+  ])
+    show(n, false);
   const row = shown(screen);
   if (!row) {
     show(screen.battery_node, false);
@@ -121,7 +129,10 @@ function draw_details(screen: Tool): void {
   text(screen.avatar_name_lbl, Utils.language_string_change(W.cell(row.name)));
   text(screen.avatar_desc_lbl, Utils.language_string_change_desc(W.cell(row.desc), []));
   const skill = row.skill_id > 0 ? gm.config.get_row_data("CustomerSkillConfigData", row.skill_id, 1) : undefined;
-  text(screen.avatar_effect_lbl, skill ? Utils.language_string_change("TEXT_342", Utils.language_string_change_desc(String(skill.name), [skill.name_num1])) : "");
+  text(
+    screen.avatar_effect_lbl,
+    skill ? Utils.language_string_change("TEXT_342", Utils.language_string_change_desc(String(skill.name), [skill.name_num1])) : "",
+  );
 }
 
 function show_lock(screen: Tool, key: string): void {
@@ -368,12 +379,16 @@ export function on_click_avatar_video(screen: Tool): void {
   const row = shown(screen);
   if (!row || gm.data.avatar_data.check_is_unlock(row.id) || !W.avatar_cost(row).video) return;
   click();
-  ask_rewarded_video(VIDEO_BUY_AVATAR, () => {
-    // granted and worn even when the screen has closed meanwhile
-    if (gm.data.avatar_data.check_is_unlock(row.id)) return;
-    const live = gm.ui.tool as Tool | null;
-    grant(live, row);
-  }, screen);
+  ask_rewarded_video(
+    VIDEO_BUY_AVATAR,
+    () => {
+      // granted and worn even when the screen has closed meanwhile
+      if (gm.data.avatar_data.check_is_unlock(row.id)) return;
+      const live = gm.ui.tool as Tool | null;
+      grant(live, row);
+    },
+    screen,
+  );
 }
 
 export function on_click_avatar_use(screen: Tool): void {
@@ -459,4 +474,3 @@ export function switch_hero(screen: Tool, sex: SexTypeEnum): void {
   bus.emit("show_head_img");
   bus.emit("player_decorate");
 }
-

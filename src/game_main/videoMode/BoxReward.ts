@@ -310,7 +310,13 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
   on_click_video(): void {
     if (this._claimed) return;
     pay_by_triad(
-      { type: CommQuanTypeEnum.COMM_QUAN_TYPE_BOX_REWARD, coupon: gm.const.VIDEO_3_REWARD_ITEM_ID, del_type: ItemDelWayEnum.ITEM_DEL_TYPE_OPEN_BOX, kind: KIND, base: BASE },
+      {
+        type: CommQuanTypeEnum.COMM_QUAN_TYPE_BOX_REWARD,
+        coupon: gm.const.VIDEO_3_REWARD_ITEM_ID,
+        del_type: ItemDelWayEnum.ITEM_DEL_TYPE_OPEN_BOX,
+        kind: KIND,
+        base: BASE,
+      },
       { video: () => this.show_req_video(), diamond: () => this.show_req_diamond() },
     );
   }

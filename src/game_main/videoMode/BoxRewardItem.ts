@@ -60,7 +60,14 @@ export class BoxRewardItem extends ListViewItem<ItemVo> {
     lbl.node.stopAllActions();
     lbl.node.scale = 1;
     const count = to_num(e.item_num) * multiplier;
-    lbl.node.runAction(sequence(delayTime(0.1), callFunc(() => (lbl.string = "x" + count)), scaleTo(0.3, 1.6), scaleTo(0.3, 1)));
+    lbl.node.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => (lbl.string = "x" + count)),
+        scaleTo(0.3, 1.6),
+        scaleTo(0.3, 1),
+      ),
+    );
   }
 
   editor_on_button_click_handler(): void {

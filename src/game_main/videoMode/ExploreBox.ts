@@ -197,7 +197,13 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
     }
     if (!gm.channel.get_is_diamond() && this.discount_node) this.discount_node.active = false;
     pay_by_triad(
-      { type: CommQuanTypeEnum.COMM_QUAN_TYPE_EXPLORE_BOX, coupon: gm.const.VIDEO_KEY_ITEM_ID, del_type: ItemDelWayEnum.ITEM_DEL_TYPE_OPEN_BOX, kind: KIND, base: BASE },
+      {
+        type: CommQuanTypeEnum.COMM_QUAN_TYPE_EXPLORE_BOX,
+        coupon: gm.const.VIDEO_KEY_ITEM_ID,
+        del_type: ItemDelWayEnum.ITEM_DEL_TYPE_OPEN_BOX,
+        kind: KIND,
+        base: BASE,
+      },
       { video: () => this.show_req_video(), diamond: () => this.show_req_diamond() },
     );
   }

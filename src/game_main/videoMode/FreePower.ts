@@ -48,8 +48,18 @@ function paid_packs_today(): number {
 
 export class FreePower extends GameModule implements FreePowerScreen {
   static override serializable = [
-    "free_lbl", "diamond_count", "ten_btn", "ten_power_lbl", "ten_diamond_lbl", "discount_btn", "buy_node",
-    "rmb_lbl", "source_lbl", "discount_lbl", "buy_power_lbl", "limit_lbl",
+    "free_lbl",
+    "diamond_count",
+    "ten_btn",
+    "ten_power_lbl",
+    "ten_diamond_lbl",
+    "discount_btn",
+    "buy_node",
+    "rmb_lbl",
+    "source_lbl",
+    "discount_lbl",
+    "buy_power_lbl",
+    "limit_lbl",
   ];
   free_lbl: Label | null = null;
   diamond_count: Label | null = null;

@@ -78,7 +78,10 @@ const CLIENTS: Readonly<Partial<Record<number, Client>>> = {
   [T.COMM_QUAN_TYPE_GET_TIPS]: screen(() => gm.ui.get_tips, coupon_video),
   [T.COMM_QUAN_TYPE_OFFLINE]: screen(() => gm.ui.offline, coupon_video),
   [T.COMM_QUAN_TYPE_TASK_REWARD]: screen(() => gm.ui.task_reward, coupon_video),
-  [T.COMM_QUAN_TYPE_S_BOX]: screen(() => gm.ui.s_box_reward, (s) => [() => s.show_rep(), () => s.show_req_video()]),
+  [T.COMM_QUAN_TYPE_S_BOX]: screen(
+    () => gm.ui.s_box_reward,
+    (s) => [() => s.show_rep(), () => s.show_req_video()],
+  ),
   [T.COMM_QUAN_TYPE_ACT_JULY]: { event: "july_req" },
 } satisfies Record<CommQuanTypeEnum, Client>;
 

@@ -49,8 +49,17 @@ export function hide_warehouse(): void {
 
 export class Warehouse extends GameModule implements WarehouseScreen {
   static override serializable = [
-    "showPanel", "close_btn", "item_list", "tab_list", "capacity_lbl", "capacity_progress",
-    "kuorong_btn", "kuorong_node", "kuorong_add_btn", "kuorong_close_btn", "kuorong_cost_lbl",
+    "showPanel",
+    "close_btn",
+    "item_list",
+    "tab_list",
+    "capacity_lbl",
+    "capacity_progress",
+    "kuorong_btn",
+    "kuorong_node",
+    "kuorong_add_btn",
+    "kuorong_close_btn",
+    "kuorong_cost_lbl",
   ];
   showPanel: Node | null = null;
   close_btn: Node | null = null;

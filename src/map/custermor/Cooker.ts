@@ -278,7 +278,9 @@ export class Cooker extends Chara {
       gm.data.event_emitter.emit(kind.finish_event, decorate_type, decorate_index, chair_index);
       return;
     }
-    const next = list.find((e) => e.room_id === kind.room_id && e.waiting_state === CustomerWaitStateEnum.WAIT_STATE_ORDERED && (!kind.first_chair_only || e.chair_index === 0));
+    const next = list.find(
+      (e) => e.room_id === kind.room_id && e.waiting_state === CustomerWaitStateEnum.WAIT_STATE_ORDERED && (!kind.first_chair_only || e.chair_index === 0),
+    );
     if (!next) return;
     next.waiting_state = CustomerWaitStateEnum.WAIT_STATE_COOKING;
     const time = next.customer_serial === 0 ? FIRST_CUSTOMER_COOKING_TIME : gm.data.decorate_data.get_params(kind.speed_param);

@@ -13,7 +13,6 @@ export enum KitchenStockState {
   STOCK_LOW = 2,
 }
 
-
 /** The player's unlocked dishes, in the order of the inventory's list, at their levels. */
 export function own_dishes(): { item_id: number; level: number }[] {
   return gm.data.warehouse_data.food_list.filter((f) => f.level >= 1);
@@ -59,7 +58,12 @@ export function hot_pot_dishes(): FoodRow[] {
  * Out (by the test given, stock 0 by default) for some ingredient wins; else low while some
  * ingredient is below half the capacity; else fine. An ingredient not stocked counts as 0.
  */
-export function stock_state(room_type: number, dishes: readonly FoodRow[], rep_count: number, is_out: (stock: number) => boolean = (v) => v <= 0): KitchenStockState {
+export function stock_state(
+  room_type: number,
+  dishes: readonly FoodRow[],
+  rep_count: number,
+  is_out: (stock: number) => boolean = (v) => v <= 0,
+): KitchenStockState {
   const stock = gm.data.warehouse_data;
   let state = KitchenStockState.STOCK_OK;
   for (const row of dishes) {

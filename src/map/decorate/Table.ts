@@ -139,7 +139,8 @@ export class Table extends DecorateBase {
       const marker = slot?.getChildByName("chair_pos" + (k + 1));
       const layer = slot?.parent;
       if (!map_screen() || !slot || !marker || !layer) {
-        if (map_screen() && slot && !marker) logger.warn(`table ${this._table_id} copy ${this._table_index}: its slot has no chair_pos${k + 1}; the chair is left out`);
+        if (map_screen() && slot && !marker)
+          logger.warn(`table ${this._table_id} copy ${this._table_index}: its slot has no chair_pos${k + 1}; the chair is left out`);
         gm.pool.put(chair.node);
         return;
       }
@@ -154,7 +155,10 @@ export class Table extends DecorateBase {
   /** The bounce on the view; the smoke goes on the slot node and the chairs follow it. */
   override play(): void {
     this.bounce();
-    this.play_effect(() => this.node.parent, () => this.playDecoraeAniFinish());
+    this.play_effect(
+      () => this.node.parent,
+      () => this.playDecoraeAniFinish(),
+    );
   }
 
   /**

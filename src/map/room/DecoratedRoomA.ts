@@ -87,7 +87,15 @@ function show_decorate(room: FormARoom, room_type: number, room_index: number, d
 }
 
 /** The shop previews a decoration (or one of its skins): the view blinks, a missing one comes as a preview. */
-function pre_show_decorate(room: FormARoom, room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number, builty_id: number): void {
+function pre_show_decorate(
+  room: FormARoom,
+  room_type: number,
+  room_index: number,
+  decorate_id: number,
+  slot: number,
+  base_id: number,
+  builty_id: number,
+): void {
   if (slot < 0) return;
   const row = decorate_row(decorate_id, level_of(room_type, room_index, decorate_id));
   if (!row) return;

@@ -100,10 +100,14 @@ export class PlayerRoutes {
     this.p.resetWalk();
     if (this.p.node.x > entrance.x) {
       this.later(() => {
-        this.p.walkTo(entrance, () => {
-          this.p.resetWalk();
-          this.later(() => this.p.walkTo(spot, arrive, this.p), STEP_DELAY);
-        }, this.p);
+        this.p.walkTo(
+          entrance,
+          () => {
+            this.p.resetWalk();
+            this.later(() => this.p.walkTo(spot, arrive, this.p), STEP_DELAY);
+          },
+          this.p,
+        );
       }, STEP_DELAY);
       return;
     }
@@ -120,13 +124,17 @@ export class PlayerRoutes {
     }
     this.p.resetWalk();
     this.later(() => {
-      this.p.walkTo(entrance_point(), () => {
-        this.p.resetWalk();
-        this.later(() => {
-          const door = this.map_point(GRANPA_DOOR);
-          if (door) this.p.walkTo(door, () => this.goinRoom1(), this.p);
-        }, STEP_DELAY);
-      }, this.p);
+      this.p.walkTo(
+        entrance_point(),
+        () => {
+          this.p.resetWalk();
+          this.later(() => {
+            const door = this.map_point(GRANPA_DOOR);
+            if (door) this.p.walkTo(door, () => this.goinRoom1(), this.p);
+          }, STEP_DELAY);
+        },
+        this.p,
+      );
     }, STEP_DELAY);
   }
 

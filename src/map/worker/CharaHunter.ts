@@ -38,11 +38,14 @@ export class CharaHunter extends Chara {
     const screen = restaurant();
     if (!screen) return;
     screen.setis_hunter(false);
-    this.scheduleOnce(() => {
-      const out = on_map(restaurant()?.hunter_pos_ary?.[WAY_OUT]);
-      if (!out) return;
-      this.walkTo(out, () => this.go_end(), this, true, true, 0, { x: this.node.x, y: this.node.y });
-    }, Math.max(0, Number(delay) || 0));
+    this.scheduleOnce(
+      () => {
+        const out = on_map(restaurant()?.hunter_pos_ary?.[WAY_OUT]);
+        if (!out) return;
+        this.walkTo(out, () => this.go_end(), this, true, true, 0, { x: this.node.x, y: this.node.y });
+      },
+      Math.max(0, Number(delay) || 0),
+    );
   }
 
   go_end(): void {

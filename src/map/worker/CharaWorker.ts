@@ -47,10 +47,13 @@ export class CharaWorker extends Chara {
 
   /** After the delay: off the map by the way out. */
   go_to_work(delay: number): void {
-    this.scheduleOnce(() => {
-      const here = { x: this.node.x, y: this.node.y };
-      this.walkTo(way_out(), () => this.go_end(), this, true, true, 0, here);
-    }, Math.max(0, delay));
+    this.scheduleOnce(
+      () => {
+        const here = { x: this.node.x, y: this.node.y };
+        this.walkTo(way_out(), () => this.go_end(), this, true, true, 0, here);
+      },
+      Math.max(0, delay),
+    );
   }
 
   go_end(): void {

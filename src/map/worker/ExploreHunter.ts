@@ -38,9 +38,12 @@ export class ExploreHunter extends Chara {
     this._waiting_state = false;
     gm.data.event_emitter.on("hunter_go_back", this.hunt_over, this);
     this._timer.start(() => this.tick(), 1000);
-    this.scheduleOnce(() => {
-      if (Utils.math_random() < CHAT_CHANCE) say(this.message_node, this.message_lbl, "TEXT_438");
-    }, Utils.math_random(false, 0, CHAT_WITHIN));
+    this.scheduleOnce(
+      () => {
+        if (Utils.math_random() < CHAT_CHANCE) say(this.message_node, this.message_lbl, "TEXT_438");
+      },
+      Utils.math_random(false, 0, CHAT_WITHIN),
+    );
   }
 
   override onDisable(): void {
@@ -82,12 +85,18 @@ export class ExploreHunter extends Chara {
       this.play(ANI_MOVE);
       const aside = { x: target.node.x + STEP_ASIDE, y: target.node.y };
       // only a real arrival goes on: a target in a wall calls back at once without walking
-      const started = this.walkTo(aside, () => {
-        if (!this.isWalking()) return;
-        // standing first, so that the shot of the next step is what shows
-        this.play(ANI_STAY);
-        this.hunt();
-      }, this, true, false);
+      const started = this.walkTo(
+        aside,
+        () => {
+          if (!this.isWalking()) return;
+          // standing first, so that the shot of the next step is what shows
+          this.play(ANI_STAY);
+          this.hunt();
+        },
+        this,
+        true,
+        false,
+      );
       if (started) return;
     }
     this.shoot();

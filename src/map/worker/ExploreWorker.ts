@@ -36,10 +36,13 @@ export class ExploreWorker extends Chara {
     this._leaving = false;
     say(this.message_node, this.message_lbl, null);
     gm.data.event_emitter.on("worker_collect", this.on_collect, this);
-    this.scheduleOnce(() => {
-      if (Utils.math_random() < CHAT_CHANCE) say(this.message_node, this.message_lbl, "TEXT_352");
-      this.scheduleOnce(() => this.leave(), STAY_AFTER);
-    }, Utils.math_random(false, FIRST_MIN, FIRST_MAX));
+    this.scheduleOnce(
+      () => {
+        if (Utils.math_random() < CHAT_CHANCE) say(this.message_node, this.message_lbl, "TEXT_352");
+        this.scheduleOnce(() => this.leave(), STAY_AFTER);
+      },
+      Utils.math_random(false, FIRST_MIN, FIRST_MAX),
+    );
   }
 
   override onDisable(): void {

@@ -88,8 +88,20 @@ function shown_explore(): ExploreScreen | null {
 
 export class StoryPanel extends GameModule implements WorkerStoryScreen {
   static override serializable = [
-    "first_node", "talk_node", "content_node", "chara_node", "bubble_node", "bubble_lbl", "answer_btns", "cd_lbl",
-    "title_node", "mask_node", "lock_node", "lock_chara_node", "lock_lbl", "lock_time_lbl",
+    "first_node",
+    "talk_node",
+    "content_node",
+    "chara_node",
+    "bubble_node",
+    "bubble_lbl",
+    "answer_btns",
+    "cd_lbl",
+    "title_node",
+    "mask_node",
+    "lock_node",
+    "lock_chara_node",
+    "lock_lbl",
+    "lock_time_lbl",
   ];
 
   // ---- bound from the prefab
@@ -312,16 +324,22 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
   private fetch_chara<C extends Chara>(bundle: string, path: string, cls: new () => C, setup: (c: C) => void, holder = this.chara_node): void {
     this.put_chara();
     const token = this._token;
-    gm.pool.async_get(bundle, path, cls, (c) => {
-      if (token !== this._token || !holder) {
-        gm.pool.put(c.node);
-        return;
-      }
-      this._chara = c;
-      c.node.setPosition(0, 0);
-      holder.addChild(c.node);
-      setup(c);
-    }, (why) => logger.warn(`story dialogue: the character ${bundle}/${path} did not load: ${why}`));
+    gm.pool.async_get(
+      bundle,
+      path,
+      cls,
+      (c) => {
+        if (token !== this._token || !holder) {
+          gm.pool.put(c.node);
+          return;
+        }
+        this._chara = c;
+        c.node.setPosition(0, 0);
+        holder.addChild(c.node);
+        setup(c);
+      },
+      (why) => logger.warn(`story dialogue: the character ${bundle}/${path} did not load: ${why}`),
+    );
   }
 
   private put_chara(): void {

@@ -19,7 +19,12 @@ import { VIVOMiniGame } from "../../../src/common/channel/VIVOMiniGame";
 import { ChannelManager } from "../../../src/common/channel/ChannelManager";
 import { ChuanShanJiaNativeGame } from "../../../src/common/channel/ChuanShanJiaNativeGame";
 import { DefaultAdapter } from "../../../src/common/channel/DefaultAdapter";
-import { getPlatformAdapterClass, registeredPlatformAdapters, type PlatformAdapter, type PlatformAdapterClass } from "../../../src/common/channel/PlatformAdapter";
+import {
+  getPlatformAdapterClass,
+  registeredPlatformAdapters,
+  type PlatformAdapter,
+  type PlatformAdapterClass,
+} from "../../../src/common/channel/PlatformAdapter";
 import { fresh_game } from "../../helpers/gameContext";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { installGlobal, installMiniHost, installQuickHost, installTTSdk, type FakeTTSdk, type MiniHostOptions, type QuickKind } from "../../fakes/fakeHosts";
@@ -180,7 +185,6 @@ const native = (channel: string, platform: PlatformKind, route: string): Row => 
   login: false,
 });
 
-
 const QQ_FILE = { edtion: VERSION, data_code_is_show: true, qq_code_copy: false, qq_code_copy1: true, is_show_active_btn1: false, is_show_nick_name1: false };
 const QUICK_FILE = { edtion: VERSION, qq_number: 5, task_cp: 2, task_cp1: 3, map_cp1: 100, is_show_active_btn1: false, data_code_is_show: true };
 
@@ -228,7 +232,14 @@ const quick = (kind: QuickKind, channel: string, platform: PlatformKind, cls: Pl
     switches: {
       route: folder + "share.json",
       file: QUICK_FILE,
-      before: { get_edtion: "", get_qq_number: 0, get_task_cp: 0, get_map_cp: kind === "hw" ? 3000 : 0, get_is_show_active_btn: true, get_data_code_is_show: false },
+      before: {
+        get_edtion: "",
+        get_qq_number: 0,
+        get_task_cp: 0,
+        get_map_cp: kind === "hw" ? 3000 : 0,
+        get_is_show_active_btn: true,
+        get_data_code_is_show: false,
+      },
       after: { get_edtion: VERSION, get_qq_number: 5, get_task_cp: 3, get_map_cp: 100, get_is_show_active_btn: false, get_data_code_is_show: true },
       // over the game's own GET, in a folder of this run
       get dir() {
@@ -271,8 +282,24 @@ const ROWS: Row[] = [
     switches: {
       route: "res/fennu/vumbo/share.json",
       file: WX_FILE,
-      before: { get_edtion: "", get_qq_number: 0, get_data_code_is_show: false, get_qq_copy_is_show: true, get_is_show_active_btn: true, get_is_show_nick_name: true, get_is_show_proposal: false },
-      after: { get_edtion: VERSION, get_qq_number: 12345, get_data_code_is_show: true, get_qq_copy_is_show: false, get_is_show_active_btn: false, get_is_show_nick_name: true, get_is_show_proposal: true },
+      before: {
+        get_edtion: "",
+        get_qq_number: 0,
+        get_data_code_is_show: false,
+        get_qq_copy_is_show: true,
+        get_is_show_active_btn: true,
+        get_is_show_nick_name: true,
+        get_is_show_proposal: false,
+      },
+      after: {
+        get_edtion: VERSION,
+        get_qq_number: 12345,
+        get_data_code_is_show: true,
+        get_qq_copy_is_show: false,
+        get_is_show_active_btn: false,
+        get_is_show_nick_name: true,
+        get_is_show_proposal: true,
+      },
     },
     host_request: true,
     login: true,
@@ -596,9 +623,10 @@ describe("the copy is confirmed by the host", () => {
   ])("in the Android app, %s", (_what, throws, expected) => {
     const x = world("ANDROID", {});
     installGlobal("native_channel", "native_csj");
-    if (throws) x.bridge!.callStaticMethod = () => {
-      throw new Error("no clipboard");
-    };
+    if (throws)
+      x.bridge!.callStaticMethod = () => {
+        throw new Error("no clipboard");
+      };
     let copied = 0;
     gm.channel.copy_to_clipboard("group 123", () => copied++);
     expect(copied).toBe(expected);

@@ -7,15 +7,7 @@ import { ChuanShanJiaNativeGame } from "../../../src/common/channel/ChuanShanJia
 import { registerPlatformAdapter } from "../../../src/common/channel/PlatformAdapter";
 import { plug_seams } from "../../../src/common/framework/Seams";
 import { gm } from "../../../src/common/framework/GameManager";
-import {
-  ContractAdapter,
-  FakeVideoHost,
-  markChannel,
-  platformWorld,
-  shellCallback,
-  type Outcome,
-  type PlatformWorld,
-} from "../../fakes/fakePlatform";
+import { ContractAdapter, FakeVideoHost, markChannel, platformWorld, shellCallback, type Outcome, type PlatformWorld } from "../../fakes/fakePlatform";
 
 let w: PlatformWorld | null = null;
 afterEach(() => {
@@ -265,7 +257,8 @@ describe("a bare Android shell's bridge that answers more than once", () => {
     plug_seams({
       native_shell: {
         ...SDKManager.instance,
-        showRewardVideoAd: (reward: () => void, _data: unknown, close?: (() => void) | null, error?: (() => void) | null) => Object.assign(held, { reward, close, error }),
+        showRewardVideoAd: (reward: () => void, _data: unknown, close?: (() => void) | null, error?: (() => void) | null) =>
+          Object.assign(held, { reward, close, error }),
       } as never,
     });
     let paid = 0;
@@ -351,7 +344,12 @@ describe("banners, interstitials and native fills", () => {
 
   it("on tt-game the hide asks the host object; elsewhere the adapter gets the index", () => {
     w = platformWorld({ platform: "BYTEDANCE_GAME" });
-    const bi = { calls: [] as string[], hideBanner() { this.calls.push("hideBanner"); } };
+    const bi = {
+      calls: [] as string[],
+      hideBanner() {
+        this.calls.push("hideBanner");
+      },
+    };
     (globalThis as any).GameTTSdk = { BI: bi };
     w.register("tt-game", new ContractAdapter(new FakeVideoHost()));
     w.channel.show_banner_ad();
@@ -363,7 +361,10 @@ describe("banners, interstitials and native fills", () => {
     w.register("vivo-game", ad);
     w.channel.show_banner_ad();
     w.channel.hide_banner_ad();
-    expect(ad.calls).toEqual([["show_banner_ad", 0], ["hide_banner_ad", 0]]);
+    expect(ad.calls).toEqual([
+      ["show_banner_ad", 0],
+      ["hide_banner_ad", 0],
+    ]);
   });
 
   it("outside the hosts the banner fill hides the picture and logo and shows sample texts", () => {

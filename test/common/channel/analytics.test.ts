@@ -132,7 +132,12 @@ describe("the request queue", () => {
     server.answer(REPORT, { body: "ok" });
     let failed = 0;
     let done = 0;
-    a.dataReportFunc(3002, "", () => done++, () => failed++);
+    a.dataReportFunc(
+      3002,
+      "",
+      () => done++,
+      () => failed++,
+    );
     await x.settle();
     expect(reports()).toHaveLength(2);
     // the tries at 500, 1500, 3500 and 7500 ms: each step is 1 ms short of the next, then on it
@@ -193,7 +198,9 @@ describe("the request queue", () => {
     server.release();
     await x.pumpUntil(() => reports().length >= 21);
     await x.settle();
-    const names = reports().map((r) => r.query.event_name).filter(Boolean);
+    const names = reports()
+      .map((r) => r.query.event_name)
+      .filter(Boolean);
     expect(names).toEqual(Array.from({ length: 20 }, (_, i) => "e" + i));
     expect(x.log.has("监听器的最大数量是20,您已超出限制")).toBe(true);
   });

@@ -207,7 +207,11 @@ describe("the ad error report", () => {
         [false, "belquin"],
       ] as const) {
         w?.dispose();
-        w = platformWorld({ platform: "ANDROID", shell: {}, settings: { report_service: { ReportServerUrl: server.base }, constants: { IS_GAME_DORV: dorv } } });
+        w = platformWorld({
+          platform: "ANDROID",
+          shell: {},
+          settings: { report_service: { ReportServerUrl: server.base }, constants: { IS_GAME_DORV: dorv } },
+        });
         w.hub.uid = "uid-42";
         w.hub.open_id = "";
         server.reset();
@@ -228,7 +232,11 @@ describe("the ad error report", () => {
 
 describe("the native-app adapter's shell entry", () => {
   /** The Android shell with the bridge as the game's native shell, and the global published. */
-  function shellWorld(settings?: Record<string, Record<string, unknown>>): { x: PlatformWorld; ad: ChuanShanJiaNativeGame; call: (name: string, text?: string) => void } {
+  function shellWorld(settings?: Record<string, Record<string, unknown>>): {
+    x: PlatformWorld;
+    ad: ChuanShanJiaNativeGame;
+    call: (name: string, text?: string) => void;
+  } {
     const x = world("ANDROID", {}, settings);
     plug_seams({ native_shell: SDKManager.instance });
     const ad = ChuanShanJiaNativeGame.instance;
@@ -368,8 +376,8 @@ describe("the native-ad slots", () => {
       ChuanShanJiaNativeGame[k] = n;
     }
     const shows = () =>
-      x.bridge!.calls
-        .filter((c) => ["showBannerAd", "showNativeSettlementAd", "showInsertAd"].includes(c.methodName))
+      x
+        .bridge!.calls.filter((c) => ["showBannerAd", "showNativeSettlementAd", "showInsertAd"].includes(c.methodName))
         .map((c) => (c.args.length ? `${c.methodName} ${c.args[0]}` : c.methodName));
     return { x, ad: ChuanShanJiaNativeGame.instance, shows };
   }

@@ -45,11 +45,41 @@ describe("channel detection and channel id", () => {
     { what: "both web objects: kkmh first", platform: "MOBILE_BROWSER", globals: { MzJSBridge: {}, kkmhSDK: {} }, name: "kkmh-game", id: 1 },
     { what: "plain browser", platform: "DESKTOP_BROWSER", name: "unknown", id: 1 },
     { what: "headless, no host", platform: "UNKNOWN", name: "unknown", id: 1 },
-    { what: "TapTap shell", platform: "ANDROID", globals: { native_channel: "native_csj" }, shellName: "tap-tap-game", adName: "taptap", name: "tap-tap-game", id: ChannelTypeEnum.CHANNEL_TYPE_TAPTAP },
+    {
+      what: "TapTap shell",
+      platform: "ANDROID",
+      globals: { native_channel: "native_csj" },
+      shellName: "tap-tap-game",
+      adName: "taptap",
+      name: "tap-tap-game",
+      id: ChannelTypeEnum.CHANNEL_TYPE_TAPTAP,
+    },
     { what: "publisher's edition", platform: "ANDROID", globals: { native_channel: "native_csj" }, shellName: "tessup", name: "tap-tap-game", id: 8 },
-    { what: "juliang ad channel", platform: "ANDROID", globals: { native_channel: "native_csj" }, shellName: "tap-tap-game", adName: "juliang", name: "tap-tap-game", id: ChannelTypeEnum.CHANNEL_TYPE_JULIANG },
-    { what: "TapTap shell with another channel name keeps 1", platform: "ANDROID", globals: { native_channel: "native_csj" }, shellName: "other", name: "tap-tap-game", id: 1 },
-    { what: "Android shell marked native_vivo", platform: "ANDROID", globals: { native_channel: "native_vivo" }, shellName: "tap-tap-game", name: "unknown", id: 1 },
+    {
+      what: "juliang ad channel",
+      platform: "ANDROID",
+      globals: { native_channel: "native_csj" },
+      shellName: "tap-tap-game",
+      adName: "juliang",
+      name: "tap-tap-game",
+      id: ChannelTypeEnum.CHANNEL_TYPE_JULIANG,
+    },
+    {
+      what: "TapTap shell with another channel name keeps 1",
+      platform: "ANDROID",
+      globals: { native_channel: "native_csj" },
+      shellName: "other",
+      name: "tap-tap-game",
+      id: 1,
+    },
+    {
+      what: "Android shell marked native_vivo",
+      platform: "ANDROID",
+      globals: { native_channel: "native_vivo" },
+      shellName: "tap-tap-game",
+      name: "unknown",
+      id: 1,
+    },
     { what: "Android shell without a mark", platform: "ANDROID", name: "unknown", id: 1 },
     { what: "iPhone app", platform: "IPHONE", name: "iphone-game", id: 7 },
     { what: "iPad app", platform: "IPAD", name: "ipad-game", id: 7 },
@@ -249,7 +279,9 @@ describe("edition report, inviter, server base", () => {
     const a = world({ settings: { constants: { ServerRequestUrl: "https://main.example/", ServerQuzRequestUrl: "https://sib.example/" } } });
     expect(a.channel.getServerUrl()).toBe("https://main.example/");
     a.dispose();
-    const b = world({ settings: { constants: { ServerRequestUrl: "https://main.example/", ServerQuzRequestUrl: "https://sib.example/", IS_GAME_DORV: false } } });
+    const b = world({
+      settings: { constants: { ServerRequestUrl: "https://main.example/", ServerQuzRequestUrl: "https://sib.example/", IS_GAME_DORV: false } },
+    });
     expect(b.channel.getServerUrl()).toBe("https://sib.example/");
   });
 
@@ -260,8 +292,6 @@ describe("edition report, inviter, server base", () => {
     world({ settings: { channel: { CONTENT_SERVER_URL: "https://cdn.example/" } } });
     const share = ChannelManager.SHARE_CONFIG;
     expect(share.share_id_array).toHaveLength(3);
-    expect(share.share_array).toEqual(
-      Array(3).fill({ title: "森林探险，制作美食，招客揽客~", url: "https://cdn.example/res/fennu/vumbo/share/11.jpg?v=1" }),
-    );
+    expect(share.share_array).toEqual(Array(3).fill({ title: "森林探险，制作美食，招客揽客~", url: "https://cdn.example/res/fennu/vumbo/share/11.jpg?v=1" }));
   });
 });

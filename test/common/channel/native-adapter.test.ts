@@ -25,7 +25,12 @@ const ATTRIBUTION = "api/juliang/report";
 const events = () => server.requestsTo(ATTRIBUTION).map((r) => r.query.event_type);
 
 /** The app on a shell of one ad channel, its switch file on the content server, started. */
-async function app(o: { ad: string; file?: Record<string, unknown>; platform?: PlatformKind; deviceId?: string }): Promise<{ x: PlatformWorld; ad: ChuanShanJiaNativeGame }> {
+async function app(o: {
+  ad: string;
+  file?: Record<string, unknown>;
+  platform?: PlatformKind;
+  deviceId?: string;
+}): Promise<{ x: PlatformWorld; ad: ChuanShanJiaNativeGame }> {
   const platform = o.platform ?? "ANDROID";
   const id = o.deviceId ?? "dev-1";
   const shell = platform === "ANDROID" ? { getChannelAdName: o.ad, getTeleOAID: id } : { getChannelAdName: o.ad, getIdfa: id };
@@ -81,12 +86,22 @@ describe("the remote switch file of the apps", () => {
     ["taptap", { playVideoNumberReport: 6, is_oldPlayerReport: true, sdkReportPrice: 0 }],
   ])("the attribution keys are taken on the %s ad channel only", async (channel, want) => {
     const { ad } = await app({ ad: channel, file: { playVideoNumberReport: 3, is_oldPlayerReport: false, sdkReportPrice: 40 } });
-    expect({ playVideoNumberReport: ad.get_playVideoNumberReport(), is_oldPlayerReport: ad.get_is_oldPlayer(), sdkReportPrice: ad.get_sdkReportPrice() }).toEqual(want);
+    expect({
+      playVideoNumberReport: ad.get_playVideoNumberReport(),
+      is_oldPlayerReport: ad.get_is_oldPlayer(),
+      sdkReportPrice: ad.get_sdkReportPrice(),
+    }).toEqual(want);
   });
 
   it("a file that cannot be read leaves every starting value", async () => {
     const { x, ad } = await app({ ad: "juliang" });
-    expect([ad.get_is_praise(), ad.get_is_real_name(), ad.get_qq_number(), ad.get_playVideoNumberReport(), ad.get_switches_settled()]).toEqual([false, true, 0, 6, true]);
+    expect([ad.get_is_praise(), ad.get_is_real_name(), ad.get_qq_number(), ad.get_playVideoNumberReport(), ad.get_switches_settled()]).toEqual([
+      false,
+      true,
+      0,
+      6,
+      true,
+    ]);
     expect(x.log.texts().some((t) => t.startsWith("native game: the switch file could not be read"))).toBe(true);
   });
 });
@@ -115,7 +130,11 @@ describe("the attribution step of the juliang ad channel", () => {
     sentAfter: number;
   }
   const cases: Case[] = [
-    { what: "the sixth video of the first day sends game_addiction once (a full watch and its close are one video)", counts: [1, 2, 3, 4, 5, 7, 7, 7], sentAfter: 6 },
+    {
+      what: "the sixth video of the first day sends game_addiction once (a full watch and its close are one video)",
+      counts: [1, 2, 3, 4, 5, 7, 7, 7],
+      sentAfter: 6,
+    },
     { what: "early closes count as videos", how: "close", counts: [1, 2, 3, 4, 5, 7, 7], sentAfter: 6 },
     { what: "the remote number of videos", file: { playVideoNumberReport: 2 }, counts: [1, 3, 3], sentAfter: 2 },
     // early closes take no time on the clock: the age is the same at every video

@@ -24,7 +24,11 @@ async function ticks(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-function world(name: "qq" | "wx", opts: MiniHostOptions = {}, settings: Record<string, Record<string, unknown>> = {}): { x: PlatformWorld; host: FakeMiniHost } {
+function world(
+  name: "qq" | "wx",
+  opts: MiniHostOptions = {},
+  settings: Record<string, Record<string, unknown>> = {},
+): { x: PlatformWorld; host: FakeMiniHost } {
   const x = platformWorld({ platform: "WECHAT_GAME", serverBase: server.base, settings: { channel: { CONTENT_SERVER_URL: server.base }, ...settings } });
   w = x;
   const host = installMiniHost(name, { window: { width: 400, height: 800 }, ...opts });

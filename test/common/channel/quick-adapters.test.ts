@@ -268,7 +268,10 @@ describe("the vivo videos and template ads", () => {
     const muted: boolean[] = [];
     x.channel.show_video_ad(() => muted.push(x.audio.music_mute), {});
     x.channel.show_video_ad(() => muted.push(x.audio.music_mute), {});
-    expect(x.analytics.ovh.filter(([n]) => n === "3001")).toEqual([["3001", undefined], ["3001", undefined]]);
+    expect(x.analytics.ovh.filter(([n]) => n === "3001")).toEqual([
+      ["3001", undefined],
+      ["3001", undefined],
+    ]);
     x.analytics.endVivoVideo("watched");
     x.analytics.endVivoVideo("watched");
     expect(muted).toEqual([true, true]);

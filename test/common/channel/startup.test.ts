@@ -16,8 +16,27 @@ afterEach(() => {
   w = null;
 });
 
-const AD_IDS = { "233": "g-233", taptap: "g-tap", juliang: "g-jl", ios: "g-ios-ad", hykb: "g-hykb", xiaomi: "g-mi", vivo: "g-vivo-ad", oppo: "g-oppo-ad", huawei: "g-hw-ad", "4399": "g-4399" };
-const GAME_IDS = { WX_GAME_ID: "g-wx", WX_QUZ_GAME_ID: "g-wx-sib", VIVO_GAME_ID: "g-vivo", OPPO_GAME_ID: "g-oppo", HW_GAME_ID: "g-hw", IOS_GAME_ID: "g-ios", AD_CHANNEL_GAME_IDS: AD_IDS };
+const AD_IDS = {
+  "233": "g-233",
+  taptap: "g-tap",
+  juliang: "g-jl",
+  ios: "g-ios-ad",
+  hykb: "g-hykb",
+  xiaomi: "g-mi",
+  vivo: "g-vivo-ad",
+  oppo: "g-oppo-ad",
+  huawei: "g-hw-ad",
+  "4399": "g-4399",
+};
+const GAME_IDS = {
+  WX_GAME_ID: "g-wx",
+  WX_QUZ_GAME_ID: "g-wx-sib",
+  VIVO_GAME_ID: "g-vivo",
+  OPPO_GAME_ID: "g-oppo",
+  HW_GAME_ID: "g-hw",
+  IOS_GAME_ID: "g-ios",
+  AD_CHANNEL_GAME_IDS: AD_IDS,
+};
 
 function world(opts: WorldOptions = {}): ChannelWorld {
   w = channelWorld({ serverBase: server.base, ...opts, settings: { channel: GAME_IDS, ...(opts.settings ?? {}) } });

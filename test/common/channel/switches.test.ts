@@ -276,16 +276,30 @@ describe("the review keys of the contract's switch file", () => {
     ["map_cp", 3000, 10],
   ];
   const defaults = Object.fromEntries([["edtion", ""], ...NINE.map(([k, plain]) => [k, plain])]) as Record<string, string | number | boolean>;
-  const file = (edtion: string) => ({ edtion, ...Object.fromEntries(NINE.flatMap(([k, plain, review]) => [[k, plain], [k + "1", review]])) });
+  const file = (edtion: string) => ({
+    edtion,
+    ...Object.fromEntries(
+      NINE.flatMap(([k, plain, review]) => [
+        [k, plain],
+        [k + "1", review],
+      ]),
+    ),
+  });
 
   it("each review key (is_bdd1, is_ios_recharge1, task_cp1, map_cp1, is_show_proposal1 …) replaces its plain key on a matching edtion", () => {
-    const f = new RemoteSwitchFile(defaults, NINE.map(([k]) => k));
+    const f = new RemoteSwitchFile(
+      defaults,
+      NINE.map(([k]) => k),
+    );
     expect(f.apply(file("v3.3.205"))).toBe(true);
     expect(NINE.map(([k]) => f.get(k))).toEqual(NINE.map(([, , review]) => review));
   });
 
   it("any other edtion keeps every plain value", () => {
-    const f = new RemoteSwitchFile(defaults, NINE.map(([k]) => k));
+    const f = new RemoteSwitchFile(
+      defaults,
+      NINE.map(([k]) => k),
+    );
     f.apply(file("v3.3.204"));
     expect(NINE.map(([k]) => f.get(k))).toEqual(NINE.map(([, plain]) => plain));
   });

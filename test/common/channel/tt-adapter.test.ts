@@ -177,7 +177,13 @@ describe("recording and clip shares", () => {
     expect(t.host.callsOf("shareAppMessage")).toHaveLength(0);
     t.x.channel.viedo_share(true, (c) => codes.push(c));
     const share = t.host.callsOf("shareAppMessage")[0].args[0] as Record<string, any>;
-    expect(share).toMatchObject({ channel: "video", title: ["Tamberlo"], imageUrl: "", query: "", extra: { videoPath: "ttfile://c1.mp4", videoTopics: ["Tamberlo"] } });
+    expect(share).toMatchObject({
+      channel: "video",
+      title: ["Tamberlo"],
+      imageUrl: "",
+      query: "",
+      extra: { videoPath: "ttfile://c1.mp4", videoTopics: ["Tamberlo"] },
+    });
     expect("defaultBgm" in share.extra).toBe(false);
     t.x.app.clock.flush();
     expect(codes).toEqual([0]);

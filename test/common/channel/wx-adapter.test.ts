@@ -77,7 +77,9 @@ describe("the switch file through the facade", () => {
 
   it("the sibling edition reads its own folder", () => {
     const { host } = wx({}, { constants: { IS_GAME_DORV: false } });
-    expect(String((host.callsOf("request")[0].args[0] as { url: string }).url)).toMatch(/^https:\/\/content\.test\/res\/fennu\/01_zorvi\/01_xyx\/01_wx\/share\.json\?\d+$/);
+    expect(String((host.callsOf("request")[0].args[0] as { url: string }).url)).toMatch(
+      /^https:\/\/content\.test\/res\/fennu\/01_zorvi\/01_xyx\/01_wx\/share\.json\?\d+$/,
+    );
   });
 });
 
@@ -307,7 +309,14 @@ describe("payment switch, buttons and hooks", () => {
     host.script.requestMidasPayment = (o: any) => o.fail({ errMsg: "requestMidasPayment:fail cancel" });
     let paid = 0;
     ad.recharge(6, () => paid++);
-    expect(host.callsOf("requestMidasPayment")[0].args[0]).toMatchObject({ mode: "game", env: 0, offerId: "offer-1", currencyType: "CNY", platform: "android", buyQuantity: 600 });
+    expect(host.callsOf("requestMidasPayment")[0].args[0]).toMatchObject({
+      mode: "game",
+      env: 0,
+      offerId: "offer-1",
+      currencyType: "CNY",
+      platform: "android",
+      buyQuantity: 600,
+    });
     expect(paid).toBe(0);
     expect(x.ui.notices).toEqual(["requestMidasPayment:fail cancel"]);
   });
@@ -316,7 +325,11 @@ describe("payment switch, buttons and hooks", () => {
     const { host, x, ad } = wx({ window: { width: 360, height: 640 } });
     x.hub.design_resolution = { x: 720, y: 1280 };
     ad.create_wx_button();
-    expect(host.buttons[0].options).toMatchObject({ type: "text", text: "打开意见反馈页面", style: { left: 125, top: 440, width: 110, height: 35, fontSize: 13, lineHeight: 13 } });
+    expect(host.buttons[0].options).toMatchObject({
+      type: "text",
+      text: "打开意见反馈页面",
+      style: { left: 125, top: 440, width: 110, height: 35, fontSize: 13, lineHeight: 13 },
+    });
     ad.destory_wx_button();
     expect(host.buttons[0].shown).toBe(false);
     ad.create_wx_button();
@@ -407,7 +420,10 @@ describe("the update manager and leaving", () => {
     });
     x.channel.autoUpdate();
     failed();
-    expect(host.callsOf("showModal")[0].args[0]).toMatchObject({ title: "已经有新版本了哟~", content: "新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~" });
+    expect(host.callsOf("showModal")[0].args[0]).toMatchObject({
+      title: "已经有新版本了哟~",
+      content: "新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~",
+    });
   });
 
   it("leaving the game closes the mini program", () => {

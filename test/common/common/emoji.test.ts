@@ -43,7 +43,12 @@ describe("a bubble's life", () => {
     const e = bubble(cook);
     e.show_happy("上班的小Vumbo最可爱了");
     expect([cook.speed, e.node.zIndex, e.node.x, e.node.y, e.node.name]).toEqual([0, 10000, 74, 160, "emoji"]);
-    expect([e.happy_emoji!.active, e.unhappy_emoji!.active, e.message_node!.active, e.message_lbl!.string]).toEqual([true, false, true, "上班的小Vumbo最可爱了"]);
+    expect([e.happy_emoji!.active, e.unhappy_emoji!.active, e.message_node!.active, e.message_lbl!.string]).toEqual([
+      true,
+      false,
+      true,
+      "上班的小Vumbo最可爱了",
+    ]);
     w.frames(4.9);
     expect([up(e), cook.speed]).toEqual([true, 0]);
     w.frames(0.2);
@@ -70,7 +75,11 @@ describe("a bubble's life", () => {
     e.init_food_time(3);
     e.show_food(1001);
     w.flush();
-    expect([e.food_node!.active, e.food_bg_sprite!.spriteFrame?.path, e.food_tile_sprite!.spriteFrame?.path]).toEqual([true, "res/item/icon_1001", "res/item/icon_1001"]);
+    expect([e.food_node!.active, e.food_bg_sprite!.spriteFrame?.path, e.food_tile_sprite!.spriteFrame?.path]).toEqual([
+      true,
+      "res/item/icon_1001",
+      "res/item/icon_1001",
+    ]);
     w.frames(2.9);
     expect(up(e)).toBe(true);
     w.frames(0.2);

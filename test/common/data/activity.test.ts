@@ -95,7 +95,9 @@ describe("the activity records' stored lists", () => {
     const now = C.YUANXIAO_BEGIN_TIME + 3600;
     const task = { task_id: 11, dgree: 2, state: 1 };
     const hub = login(now, {
-      holiday_data: { yuanxiao_data: { end_time: now + DAY, yuanxiao_task: [null, { task_list: [null, task, 7] }, { task_list: null }, { task_list: [task] }] } },
+      holiday_data: {
+        yuanxiao_data: { end_time: now + DAY, yuanxiao_task: [null, { task_list: [null, task, 7] }, { task_list: null }, { task_list: [task] }] },
+      },
     });
     const days = holiday(hub).yuanxiao_data!.yuanxiao_task;
     expect(days.map((d) => d.task_list)).toEqual([[], [task], [], [task]]);
@@ -250,7 +252,7 @@ describe("the other fix-ups of a login", () => {
     shell_stand_in({ setOpenId: (id) => void given.push(id) });
     login(now, { uid: "555", token: "t", open_id: "open-555" });
     expect(given).toEqual(["open-555"]);
-      w.done();
+    w.done();
 
     world();
     shell_stand_in({ setOpenId: (id) => void given.push(id) });

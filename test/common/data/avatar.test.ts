@@ -25,26 +25,36 @@ function tables(): void {
   const c = ConfigManager.instance;
   c.parse_config(
     "AvatarConfigData",
-    table(["id", "part", "skill_id", "special_skin_time"], ["integer", "integer", "integer", "integer"], ["key"], [
-      [1, 1, 0, 0],
-      [2, 1, 103, 0], // hat, hits 50 % softer
-      [3, 2, 103, 0], // clothes, the same
-      [TIMED, 2, 0, CHARGE], // clothes with a battery
-      [5, 4, 102, 0], // vehicle, faster
-      [6, 3, 102, 0], // decoration, faster
-      [7, 1, 0, 0],
-      [8, 2, 106, 0], // clothes, hits 90 % softer
-      [12, 2, 0, 0],
-    ]),
+    table(
+      ["id", "part", "skill_id", "special_skin_time"],
+      ["integer", "integer", "integer", "integer"],
+      ["key"],
+      [
+        [1, 1, 0, 0],
+        [2, 1, 103, 0], // hat, hits 50 % softer
+        [3, 2, 103, 0], // clothes, the same
+        [TIMED, 2, 0, CHARGE], // clothes with a battery
+        [5, 4, 102, 0], // vehicle, faster
+        [6, 3, 102, 0], // decoration, faster
+        [7, 1, 0, 0],
+        [8, 2, 106, 0], // clothes, hits 90 % softer
+        [12, 2, 0, 0],
+      ],
+    ),
   );
   c.parse_config(
     "CustomerSkillConfigData",
-    table(["id", "level", "type", "value1"], ["integer", "integer", "integer", "integer"], ["key", "key"], [
-      [102, 1, 14, 500],
-      [103, 1, 3, 5000],
-      [106, 1, 3, 9000],
-      [107, 1, 4, 2000],
-    ]),
+    table(
+      ["id", "level", "type", "value1"],
+      ["integer", "integer", "integer", "integer"],
+      ["key", "key"],
+      [
+        [102, 1, 14, 500],
+        [103, 1, 3, 5000],
+        [106, 1, 3, 9000],
+        [107, 1, 4, 2000],
+      ],
+    ),
   );
   c.parse_config("ToolSkinConfigData", table(["part", "id", "skill_id"], ["integer", "integer", "integer"], ["key", "key"], [[4, 1, 107]]));
 }
@@ -79,15 +89,33 @@ describe("reading a stored record", () => {
     boot({ avatar_data_new: { is_init: true, vehicle_id: [5, 0], ...stored } });
     const a = w.hub().avatar_data;
     expect(a.avatar_data_map).toEqual([{ id: 1, battery_time: 0 }]);
-    expect([a.new_avatar_id, a.new_skin_id, a.new_skin_decorate_id, a.vehicle_id]).toEqual([[1, 1], [0, 0], [0, 0], [0, 0]]);
+    expect([a.new_avatar_id, a.new_skin_id, a.new_skin_decorate_id, a.vehicle_id]).toEqual([
+      [1, 1],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     expect(w.read("avatar_data_new").avatar_data_map).toEqual([{ id: 1, battery_time: 0 }]);
   });
 
   it("a record of the present form keeps its outfit", () => {
-    const stored = { is_init: true, sex_id: 1, new_avatar_id: [2, 7], new_skin_id: [3, 12], new_skin_decorate_id: [], vehicle_id: [0, 5], avatar_data_map: owned(1, 2, 3, 5, 7, 12) };
+    const stored = {
+      is_init: true,
+      sex_id: 1,
+      new_avatar_id: [2, 7],
+      new_skin_id: [3, 12],
+      new_skin_decorate_id: [],
+      vehicle_id: [0, 5],
+      avatar_data_map: owned(1, 2, 3, 5, 7, 12),
+    };
     boot({ avatar_data_new: stored });
     const a = w.hub().avatar_data;
-    expect([a.new_avatar_id, a.new_skin_id, a.new_skin_decorate_id, a.vehicle_id]).toEqual([[2, 7], [3, 12], [0, 0], [0, 5]]);
+    expect([a.new_avatar_id, a.new_skin_id, a.new_skin_decorate_id, a.vehicle_id]).toEqual([
+      [2, 7],
+      [3, 12],
+      [0, 0],
+      [0, 5],
+    ]);
   });
 
   it("drops items that left the table and charges a timed item whose battery was never set, by the device clock", () => {
@@ -95,7 +123,10 @@ describe("reading a stored record", () => {
     const a = w.hub().avatar_data;
     // the start-up's clock is the device clock until the server answers
     expect(w.hub().server_time).toBe(NOW);
-    expect(a.avatar_data_map).toEqual([{ id: 1, battery_time: 0 }, { id: TIMED, battery_time: NOW + CHARGE }]);
+    expect(a.avatar_data_map).toEqual([
+      { id: 1, battery_time: 0 },
+      { id: TIMED, battery_time: NOW + CHARGE },
+    ]);
   });
 
   it("keeps every item when the outfit table did not load", () => {
@@ -169,7 +200,10 @@ describe("batteries of timed items", () => {
     a.set_avatar_battery(TIMED);
     a.set_avatar_battery(3);
     a.set_avatar_battery(1);
-    expect(a.avatar_data_map).toEqual([{ id: 1, battery_time: 0 }, { id: TIMED, battery_time: NOW + 500 + CHARGE }]);
+    expect(a.avatar_data_map).toEqual([
+      { id: 1, battery_time: 0 },
+      { id: TIMED, battery_time: NOW + 500 + CHARGE },
+    ]);
     expect(w.read("avatar_data_new").avatar_data_map[1].battery_time).toBe(NOW + 500 + CHARGE);
   });
 });

@@ -91,7 +91,10 @@ describe("the beauty total", () => {
           is_init: true,
           total_builty_value: 999,
           decorate_data_map: [skinned(1, [1, 2])],
-          guest_room1_data_map: [{ id: 3, state: 1, decorate_data: [skinned(401, [1])] }, { id: 3, state: 0, decorate_data: [skinned(401, [1])] }],
+          guest_room1_data_map: [
+            { id: 3, state: 1, decorate_data: [skinned(401, [1])] },
+            { id: 3, state: 0, decorate_data: [skinned(401, [1])] },
+          ],
           afternoon_tea_data_map: { id: 2, state: 0, decorate_data: [skinned(1, [1])] },
           pet_house_data_map: { id: 7, state: 1, decorate_data: [skinned(1, [2])] },
         },
@@ -139,7 +142,11 @@ describe("new-skin marks", () => {
 // a room being built keeps its skins out of the total until it opens
 it("skins in a room being built count once it opens", () => {
   e = estate();
-  e.d.guest_room2_data_map = Object.assign(new RoomItemData(), { id: 4, state: 0, decorate_data: [Object.assign(new DecorateItemData(), { id: 401, level: [1], builty_list: [1], builty_id: 1 })] });
+  e.d.guest_room2_data_map = Object.assign(new RoomItemData(), {
+    id: 4,
+    state: 0,
+    decorate_data: [Object.assign(new DecorateItemData(), { id: 401, level: [1], builty_list: [1], builty_id: 1 })],
+  });
   e.d.builty.calc_total_builty_value();
   expect(e.d.total_builty_value).toBe(0);
   e.d.guest_room2_data_map.state = 1;

@@ -127,10 +127,10 @@ describe("comparing a downloaded copy with the live records", () => {
   });
 
   it("a winning copy frees every cook, keeps the device and legacy records, and keeps the hub's login", () => {
-    const hub = boot(
-      HOST,
-      serverCopy(5, 100, { main_data: { uuid: "other-device", uid: "999" }, start_data_old: { legacy: "from the cloud" } }),
-    ).local({ build: 1, gold: 100 });
+    const hub = boot(HOST, serverCopy(5, 100, { main_data: { uuid: "other-device", uid: "999" }, start_data_old: { legacy: "from the cloud" } })).local({
+      build: 1,
+      gold: 100,
+    });
     expect(hub.uid).toBe("555");
     expect(hub.start_data.nick_name).toBe("云端");
     expect([hub.start_data.uid, hub.start_data.token, hub.start_data.open_id]).toEqual(["555", "tok-5", "open-5"]);
@@ -240,7 +240,10 @@ describe("adopting a copy is all or nothing", () => {
   });
 
   it("a copy of null where a record holds a number counts as absent, as older games uploaded it", () => {
-    const hub = boot(APP, serverCopy(5, 100, { warehouse_data: { is_init: true, history_gold: 100, gold_num: null, diamond_num: 40 } })).local({ build: 1, gold: 100 });
+    const hub = boot(APP, serverCopy(5, 100, { warehouse_data: { is_init: true, history_gold: 100, gold_num: null, diamond_num: 40 } })).local({
+      build: 1,
+      gold: 100,
+    });
     expect(hub.get_build_decorate_level()).toBe(5);
     expect([hub.warehouse_data.gold_num, hub.warehouse_data.diamond_num]).toEqual([10, 40]);
   });
@@ -543,15 +546,40 @@ describe("a copy whose counts or nesting no save holds", () => {
   const cases = [
     { name: "1e300 cooks", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, cooker_count: 1e300 } }), problem: "cooker_count" },
     { name: "half a hot-pot cook", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, hot_cooker_count: 0.5 } }), problem: "hot_cooker_count" },
-    { name: "a pet washed 1e15 times", copy: () => serverCopy(5, 100, { pet_data: { is_init: true, pet_data_map: [{ pet_id: 1, level: 1, clean_value: 1e15 }] } }), problem: "clean_value" },
-    { name: "a main task id that is the text NaN", copy: () => serverCopy(5, 100, { task_data: { is_init: true, main_task: { task_id: "NaN", dgree: 0, state: 0 } } }), problem: "main_task.task_id" },
+    {
+      name: "a pet washed 1e15 times",
+      copy: () => serverCopy(5, 100, { pet_data: { is_init: true, pet_data_map: [{ pet_id: 1, level: 1, clean_value: 1e15 }] } }),
+      problem: "clean_value",
+    },
+    {
+      name: "a main task id that is the text NaN",
+      copy: () => serverCopy(5, 100, { task_data: { is_init: true, main_task: { task_id: "NaN", dgree: 0, state: 0 } } }),
+      problem: "main_task.task_id",
+    },
     { name: "a field nested 20,000 deep", copy: () => copyWith(DEEP, { shop_data: { is_init: true, odd: "@X@" } }), problem: "nested too deep in odd" },
     // lists whose adoption alone would stall the game for seconds
-    { name: "20,000 cooks", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, cooker_list: many(20000, () => ({ end_time: 0, decorate_index: -1 })) } }), problem: "cooker_list entries" },
-    { name: "50,001 pending orders", copy: () => serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: many(50001, (i) => ({ order_id: "o" + i, recharge_id: 0, time: 1 })) } }), problem: "order_id_list entries" },
-    { name: "any list of 10,001 entries", copy: () => serverCopy(5, 100, { pet_data: { is_init: true, wait_egg_list: many(10001, () => 3) } }), problem: "a list of 10001 entries" },
+    {
+      name: "20,000 cooks",
+      copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, cooker_list: many(20000, () => ({ end_time: 0, decorate_index: -1 })) } }),
+      problem: "cooker_list entries",
+    },
+    {
+      name: "50,001 pending orders",
+      copy: () =>
+        serverCopy(5, 100, { start_data: { is_init: true, uid: "555", order_id_list: many(50001, (i) => ({ order_id: "o" + i, recharge_id: 0, time: 1 })) } }),
+      problem: "order_id_list entries",
+    },
+    {
+      name: "any list of 10,001 entries",
+      copy: () => serverCopy(5, 100, { pet_data: { is_init: true, wait_egg_list: many(10001, () => 3) } }),
+      problem: "a list of 10001 entries",
+    },
     // currencies no play makes: they would be stored and uploaded again, and win every comparison
-    ...[-1e9, 1e308, 0.000001].map((gold) => ({ name: `gold ${gold}`, copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, gold_num: gold } }), problem: "gold_num" })),
+    ...[-1e9, 1e308, 0.000001].map((gold) => ({
+      name: `gold ${gold}`,
+      copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, gold_num: gold } }),
+      problem: "gold_num",
+    })),
     { name: "diamonds -500", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, diamond_num: -500 } }), problem: "diamond_num" },
     { name: "lifetime gold -1e15", copy: () => serverCopy(5, 100, { warehouse_data: { ...wh, history_gold: -1e15 } }), problem: "history_gold" },
   ];

@@ -108,7 +108,12 @@ describe("a new customer's place while its figure loads", () => {
     for (let i = 0; i < 4; i++) arrive(1003, 1);
     expect(w.hub.customer_list).toEqual([]);
     const asked = w.hub.arriving.map((a) => a.entry);
-    expect(asked.map((e) => [e.decorate_index, e.is_need_waiting])).toEqual([[0, false], [1, false], [2, false], [-1, true]]);
+    expect(asked.map((e) => [e.decorate_index, e.is_need_waiting])).toEqual([
+      [0, false],
+      [1, false],
+      [2, false],
+      [-1, true],
+    ]);
     expect(seats()).toEqual([]);
     map.ready();
     expect(w.hub.customer_list).toEqual(asked);
@@ -181,7 +186,14 @@ describe("what a customer does first", () => {
     ]);
     const [meal, pot] = w.hub.customer_list;
     expect([meal!.room_id, meal!.action_list, meal!.decorate_type]).toEqual([R.ROOM_TYPE_RESTAURANG, [1], D.DECORATE_ID_TABLE]);
-    expect(pot).toMatchObject({ room_id: R.ROOM_TYPE_HOT_POT, action_list: [4], decorate_type: D.DECORATE_ID_HOT_POT_TABLE1, is_waiting_hot: true, is_in_hot: false, is_leave: false });
+    expect(pot).toMatchObject({
+      room_id: R.ROOM_TYPE_HOT_POT,
+      action_list: [4],
+      decorate_type: D.DECORATE_ID_HOT_POT_TABLE1,
+      is_waiting_hot: true,
+      is_in_hot: false,
+      is_leave: false,
+    });
     // a second pot customer finds no seat and comes only to leave
     arrive(npc, action);
     expect(w.hub.customer_list.at(-1)).toMatchObject({ room_id: R.ROOM_TYPE_HOT_POT, is_leave: true });
@@ -194,7 +206,12 @@ describe("what a customer does first", () => {
     want: Partial<CustomerInfoData>;
   }
   const queues: QueueCase[] = [
-    { name: "3 free places and 2 queued: a seat", queued: 2, add_line: 0, want: { decorate_type: D.DECORATE_ID_TABLE, is_need_waiting: false, is_leave: false } },
+    {
+      name: "3 free places and 2 queued: a seat",
+      queued: 2,
+      add_line: 0,
+      want: { decorate_type: D.DECORATE_ID_TABLE, is_need_waiting: false, is_leave: false },
+    },
     { name: "3 free places and 3 queued: the line", queued: 3, add_line: 0, want: { decorate_index: -1, is_need_waiting: true, is_leave: false } },
     { name: "a line of 4 + 2 holding 5: the line", queued: 5, add_line: 2, want: { decorate_index: -1, is_need_waiting: true, is_leave: false } },
     { name: "a line of 4 + 2 holding 6: it leaves", queued: 6, add_line: 2, want: { decorate_index: -1, is_need_waiting: true, is_leave: true } },
@@ -215,7 +232,13 @@ describe("what a customer does first", () => {
     w.own(R.ROOM_TYPE_SPRING1, 0, D.DECORATE_ID_SPRING_WATER, 1);
     states(1014, [S.NPC_APPEAR_STATE_UNAPPEAR, 0, 0, 0]);
     arrive(1014, 5);
-    expect(w.hub.customer_list[0]).toMatchObject({ room_id: R.ROOM_TYPE_RESTAURANG, is_event: true, decorate_type: 0, is_need_waiting: false, action_list: [1] });
+    expect(w.hub.customer_list[0]).toMatchObject({
+      room_id: R.ROOM_TYPE_RESTAURANG,
+      is_event: true,
+      decorate_type: 0,
+      is_need_waiting: false,
+      action_list: [1],
+    });
     w.at(3);
     arrive(1014, 5);
     expect(map.made).toHaveLength(1);
@@ -238,7 +261,14 @@ describe("what a customer does first", () => {
     // half the tea customers wait even with a chair free; two tables of two chairs: the third chair
     setUniformSource(() => 0.6);
     arrive(1003, 2);
-    expect(list[0]).toMatchObject({ room_id: tea, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 1, chair_index: 0, is_need_waiting: true, action_list: [2] });
+    expect(list[0]).toMatchObject({
+      room_id: tea,
+      decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+      decorate_index: 1,
+      chair_index: 0,
+      is_need_waiting: true,
+      action_list: [2],
+    });
     list.length = 0;
     for (let i = 0; i < 4; i++) w.present({ room_id: tea, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: i >> 1, chair_index: i & 1 });
     arrive(1003, 2);
@@ -370,7 +400,10 @@ describe("story customers of the exploration map", () => {
     stand_in("ui", { mapUI: null, explore: screen });
     const loads: { path: string; cb: (item: unknown) => void }[] = [];
     const put: unknown[] = [];
-    stand_in("pool", { async_get: (_b: string, path: string, _c: unknown, cb: (item: unknown) => void) => loads.push({ path, cb }), put: (n: unknown) => put.push(n) });
+    stand_in("pool", {
+      async_get: (_b: string, path: string, _c: unknown, cb: (item: unknown) => void) => loads.push({ path, cb }),
+      put: (n: unknown) => put.push(n),
+    });
     w.hub.explore_data.chapter_id = chapter;
     return { zone, screen, loads, put };
   }

@@ -49,10 +49,21 @@ describe("a new save", () => {
     expect(cus.customer_lovely).toBe(50);
     // the hang-map rows name 5, 5, 5 and 6 resources; the first map, without a condition, opened
     // with the free decorations of the start
-    expect(cus.worker_map_list.map((m) => [m.map_id, m.map_state, m.res_list.length])).toEqual([[1, 1, 5], [2, 0, 5], [3, 0, 5], [4, 0, 6]]);
+    expect(cus.worker_map_list.map((m) => [m.map_id, m.map_state, m.res_list.length])).toEqual([
+      [1, 1, 5],
+      [2, 0, 5],
+      [3, 0, 5],
+      [4, 0, 6],
+    ]);
     expect(cus.worker_map_list[0]!.res_list[4]).toMatchObject({ id: 201, item_id: 7201, map_id: 1, state: 0 });
     const stored = storedRecord(w);
-    expect(stored).toMatchObject({ is_init: true, customer_serial: 0, customer_lovely: 50, hunter_map_data: { hunt_count: 0 }, direction_collect_data: { open_id: [], using_id: [] } });
+    expect(stored).toMatchObject({
+      is_init: true,
+      customer_serial: 0,
+      customer_lovely: 50,
+      hunter_map_data: { hunt_count: 0 },
+      direction_collect_data: { open_id: [], using_id: [] },
+    });
     expect(stored.custormer_book_list).toHaveLength(1);
     expect(stored.worker_map_list).toHaveLength(4);
   });
@@ -311,7 +322,16 @@ describe("reputation and tips", () => {
     for (let i = 0; i < 100; i++) cus.add_favorability(R.ROOM_TYPE_AFTERNOON_TEA, 0, 3, 206, 1, `line ${i}`, 1003);
     expect(cus.customer_lovely).toBe(100);
     expect(cus.customer_lovely_list).toHaveLength(100);
-    expect(cus.customer_lovely_list[0]).toMatchObject({ message: "line 0", hero_id: 1003, is_praise: true, room_type: 2, rom_index: 0, type: 3, id: 206, value: 1 });
+    expect(cus.customer_lovely_list[0]).toMatchObject({
+      message: "line 0",
+      hero_id: 1003,
+      is_praise: true,
+      room_type: 2,
+      rom_index: 0,
+      type: 3,
+      id: 206,
+      value: 1,
+    });
     expect(cus.lovely_count).toBe(100);
     // each praise is intimacy too: 10 and 50 points take 1003 to level 3, 40 more are on the way
     expect(cus.get_book_npc_data(1003)).toMatchObject({ level: 3, exp: 40 });

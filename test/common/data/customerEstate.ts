@@ -91,8 +91,16 @@ export function meet(hub: DataManager): void {
 export function crowd(hub: DataManager, count: number, due = 0): CustomerInfoData[] {
   const places: Partial<CustomerInfoData>[] = [];
   for (let i = 0; i < 6; i++) places.push({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, decorate_index: i, food_id: 1001 });
-  for (let i = 0; i < 8; i++) places.push({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_KA_TABLE, decorate_index: i >> 2, chair_index: i & 3, food_id: 1002 });
-  for (let i = 0; i < 4; i++) places.push({ room_id: R.ROOM_TYPE_AFTERNOON_TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: i >> 1, chair_index: i & 1, food_id: 1201 });
+  for (let i = 0; i < 8; i++)
+    places.push({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_KA_TABLE, decorate_index: i >> 2, chair_index: i & 3, food_id: 1002 });
+  for (let i = 0; i < 4; i++)
+    places.push({
+      room_id: R.ROOM_TYPE_AFTERNOON_TEA,
+      decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+      decorate_index: i >> 1,
+      chair_index: i & 1,
+      food_id: 1201,
+    });
   for (let i = 0; i < 3; i++) places.push({ room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_type: D.DECORATE_ID_ROOM1_BEDROOM, decorate_index: i });
   places.push({ room_id: R.ROOM_TYPE_GUEST_ROOM2, decorate_type: D.DECORATE_ID_ROOM2_BEDROOM });
   places.push({ room_id: R.ROOM_TYPE_GUEST_ROOM3, decorate_type: D.DECORATE_ID_ROOM3_BEDROOM });

@@ -45,7 +45,14 @@ describe("a restaurant or tea meal", () => {
 
   it("is served 30 s after the first pass: the stock goes, saved at once, the dish and bonus are paid, the customer moves on", () => {
     w = estate();
-    const e = w.present({ npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, food_id: 1001, action_list: [1], is_prase: P.NOT_PRASE_CHAT });
+    const e = w.present({
+      npc_id: 1003,
+      room_id: R.ROOM_TYPE_RESTAURANG,
+      decorate_type: D.DECORATE_ID_TABLE,
+      food_id: 1001,
+      action_list: [1],
+      is_prase: P.NOT_PRASE_CHAT,
+    });
     pass(NOON);
     expect(e.next_action_time).toBe(NOON + 30);
     const before = gold();
@@ -60,7 +67,14 @@ describe("a restaurant or tea meal", () => {
     w.w.clock.advance(1);
     expect(storedStock(8001)).toBe(298);
     // 1003 likes the restaurant, then tea: the first tea chair, a tea dish, the meal due at once
-    expect(e).toMatchObject({ room_id: R.ROOM_TYPE_AFTERNOON_TEA, decorate_index: 0, chair_index: 0, action_list: [1, 2], food_id: 1201, next_action_time: NOON + 30 });
+    expect(e).toMatchObject({
+      room_id: R.ROOM_TYPE_AFTERNOON_TEA,
+      decorate_index: 0,
+      chair_index: 0,
+      action_list: [1, 2],
+      food_id: 1201,
+      next_action_time: NOON + 30,
+    });
     pass(NOON + 31);
     expect(stockOf(R.ROOM_TYPE_AFTERNOON_TEA, 8102)).toBe(198);
     expect(w.hub.customer_list).toEqual([]);
@@ -69,7 +83,15 @@ describe("a restaurant or tea meal", () => {
   it("a judging customer who praises gains intimacy and tips the box", () => {
     w = estate();
     const cus = w.hub.custermor_data;
-    w.present({ npc_id: 1005, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, action_list: [1, 2, 3], is_prase: P.PRASE, is_favorate: true, next_action_time: NOON });
+    w.present({
+      npc_id: 1005,
+      room_id: R.ROOM_TYPE_RESTAURANG,
+      food_id: 1001,
+      action_list: [1, 2, 3],
+      is_prase: P.PRASE,
+      is_favorate: true,
+      next_action_time: NOON,
+    });
     pass(NOON);
     expect(cus.get_book_npc_data(1005)!.exp).toBe(1);
     // "add_tips" of the two tips boxes and the two tea tables (1 + 1 + 2) plus "add_tips_restaurant"
@@ -100,7 +122,16 @@ describe("an order placed on the map before it closed", () => {
   ])("$name", ({ stock, portions, left, paid }) => {
     w = estate();
     w.stock(R.ROOM_TYPE_RESTAURANG, 8001, stock);
-    const e = w.present({ npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, is_threeble: portions, stock_taken_room: R.ROOM_TYPE_RESTAURANG, action_list: [1], is_prase: P.NOT_PRASE_CHAT, next_action_time: NOON });
+    const e = w.present({
+      npc_id: 1003,
+      room_id: R.ROOM_TYPE_RESTAURANG,
+      food_id: 1001,
+      is_threeble: portions,
+      stock_taken_room: R.ROOM_TYPE_RESTAURANG,
+      action_list: [1],
+      is_prase: P.NOT_PRASE_CHAT,
+      next_action_time: NOON,
+    });
     const before = gold();
     pass(NOON);
     expect(stockOf(R.ROOM_TYPE_RESTAURANG, 8001)).toBe(left);
@@ -111,7 +142,16 @@ describe("an order placed on the map before it closed", () => {
 
   it("an order taken for another room does not spare this room's stock", () => {
     w = estate();
-    w.present({ npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, is_threeble: 1, stock_taken_room: R.ROOM_TYPE_AFTERNOON_TEA, action_list: [1], is_prase: P.NOT_PRASE_CHAT, next_action_time: NOON });
+    w.present({
+      npc_id: 1003,
+      room_id: R.ROOM_TYPE_RESTAURANG,
+      food_id: 1001,
+      is_threeble: 1,
+      stock_taken_room: R.ROOM_TYPE_AFTERNOON_TEA,
+      action_list: [1],
+      is_prase: P.NOT_PRASE_CHAT,
+      next_action_time: NOON,
+    });
     pass(NOON);
     expect(stockOf(R.ROOM_TYPE_RESTAURANG, 8001)).toBeLessThan(300);
   });
@@ -215,7 +255,9 @@ describe("the pass", () => {
   it("visits every entry once, however many leave during it", () => {
     w = estate();
     // every customer has done all its favourites: each one served leaves, as do the unserved
-    const paying = Array.from({ length: 4 }, (_, i) => w.present({ npc_id: 1011, customer_serial: i, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, action_list: [1, 3, 4], next_action_time: NOON }));
+    const paying = Array.from({ length: 4 }, (_, i) =>
+      w.present({ npc_id: 1011, customer_serial: i, room_id: R.ROOM_TYPE_RESTAURANG, food_id: 1001, action_list: [1, 3, 4], next_action_time: NOON }),
+    );
     w.stock(R.ROOM_TYPE_AFTERNOON_TEA, 8102, 0);
     for (let i = 0; i < 3; i++) w.present({ npc_id: 1003, customer_serial: 10 + i, room_id: R.ROOM_TYPE_AFTERNOON_TEA, food_id: 1201, next_action_time: NOON });
     const before = gold();
@@ -238,7 +280,10 @@ describe("the pass", () => {
     }
     expect(w.hub.customer_list).toEqual([]);
     expect(gold()).toBeGreaterThan(before + 40 * 10);
-    const bad = w.w.log.records.slice(logged).filter((r) => r.level === "error" || r.level === "warn").map((r) => r.text);
+    const bad = w.w.log.records
+      .slice(logged)
+      .filter((r) => r.level === "error" || r.level === "warn")
+      .map((r) => r.text);
     expect(bad).toEqual([]);
   });
 });

@@ -118,7 +118,15 @@ describe("praise", () => {
 describe("portions, stock and pay", () => {
   it("a multiplier skill works in its room (or every room for 0), one time in the chance", () => {
     // 901 adds tips, 902 doubles restaurant dishes one time in five, 903 triples everywhere
-    w = customerWorld({ tables: { CustomerSkillConfigData: skillTable([[901, 1, 3, 0, 0], [902, 7, 2000, 1, 2], [903, 7, 10000, 0, 3]]) } });
+    w = customerWorld({
+      tables: {
+        CustomerSkillConfigData: skillTable([
+          [901, 1, 3, 0, 0],
+          [902, 7, 2000, 1, 2],
+          [903, 7, 10000, 0, 3],
+        ]),
+      },
+    });
     const hub = w.hub;
     const row = npc_action_row({ skill: [0, 901, 902] });
     setUniformSource(() => 0.1999);
@@ -132,7 +140,12 @@ describe("portions, stock and pay", () => {
 
   it("an order needs every material times the portions; an exact stock is enough", () => {
     w = customerWorld();
-    const dish = { mat: [{ id: 8001, value: 2 }, { id: 8002, value: 1 }] };
+    const dish = {
+      mat: [
+        { id: 8001, value: 2 },
+        { id: 8002, value: 1 },
+      ],
+    };
     w.stock(R.ROOM_TYPE_RESTAURANG, 8001, 6);
     w.stock(R.ROOM_TYPE_RESTAURANG, 8002, 3);
     expect(w.hub.customers.check_is_food_mat_enough(R.ROOM_TYPE_RESTAURANG, dish, 3)).toBe(true);

@@ -76,7 +76,15 @@ describe("the next action", () => {
     w.own(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TABLE, 1, 1);
     w.own(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_KA_TABLE, 1);
     w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, decorate_index: 0 });
-    const e = w.present({ room_id: R.ROOM_TYPE_SPRING1, decorate_index: 3, action_list: [5], next_action_time: NOON - 5, is_prase: 2, un_prase_id: 0, is_threeble: 2 });
+    const e = w.present({
+      room_id: R.ROOM_TYPE_SPRING1,
+      decorate_index: 3,
+      action_list: [5],
+      next_action_time: NOON - 5,
+      is_prase: 2,
+      un_prase_id: 0,
+      is_threeble: 2,
+    });
     // whatever the draws: the first free place is plain table 1
     setUniformSource(() => 0.99);
     HubCustomerNext.deal_next_action(w.hub, 1, npc_action_row({ favorite: [{ id: 5 }, { id: 1 }] }));
@@ -99,7 +107,13 @@ describe("the next action", () => {
     w = customerWorld();
     w.at(12);
     w.build(R.ROOM_TYPE_AFTERNOON_TEA);
-    const e = w.present({ room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, decorate_index: 4, action_list: [1], next_action_time: NOON - 1 });
+    const e = w.present({
+      room_id: R.ROOM_TYPE_RESTAURANG,
+      decorate_type: D.DECORATE_ID_TABLE,
+      decorate_index: 4,
+      action_list: [1],
+      next_action_time: NOON - 1,
+    });
     HubCustomerNext.deal_next_action(w.hub, e, npc_action_row({ favorite: [{ id: 1 }, { id: 2 }] }));
     expect(e).toMatchObject({
       room_id: R.ROOM_TYPE_AFTERNOON_TEA,

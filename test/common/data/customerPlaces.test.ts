@@ -26,7 +26,11 @@ describe("the customers present and the queue", () => {
     hub.customers.add_waiting_custormer(7);
     hub.customers.add_waiting_custormer(8);
     hub.customers.add_waiting_custormer(7);
-    expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([[7, 0], [8, 1], [7, 2]]);
+    expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([
+      [7, 0],
+      [8, 1],
+      [7, 2],
+    ]);
     expect(hub.customers.get_waiting_index(7)).toBe(0);
     hub.customers.del_waiting_custormer(7);
     expect(hub.waiting_data.map((e) => e.uid)).toEqual([8, 7]);
@@ -137,7 +141,13 @@ describe("free places of the other rooms", () => {
     expect(places(list)[0]).toEqual([S, 0, 0, 0]);
     w.done();
 
-    w = customerWorld({ tables: { DecorateConfigData: editedTable("decorate", { "2201\t1": "2201\t1\t221\t12\t1\tkeydes\tNULL\tkeydes\t1,300\thotspring_expense,25\tt\ti\tr\t0\t0|0\t0\t10" }) } });
+    w = customerWorld({
+      tables: {
+        DecorateConfigData: editedTable("decorate", {
+          "2201\t1": "2201\t1\t221\t12\t1\tkeydes\tNULL\tkeydes\t1,300\thotspring_expense,25\tt\ti\tr\t0\t0|0\t0\t10",
+        }),
+      },
+    });
     w.own(S, 0, D.DECORATE_ID_SPRING_WATER, 1);
     expect(HubCustomerPlaces.get_spring1_empty_table_list(w.hub)).toEqual([]);
   });

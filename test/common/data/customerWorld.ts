@@ -79,7 +79,20 @@ export function npcTable(rows: NpcRow[]): string {
     ["id", "level", "index", "qua", "appear_type", "talk_id", "map_pos", "favorite", "food_list", "skill", "gift_id", "open_cond"],
     ["integer", "integer", "integer", "integer", "integer", "integer", "integer[]", "string", "integer[]", "integer[]", "integer[]", "string"],
     ["key", "key", '""', '""', '""', '""', '""', '""', '""', '""', '""', '""'],
-    rows.map(([id, level, qua, appear, talk, fav, foods, skill, cond, gift, pos], i) => [id, level, i, qua, appear, talk, pos ?? "0|0|0", fav, foods, skill, gift ?? "0", cond]),
+    rows.map(([id, level, qua, appear, talk, fav, foods, skill, cond, gift, pos], i) => [
+      id,
+      level,
+      i,
+      qua,
+      appear,
+      talk,
+      pos ?? "0|0|0",
+      fav,
+      foods,
+      skill,
+      gift ?? "0",
+      cond,
+    ]),
   );
 }
 

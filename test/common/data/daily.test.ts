@@ -216,9 +216,30 @@ describe("what a refresh resets", () => {
   });
 
   it.each([
-    { gold: 49999, diamonds: 0, reports: [[20032, 49999], [30100, 0]] },
-    { gold: 0, diamonds: 200, reports: [[20030, 0], [30101, 200]] },
-    { gold: 9000000, diamonds: 12000, reports: [[20037, 9000000], [30109, 12000]] },
+    {
+      gold: 49999,
+      diamonds: 0,
+      reports: [
+        [20032, 49999],
+        [30100, 0],
+      ],
+    },
+    {
+      gold: 0,
+      diamonds: 200,
+      reports: [
+        [20030, 0],
+        [30101, 200],
+      ],
+    },
+    {
+      gold: 9000000,
+      diamonds: 12000,
+      reports: [
+        [20037, 9000000],
+        [30109, 12000],
+      ],
+    },
   ])("reports wealth bands for $gold gold and $diamonds diamonds", ({ gold, diamonds, reports }) => {
     t = bootHub({ server_time: T });
     t.hub.warehouse_data.gold_num = gold;

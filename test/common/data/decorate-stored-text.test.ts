@@ -12,14 +12,24 @@ afterEach(() => e?.done());
 
 const KEY = "P1_decorate_data_new";
 
-const room = (id: number, decorate_data: unknown[], more: Record<string, unknown> = {}) => ({ id, state: 1, unlock_time: 0, decorate_data, percent_value: 0, ...more });
+const room = (id: number, decorate_data: unknown[], more: Record<string, unknown> = {}) => ({
+  id,
+  state: 1,
+  unlock_time: 0,
+  decorate_data,
+  percent_value: 0,
+  ...more,
+});
 
 /** A save from before the houses, the skins and the skills: flags as 0/1, entries without skin fields. */
 const OLD = {
   PREFIX: "P1_",
   STORAGE_KEY: "decorate_data_new",
   is_init: 1,
-  decorate_data_map: [{ id: 1, level: [2, 1] }, { id: 8, level: [1] }],
+  decorate_data_map: [
+    { id: 1, level: [2, 1] },
+    { id: 8, level: [1] },
+  ],
   restaurant_percent_value: 0,
   afternoon_tea_data_map: null,
   guest_room1_data_map: [],

@@ -56,7 +56,9 @@ describe("copies and levels", () => {
   it("answers 0 and 'buy' for a decoration not owned, a copy that does not exist and an unknown room type", () => {
     e = estate();
     const T = R.ROOM_TYPE_RESTAURANG;
-    expect([e.d.get_decorate_lvl(T, 0, 9), e.d.get_decorate_max_lvl(T, 0, 9), e.d.get_decorate_count(T, 0, 9), e.d.get_decorate_index(T, 0, 9)]).toEqual([0, 0, 0, 0]);
+    expect([e.d.get_decorate_lvl(T, 0, 9), e.d.get_decorate_max_lvl(T, 0, 9), e.d.get_decorate_count(T, 0, 9), e.d.get_decorate_index(T, 0, 9)]).toEqual([
+      0, 0, 0, 0,
+    ]);
     expect(e.d.check_is_buy(T, 0, 9)).toBe(true);
     expect(e.d.get_decorate_lvl(T, 0, 3, 5)).toBe(0);
     expect(e.d.get_room_data(T, 0)).toBeNull();
@@ -97,7 +99,11 @@ describe("room records", () => {
     e.d.set_room_data(R.ROOM_TYPE_GUEST_ROOM1, 2, guest);
     expect(e.d.afternoon_tea_data_map).toBe(tea);
     expect(e.d.guest_room1_data_map).toEqual([null, null, guest]);
-    expect([e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 2), e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 1), e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 5)]).toEqual([guest, null, null]);
+    expect([
+      e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 2),
+      e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 1),
+      e.d.get_room_data(R.ROOM_TYPE_GUEST_ROOM1, 5),
+    ]).toEqual([guest, null, null]);
     const before = JSON.stringify(e.d);
     e.d.set_room_data(R.ROOM_TYPE_RESTAURANG, 0, room(R.ROOM_TYPE_RESTAURANG));
     e.d.set_room_data(99, 0, room(99));

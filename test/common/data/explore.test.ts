@@ -72,7 +72,16 @@ describe("building a zone", () => {
       for (const p of placed) expect(positions(1, row!, all!).split("|")).toContain(p);
     }
     expect(zone.tResMap[102]!.map((n) => n.leftCount)).toEqual([5, 5]);
-    expect(zone.tResMap[101]![0]).toEqual({ id: 101, sPosName: expect.any(String), iNextGenTime: 0, iNextDisappearTime: 0, pos: null, leftCount: 1, is_send: false, uid: 0 });
+    expect(zone.tResMap[101]![0]).toEqual({
+      id: 101,
+      sPosName: expect.any(String),
+      iNextGenTime: 0,
+      iNextDisappearTime: 0,
+      pos: null,
+      leftCount: 1,
+      is_send: false,
+      uid: 0,
+    });
     expect(x.checkZoneResIsCollected(1, 101, 0)).toBe(false);
     expect(Object.keys(w.read("explore_data_new").tZoneData)).toEqual(["1"]);
   });
@@ -178,7 +187,11 @@ describe("collections and gifts", () => {
     const x = boot();
     for (const nodes of Object.values(x.getZoneData(1).tResMap)) for (const n of nodes) n.iNextGenTime = 2_000_000;
     x.reset_time(1);
-    expect(Object.values(x.tZoneData[1]!.tResMap).flat().every((n) => n.iNextGenTime === 1_000_000)).toBe(true);
+    expect(
+      Object.values(x.tZoneData[1]!.tResMap)
+        .flat()
+        .every((n) => n.iNextGenTime === 1_000_000),
+    ).toBe(true);
   });
 });
 

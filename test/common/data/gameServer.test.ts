@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logger, setHttpBackend, type HttpBackend, type HttpRequest, type LogCapture } from "../../../src/engine";
-import {
-  GameServer,
-  GameServerApi,
-  read_server_reply,
-  set_server_transport,
-} from "../../../src/common/channel/GameServer";
+import { GameServer, GameServerApi, read_server_reply, set_server_transport } from "../../../src/common/channel/GameServer";
 import { fill_url_template } from "../../../src/common/framework/HttpUtils";
 import { drop_missing_address_log } from "../../../src/common/framework/MissingAddress";
 

@@ -21,10 +21,7 @@ const T = CN_MIDNIGHT + 12 * 3600;
 function restaurant(): HubWorld {
   const world = bootHub({ server_time: T });
   const cus = world.hub.custermor_data;
-  cus.custormer_book_list = [
-    bookEntry(1003, 1),
-    bookEntry(1012, 2),
-  ];
+  cus.custormer_book_list = [bookEntry(1003, 1), bookEntry(1012, 2)];
   cus.next_stay_appear_time = T;
   world.hub.next_free_customer_time = T + 100000;
   // scripted picks draw no random numbers, so the tests own every draw
@@ -126,7 +123,11 @@ describe("customer arrivals", () => {
   }
   const kitchens: KitchenCase[] = [
     { name: "with no restaurant screen loaded", ui: { mapUI: null }, comes: true },
-    { name: "with the screen showing its kitchen", ui: { mapUI: { node: {}, kichen_node: { getChildByName: (n: string) => (n === "kichen" ? {} : null) } } }, comes: true },
+    {
+      name: "with the screen showing its kitchen",
+      ui: { mapUI: { node: {}, kichen_node: { getChildByName: (n: string) => (n === "kichen" ? {} : null) } } },
+      comes: true,
+    },
     { name: "with the screen showing no kitchen yet", ui: { mapUI: { node: {}, kichen_node: { getChildByName: () => null } } }, comes: false },
   ];
   it.each(kitchens)("customers come $name: $comes", ({ ui, comes }) => {

@@ -28,7 +28,10 @@ describe("waiting queue", () => {
   it("keeps arrival order; an unqueued uid is at 9999", () => {
     hub.customers.add_waiting_custormer(11);
     hub.customers.add_waiting_custormer(12);
-    expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([[11, 0], [12, 1]]);
+    expect(hub.waiting_data.map((e) => [e.uid, e.index])).toEqual([
+      [11, 0],
+      [12, 1],
+    ]);
     expect(hub.customers.get_waiting_index(13)).toBe(9999);
     hub.customers.del_waiting_custormer(11);
     expect(hub.customers.get_waiting_index(12)).toBe(0);
@@ -58,7 +61,12 @@ describe("customers present", () => {
     const wh = WarehouseData.get_instance();
     hub.warehouse_data = wh;
     wh.rep_list = [Object.assign(new WarehouseItemData(), { id: 5, value: 6 }), Object.assign(new WarehouseItemData(), { id: 6, value: 9 })];
-    const food = { mat: [{ id: 5, value: 2 }, { id: 6, value: 3 }] };
+    const food = {
+      mat: [
+        { id: 5, value: 2 },
+        { id: 6, value: 3 },
+      ],
+    };
     expect(hub.customers.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 3)).toBe(true);
     expect(hub.customers.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_RESTAURANG, food, 4)).toBe(false);
     expect(hub.customers.check_is_food_mat_enough(RoomTypeEnum.ROOM_TYPE_AFTERNOON_TEA, food)).toBe(false);

@@ -43,9 +43,7 @@ describe("a device without a stored record", () => {
       cooker_list: [{ decorate_index: -1, end_time: 0 }],
       hot_cooker_list: [{ decorate_index: -1, end_time: 0 }],
     });
-    expect(stored.tool_level).toEqual(
-      [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, level: 0, value: 0, skin_id: 0, skin_list: [], new_id_list: [] })),
-    );
+    expect(stored.tool_level).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, level: 0, value: 0, skin_id: 0, skin_list: [], new_id_list: [] })));
   });
 
   it("is written once at the start, with no deferred write after it", () => {

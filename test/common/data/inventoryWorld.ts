@@ -40,64 +40,109 @@ export const FOODS: (string | number)[][] = [
 
 export const TABLES: Record<string, string> = {
   ItemConfigData: table(["id", "type", "name", "max_num", "end_time", "params"], [I, I, S, I, I, S], [K, "", "", "", "", ""], ITEMS),
-  LevelConfigData: table(["level", "need_exp"], [I, I], [K, ""], [
-    [1, 50],
-    [2, 200],
-    [3, 450],
-  ]),
+  LevelConfigData: table(
+    ["level", "need_exp"],
+    [I, I],
+    [K, ""],
+    [
+      [1, 50],
+      [2, 200],
+      [3, 450],
+    ],
+  ),
   FoodConfigData: table(["id", "level", "room_id", "mat"], [I, I, I, S], [K, K, "", ""], FOODS),
-  ToolConfigData: table(["id", "level", "give_skin"], [I, I, I], [K, K, ""], [
-    [1, 1, 0],
-    [1, 2, 3],
-    [1, 3, 0],
-  ]),
-  ToolSkinConfigData: table(["part", "id", "name", "durable", "skill_id", "gongju_name"], [I, I, S, I, I, S], [K, K, "", "", "", ""], [
-    [1, 1, "skin_1_1", 0, 0, "gongju_1_1"],
-    [1, 2, "skin_1_2", 300, 101, "gongju_1_2"],
-    [1, 3, "skin_1_3", 500, 0, "gongju_1_3"],
-    [2, 2, "skin_2_2", 1, 0, "gongju_2_2"],
-  ]),
-  CustomerSkillConfigData: table(["id", "level", "type", "value1", "value2", "value3"], [I, I, I, I, I, I], [K, K, "", "", "", ""], [
-    [101, 1, 5, 1000, 2, 101],
-    [201, 1, 2, 0, 0, 0],
-    [202, 1, 2, 40, 0, 0],
-    [203, 1, 2, 25, 0, 0],
-    [301, 1, 6, 5000, 3, 0],
-  ]),
-  AvatarConfigData: table(["id", "part", "name", "skill_id"], [I, I, S, I], [K, "", "", ""], [
-    [1, 1, "avatar_1", 0],
-    [11, 1, "avatar_11", 202],
-    [12, 2, "avatar_12", 203],
-    [13, 1, "avatar_13", 301],
-  ]),
-  DecorateConfigData: table(["id", "level", "room", "count", "params"], [I, I, I, I, S], [K, K, "", "", ""], [
-    [1101, 0, 2, 5, "NULL"],
-    [1101, 1, 2, 5, "NULL"],
-    [1101, 2, 2, 5, "NULL"],
-    [1101, 3, 2, 5, "NULL"],
-    [1201, 0, 7, 1, "NULL"],
-    [1201, 1, 7, 1, "pet_lv_speedup,2000"],
-  ]),
-  PrivilegeCardConfigData: table(["id", "params"], [I, S], [K, ""], [
-    [1, "offline,3600|pet_count,1"],
-    [2, "pet_grow,1000|pet_count,1"],
-  ]),
-  HolidayConfigData: table(["id", "date", "need_item", "reward"], [I, I, "integer[]", "integer[]"], [K, K, "", ""], [
-    [8, 1, "17014|100", "5|1"],
-    [8, 2, "17014|300", "5|2"],
-    [8, 3, "17014|500", "5|3"],
-  ]),
+  ToolConfigData: table(
+    ["id", "level", "give_skin"],
+    [I, I, I],
+    [K, K, ""],
+    [
+      [1, 1, 0],
+      [1, 2, 3],
+      [1, 3, 0],
+    ],
+  ),
+  ToolSkinConfigData: table(
+    ["part", "id", "name", "durable", "skill_id", "gongju_name"],
+    [I, I, S, I, I, S],
+    [K, K, "", "", "", ""],
+    [
+      [1, 1, "skin_1_1", 0, 0, "gongju_1_1"],
+      [1, 2, "skin_1_2", 300, 101, "gongju_1_2"],
+      [1, 3, "skin_1_3", 500, 0, "gongju_1_3"],
+      [2, 2, "skin_2_2", 1, 0, "gongju_2_2"],
+    ],
+  ),
+  CustomerSkillConfigData: table(
+    ["id", "level", "type", "value1", "value2", "value3"],
+    [I, I, I, I, I, I],
+    [K, K, "", "", "", ""],
+    [
+      [101, 1, 5, 1000, 2, 101],
+      [201, 1, 2, 0, 0, 0],
+      [202, 1, 2, 40, 0, 0],
+      [203, 1, 2, 25, 0, 0],
+      [301, 1, 6, 5000, 3, 0],
+    ],
+  ),
+  AvatarConfigData: table(
+    ["id", "part", "name", "skill_id"],
+    [I, I, S, I],
+    [K, "", "", ""],
+    [
+      [1, 1, "avatar_1", 0],
+      [11, 1, "avatar_11", 202],
+      [12, 2, "avatar_12", 203],
+      [13, 1, "avatar_13", 301],
+    ],
+  ),
+  DecorateConfigData: table(
+    ["id", "level", "room", "count", "params"],
+    [I, I, I, I, S],
+    [K, K, "", "", ""],
+    [
+      [1101, 0, 2, 5, "NULL"],
+      [1101, 1, 2, 5, "NULL"],
+      [1101, 2, 2, 5, "NULL"],
+      [1101, 3, 2, 5, "NULL"],
+      [1201, 0, 7, 1, "NULL"],
+      [1201, 1, 7, 1, "pet_lv_speedup,2000"],
+    ],
+  ),
+  PrivilegeCardConfigData: table(
+    ["id", "params"],
+    [I, S],
+    [K, ""],
+    [
+      [1, "offline,3600|pet_count,1"],
+      [2, "pet_grow,1000|pet_count,1"],
+    ],
+  ),
+  HolidayConfigData: table(
+    ["id", "date", "need_item", "reward"],
+    [I, I, "integer[]", "integer[]"],
+    [K, K, "", ""],
+    [
+      [8, 1, "17014|100", "5|1"],
+      [8, 2, "17014|300", "5|2"],
+      [8, 3, "17014|500", "5|3"],
+    ],
+  ),
   PetConfigData: table(["id", "name", "cd_time"], [I, S, I], [K, "", ""], [[3, "pet_3", 600]]),
-  LanguageConfigData: table(["id", "words"], [S, S], [K, ""], [
-    ["TEXT_80", "体力上限已经达到最大值啦~"],
-    ["TEXT_81", "生命上限已经达到最大值啦~"],
-    ["TEXT_361", "宠物蛋"],
-    ["item_2", "珍珠"],
-    ["item_5001", "木头"],
-    ["item_18001", "筛选双倍劵"],
-    ["skin_1_2", "金锄头"],
-    ["pet_3", "小狗"],
-  ]),
+  LanguageConfigData: table(
+    ["id", "words"],
+    [S, S],
+    [K, ""],
+    [
+      ["TEXT_80", "体力上限已经达到最大值啦~"],
+      ["TEXT_81", "生命上限已经达到最大值啦~"],
+      ["TEXT_361", "宠物蛋"],
+      ["item_2", "珍珠"],
+      ["item_5001", "木头"],
+      ["item_18001", "筛选双倍劵"],
+      ["skin_1_2", "金锄头"],
+      ["pet_3", "小狗"],
+    ],
+  ),
 };
 
 export interface InventoryWorld extends DataWorld {

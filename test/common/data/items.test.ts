@@ -289,7 +289,13 @@ describe("feeding the current pet", () => {
     hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: 3, hungry_value: 100 })];
     const add_exp = vi.fn();
     stub(hub.pet_data, { add_exp });
-    hub.decorate_data.pet_house_data_map = { id: 7, state: 1, unlock_time: 0, percent_value: 0, decorate_data: [{ id: 1201, level: [1], builty_list: [], builty_id: 0 }] };
+    hub.decorate_data.pet_house_data_map = {
+      id: 7,
+      state: 1,
+      unlock_time: 0,
+      percent_value: 0,
+      decorate_data: [{ id: 1201, level: [1], builty_list: [], builty_id: 0 }],
+    };
     w.wh.player_add_item(RewardIdEnum.PET_HUNGRY, 10);
     expect(add_exp).toHaveBeenCalledWith(0, 12);
   });

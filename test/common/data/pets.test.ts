@@ -8,7 +8,7 @@ import { RewardTypeEnum } from "../../../src/common/constants/enums/rewards";
 import { TaskConditionTypeEnum } from "../../../src/common/constants/enums/tasks";
 import { asset } from "../config-helpers";
 import { dataWorld, START_MS, table, type DataWorld } from "./dataWorld";
-import {  } from "../../helpers/gameContext";
+import {} from "../../helpers/gameContext";
 import { TaskManager } from "../../../src/common/framework/TaskManager";
 
 let w: DataWorld;
@@ -22,39 +22,59 @@ function tables(): void {
   const c = ConfigManager.instance;
   c.parse_config(
     "PetConfigData",
-    table(["pet_id", "type", "food_id", "cd_time"], ["integer", "integer", "integer[]", "integer"], ["key", ""], [
-      [1, 0, "12001|12002|12003", 600],
-      [2, 0, "12002", 900],
-      [3, 1, "15001", 300],
-      [4, 0, "12001", 600],
-      [5, 0, "12001", 600],
-      [6, 0, "12001", 600],
-      [7, 0, "12001", 600],
-      [8, 0, "12001", 600],
-    ]),
+    table(
+      ["pet_id", "type", "food_id", "cd_time"],
+      ["integer", "integer", "integer[]", "integer"],
+      ["key", ""],
+      [
+        [1, 0, "12001|12002|12003", 600],
+        [2, 0, "12002", 900],
+        [3, 1, "15001", 300],
+        [4, 0, "12001", 600],
+        [5, 0, "12001", 600],
+        [6, 0, "12001", 600],
+        [7, 0, "12001", 600],
+        [8, 0, "12001", 600],
+      ],
+    ),
   );
   c.parse_config(
     "PetLevelConfigData",
-    table(["id", "level", "exp"], ["integer", "integer", "integer"], ["key", "key"], [
-      [1, 1, 30],
-      [1, 2, 50],
-      [1, 3, 70],
-    ]),
+    table(
+      ["id", "level", "exp"],
+      ["integer", "integer", "integer"],
+      ["key", "key"],
+      [
+        [1, 1, 30],
+        [1, 2, 50],
+        [1, 3, 70],
+      ],
+    ),
   );
   c.parse_config(
     "PetSkinConfigData",
-    table(["pet_id", "skin_id", "skill_id", "prob"], ["integer", "integer", "integer", "integer"], ["key", "key"], [
-      [1, 1, 801, 1000],
-      [1, 2, 0, 3000],
-      [1, 3, 802, 6000],
-    ]),
+    table(
+      ["pet_id", "skin_id", "skill_id", "prob"],
+      ["integer", "integer", "integer", "integer"],
+      ["key", "key"],
+      [
+        [1, 1, 801, 1000],
+        [1, 2, 0, 3000],
+        [1, 3, 802, 6000],
+      ],
+    ),
   );
   c.parse_config(
     "CustomerSkillConfigData",
-    table(["id", "level", "type", "value1"], ["integer", "integer", "integer", "integer"], ["key", "key"], [
-      [801, 1, 15, 500],
-      [802, 1, 15, 1500],
-    ]),
+    table(
+      ["id", "level", "type", "value1"],
+      ["integer", "integer", "integer", "integer"],
+      ["key", "key"],
+      [
+        [801, 1, 15, 500],
+        [802, 1, 15, 1500],
+      ],
+    ),
   );
   c.parse_config("PrivilegeCardConfigData", asset("privilege_card"));
 }
@@ -240,7 +260,15 @@ describe("gaining pets and skins", () => {
     const r = reports();
     setUniformSource(() => 0.4);
     w.hub().pet_data.push_pet(1, 999, 0, 5, 7);
-    expect(w.hub().pet_data.get_pet_data(1)).toMatchObject({ follow_state: 0, hungry_value: 165, hungry_time: 0, food_id: 12002, clean_value: 0, level: 1, exp: 0 });
+    expect(w.hub().pet_data.get_pet_data(1)).toMatchObject({
+      follow_state: 0,
+      hungry_value: 165,
+      hungry_time: 0,
+      food_id: 12002,
+      clean_value: 0,
+      level: 1,
+      exp: 0,
+    });
     expect(w.read("pet_data_new").pet_data_map).toHaveLength(1);
     expect(r.gains).toEqual([[RewardTypeEnum.REWARD_PET, 1, 0, 7]]);
     expect(r.tasks).toEqual([[TaskConditionTypeEnum.TASK_CONDITION_TYPE_PET, [0], 1]]);

@@ -264,10 +264,7 @@ describe("the other products", () => {
     ]);
     expect(grants.avatars).toEqual([[28, WAY, false]]);
     expect(grants.pets).toEqual([[6, 0, 1, 0, WAY]]);
-    expect(events).toEqual([
-      ["new_pet", 6],
-      ["show_recharge_btn"],
-    ]);
+    expect(events).toEqual([["new_pet", 6], ["show_recharge_btn"]]);
     expect(hub.start_data.recharge_data!.is_first_recharge).toBe(true);
     expect((popups("RECHARGE_REWARD")[0] as { item_list: unknown[] }).item_list).toHaveLength(7);
   });

@@ -49,10 +49,29 @@ describe("fresh device", () => {
     w = dataWorld();
     boot(w);
     expect(w.read("MainData_new")).toMatchObject({ uSerNoticePanel: 0, bIsConfirmRealName: false, uid: "", channelName: "", old_version_type: 0 });
-    expect(w.read("StartData")).toMatchObject({ is_new: true, edit_num: 305, left_auto_jianding_count: 5, world_time: 0, map_pos: { x: 0, y: 0 }, active_code_list: {} });
-    expect(w.read("StartData_new")).toMatchObject({ world_time: 28800, next_save_time: START_MS / 1000 + 300, uid: "111", token: "111", left_auto_jianding_count: 5 });
+    expect(w.read("StartData")).toMatchObject({
+      is_new: true,
+      edit_num: 305,
+      left_auto_jianding_count: 5,
+      world_time: 0,
+      map_pos: { x: 0, y: 0 },
+      active_code_list: {},
+    });
+    expect(w.read("StartData_new")).toMatchObject({
+      world_time: 28800,
+      next_save_time: START_MS / 1000 + 300,
+      uid: "111",
+      token: "111",
+      left_auto_jianding_count: 5,
+    });
     expect(w.read("build_data_new").build_data_map).toEqual([1]);
-    expect(w.read("warehouse_data_new")).toMatchObject({ lingli_num: 100, hp_num: 100, max_capcity: 300, role_level: 1, food_list: [{ item_id: 1001, level: 1 }] });
+    expect(w.read("warehouse_data_new")).toMatchObject({
+      lingli_num: 100,
+      hp_num: 100,
+      max_capcity: 300,
+      role_level: 1,
+      food_list: [{ item_id: 1001, level: 1 }],
+    });
     expect(w.read("warehouse_data_new").tool_level.map((t: { id: number }) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(w.read("STORAGE_KEY").main_task).toEqual({ task_id: 90001, dgree: 0, state: 0 });
   });

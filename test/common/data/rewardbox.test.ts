@@ -11,7 +11,19 @@ import { asset } from "../config-helpers";
 let w: DataWorld;
 afterEach(() => w?.done());
 
-const REWARD_COLS = ["id", "index", "draw_type", "extra_box_id", "draw_num_min", "draw_num_max", "item_id", "draw_rate", "item_num_min", "item_num_max", "item_num_inc"];
+const REWARD_COLS = [
+  "id",
+  "index",
+  "draw_type",
+  "extra_box_id",
+  "draw_num_min",
+  "draw_num_max",
+  "item_id",
+  "draw_rate",
+  "item_num_min",
+  "item_num_max",
+  "item_num_inc",
+];
 const REWARD_TYPES = ["integer", "integer", "integer", "integer[]", "integer", "integer", "integer", "integer", "integer", "integer", "integer"];
 
 /** Rows: [box, index, draw_type, extras, min, max, item, rate, num_min, num_max, inc]. */
@@ -167,20 +179,41 @@ describe("pet bonus on beauty items in a zone", () => {
       [6, 1, 2, "0", 1, 1, BEAUTY, 100, 1, 1, 1],
       [6, 2, 2, "0", 0, 0, PLAIN, 100, 1, 1, 1],
     ]);
-    c.parse_config("ItemConfigData", table(["id", "type"], ["integer", "integer"], ["key", ""], [[BEAUTY, 19], [PLAIN, 2]]));
+    c.parse_config(
+      "ItemConfigData",
+      table(
+        ["id", "type"],
+        ["integer", "integer"],
+        ["key", ""],
+        [
+          [BEAUTY, 19],
+          [PLAIN, 2],
+        ],
+      ),
+    );
     c.parse_config(
       "PetLevelConfigData",
-      table(["id", "level", "exp", "skill_id", "skill_level"], ["integer", "integer", "integer", "integer[]", "integer[]"], ["key", "key"], [
-        [1, 1, 30, "0", "0"],
-        [1, 2, 50, "104|105", "1|1"],
-      ]),
+      table(
+        ["id", "level", "exp", "skill_id", "skill_level"],
+        ["integer", "integer", "integer", "integer[]", "integer[]"],
+        ["key", "key"],
+        [
+          [1, 1, 30, "0", "0"],
+          [1, 2, 50, "104|105", "1|1"],
+        ],
+      ),
     );
     c.parse_config(
       "CustomerSkillConfigData",
-      table(["id", "level", "type", "value1", "value2"], ["integer", "integer", "integer", "integer", "integer"], ["key", "key"], [
-        [104, 1, 13, skillZone, 5000],
-        [105, 1, 15, 1000, 1000],
-      ]),
+      table(
+        ["id", "level", "type", "value1", "value2"],
+        ["integer", "integer", "integer", "integer", "integer"],
+        ["key", "key"],
+        [
+          [104, 1, 13, skillZone, 5000],
+          [105, 1, 15, 1000, 1000],
+        ],
+      ),
     );
     boot(w);
     const p = Object.assign(new PetItemData(), { pet_id: 1, level: 2, hungry_value: 10, follow_state: 0 }, pet);

@@ -96,7 +96,12 @@ describe("damage inside lists", () => {
   const damaged: Record<string, object> = {
     decorate_data_new: { is_init: true, decorate_data_map: [{ id: 1, level: [2, "3"], builty_list: [], builty_id: 0 }] },
     pet_data_new: { is_init: true, pet_data_map: [{ pet_id: 1, level: 1, filter_count: 0, hungry_value: 170, follow_state: 1 }, "a pet"] },
-    STORAGE_KEY: { is_init: true, daily_task_list: [null, { task_id: 100001, dgree: 0, state: 0 }], achivement_list: [], main_task: { task_id: 90003, dgree: 1, state: 0 } },
+    STORAGE_KEY: {
+      is_init: true,
+      daily_task_list: [null, { task_id: 100001, dgree: 0, state: 0 }],
+      achivement_list: [],
+      main_task: { task_id: 90003, dgree: 1, state: 0 },
+    },
     warehouse_data_new: { is_init: true, warehouse_data_map: [{ id: 5001, value: "12", end_time: 0 }], history_gold: 10 },
   };
 
@@ -140,7 +145,14 @@ describe("entries that name nothing the game has", () => {
     {
       name: "a pending order of a product the table lacks",
       key: "StartData_new",
-      stored: { ...start, order_id_list: [{ order_id: "a", recharge_id: 1e300, time: T }, { order_id: "b", recharge_id: 10002, time: T }, { order_id: "c", recharge_id: 0, time: T }] },
+      stored: {
+        ...start,
+        order_id_list: [
+          { order_id: "a", recharge_id: 1e300, time: T },
+          { order_id: "b", recharge_id: 10002, time: T },
+          { order_id: "c", recharge_id: 0, time: T },
+        ],
+      },
       read: (h) => h.start_data.order_id_list.map((o) => o.order_id),
       want: ["b", "c"],
     },
@@ -224,7 +236,13 @@ describe("numbers of any size", () => {
   // beyond 2^53, at the edge of what a double holds, tiny, and numeric text
   const cases = [
     { name: "1e17 gold and a view scale of 1e308", gold: 1e17, scale: 1e308, stored_gold: "1e17", stored_scale: "1e308" },
-    { name: "2^53 + 2 gold and the largest double", gold: 2 ** 53 + 2, scale: Number.MAX_VALUE, stored_gold: "9007199254740994", stored_scale: "1.7976931348623157e308" },
+    {
+      name: "2^53 + 2 gold and the largest double",
+      gold: 2 ** 53 + 2,
+      scale: Number.MAX_VALUE,
+      stored_gold: "9007199254740994",
+      stored_scale: "1.7976931348623157e308",
+    },
     { name: "-1e17 gold and a scale of 5e-324", gold: -1e17, scale: 5e-324, stored_gold: "-1e17", stored_scale: "5e-324" },
   ];
 

@@ -15,7 +15,12 @@ const NOW = START_MS / 1000;
 
 /** Rows: [id, shop_type, ran_prob, count]. */
 function fixture(rows: number[][]): string {
-  return table(["id", "shop_type", "ran_prob", "count", "ref_time"], ["integer", "integer", "integer", "integer", "integer"], ["key"], rows.map((r) => [...r, 3600]));
+  return table(
+    ["id", "shop_type", "ran_prob", "count", "ref_time"],
+    ["integer", "integer", "integer", "integer", "integer"],
+    ["key"],
+    rows.map((r) => [...r, 3600]),
+  );
 }
 
 function boot(shop = asset("shop")): DataWorld {
@@ -104,7 +109,14 @@ describe("random slots", () => {
   });
 
   it("rows weighted 1 and 3 come one to three while the other slot holds neither", () => {
-    boot(fixture([[1, 1, 1, 5], [2, 1, 3, 5], [3, 1, 10, 5], [11, 1, 0, 4]]));
+    boot(
+      fixture([
+        [1, 1, 1, 5],
+        [2, 1, 3, 5],
+        [3, 1, 10, 5],
+        [11, 1, 0, 4],
+      ]),
+    );
     seeded();
     const s = w.hub().shop_data;
     let a = 0;
@@ -121,7 +133,12 @@ describe("random slots", () => {
   });
 
   it("a refill never takes the row of the other random slot", () => {
-    boot(fixture([[1, 1, 1, 5], [2, 1, 1, 5]]));
+    boot(
+      fixture([
+        [1, 1, 1, 5],
+        [2, 1, 1, 5],
+      ]),
+    );
     const s = w.hub().shop_data;
     for (const u of [0, 0.5, 0.99]) {
       setUniformSource(() => u);
@@ -132,7 +149,12 @@ describe("random slots", () => {
   });
 
   it("with no row left a random slot stays sold out, and says so", () => {
-    boot(fixture([[1, 1, 1, 5], [11, 1, 0, 4]]));
+    boot(
+      fixture([
+        [1, 1, 1, 5],
+        [11, 1, 0, 4],
+      ]),
+    );
     const s = w.hub().shop_data;
     expect(s.normal_shop_id_list.map((e) => [e.id, e.left_count, e.index])).toEqual([
       [1, 5, 0],
@@ -181,14 +203,23 @@ describe("the stray list", () => {
     const s = w.hub().shop_data;
     const drawn = events("stray_shop_list");
     s.ref_stray_shop();
-    expect(s.stray_shop_id_list.map((e) => [e.id, e.left_count, e.ref_time, e.index])).toEqual(
-      [12, 11, 10, 9, 8, 7, 6, 5, 4].map((id, i) => [id, id, 0, i]),
-    );
+    expect(s.stray_shop_id_list.map((e) => [e.id, e.left_count, e.ref_time, e.index])).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4].map((id, i) => [id, id, 0, i]));
     expect(drawn()).toBe(1);
   });
 
   it("holds every row when the table has fewer than nine", () => {
-    boot(fixture([[1, 1, 1, 5], [2, 1, 1, 5], [3, 2, 0, 1]]));
-    expect(w.hub().shop_data.stray_shop_id_list.map((e) => e.id).sort()).toEqual([1, 2, 3]);
+    boot(
+      fixture([
+        [1, 1, 1, 5],
+        [2, 1, 1, 5],
+        [3, 2, 0, 1],
+      ]),
+    );
+    expect(
+      w
+        .hub()
+        .shop_data.stray_shop_id_list.map((e) => e.id)
+        .sort(),
+    ).toEqual([1, 2, 3]);
   });
 });

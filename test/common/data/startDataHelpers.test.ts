@@ -71,7 +71,10 @@ describe("sign-in day", () => {
 });
 
 describe("path cache", () => {
-  const path = [{ x: 0, y: 0 }, { x: 100, y: 0 }];
+  const path = [
+    { x: 0, y: 0 },
+    { x: 100, y: 0 },
+  ];
 
   it.each([
     ["both ends 60 away", 60, path],

@@ -11,13 +11,30 @@ import { OrderData, ExploreBoxDataList, ShareRewardData, ActionData } from "../.
 import { RechargeData } from "../../../src/common/data/RechargeReward";
 import { ActSeaData, BlessData, ChristmasData, NewYearData, YuanxiaoData, YuanxiaoShopData, YuanxiaoTaskData } from "../../../src/common/data/HolidayData";
 import { ExploreShopDataList, ShopItemData } from "../../../src/common/data/ShopData";
-import { CustomerListData, CustomerLovelyData, DirectionCollectData, HunterMapData, WorkerItemData, WorkerListData, WorkerMapList } from "../../../src/common/data/CustomerRecords";
+import {
+  CustomerListData,
+  CustomerLovelyData,
+  DirectionCollectData,
+  HunterMapData,
+  WorkerItemData,
+  WorkerListData,
+  WorkerMapList,
+} from "../../../src/common/data/CustomerRecords";
 import { ZoneItemData, ZoneResData } from "../../../src/common/data/ExploreData";
 import { PetCdData, PetDinosaurData, PetItemData, PetSkinCdData } from "../../../src/common/data/PetData";
 import { FarmlandInfoData, FarmlandListData } from "../../../src/common/data/PlantData";
 import { AnimalInfoData, PastureListData } from "../../../src/common/data/PastureData";
 import { DecorateItemData, RoomItemData, BuiltyNewData } from "../../../src/common/data/DecorateTypes";
-import { CookerData, DropGoldData, FoodDataList, PiliangData, PiliangDataItem, ToolData, ToolSkinData, WarehouseItemData } from "../../../src/common/data/WarehouseTypes";
+import {
+  CookerData,
+  DropGoldData,
+  FoodDataList,
+  PiliangData,
+  PiliangDataItem,
+  ToolData,
+  ToolSkinData,
+  WarehouseItemData,
+} from "../../../src/common/data/WarehouseTypes";
 import { AvatarItemData } from "../../../src/common/data/AvatarData";
 import { TreasureItemData } from "../../../src/common/data/TreasureData";
 import { TaskInfoData } from "../../../src/common/data/TaskListData";
@@ -97,13 +114,19 @@ function one_of_each(): LaunchWorld {
   hub.shop_data.explore_shop_data = new ExploreShopDataList();
   hub.custermor_data.worker_map_list = [new WorkerMapList()];
   hub.custermor_data.custormer_book_list = [Object.assign(new CustomerListData(), { id: 1003 })];
-  hub.explore_data.tZoneData = { [String(node.zone_id)]: Object.assign(new ZoneItemData(), { id: node.zone_id, tResMap: { [String(node.id)]: [new ZoneResData(), new ZoneResData()] } }) };
+  hub.explore_data.tZoneData = {
+    [String(node.zone_id)]: Object.assign(new ZoneItemData(), { id: node.zone_id, tResMap: { [String(node.id)]: [new ZoneResData(), new ZoneResData()] } }),
+  };
   hub.pet_data.pet_data_map = [Object.assign(new PetItemData(), { pet_id: pet.pet_id })];
   hub.pet_data.pet_cd_data_map = [Object.assign(new PetCdData(), { pet_id: pet.pet_id })];
   hub.pet_data.duck_cd_data_map = Object.assign(new PetSkinCdData(), { pet_id: pet.pet_id });
   hub.pet_data.pet_dinosaur_data = Object.assign(new PetDinosaurData(), { pet_id: pet.pet_id });
-  hub.plant_data.farmland_data = [Object.assign(new FarmlandListData(), { plant_id: plant.id, farmland_grid_data: [Object.assign(new FarmlandInfoData(), { plant_id: plant.id })] })];
-  hub.pasture_data.pasture_data = [Object.assign(new PastureListData(), { id: 1, animal_info_data: [Object.assign(new AnimalInfoData(), { pet_id: pet.pet_id })] })];
+  hub.plant_data.farmland_data = [
+    Object.assign(new FarmlandListData(), { plant_id: plant.id, farmland_grid_data: [Object.assign(new FarmlandInfoData(), { plant_id: plant.id })] }),
+  ];
+  hub.pasture_data.pasture_data = [
+    Object.assign(new PastureListData(), { id: 1, animal_info_data: [Object.assign(new AnimalInfoData(), { pet_id: pet.pet_id })] }),
+  ];
   (hub.decorate_data as unknown as Record<string, unknown>).afternoon_tea_data_map = Object.assign(new RoomItemData(), { id: room.room_id });
   hub.warehouse_data.cooker_list = [new CookerData()];
   hub.warehouse_data.hot_cooker_list = [new CookerData()];
@@ -113,31 +136,34 @@ function one_of_each(): LaunchWorld {
 const name = (t: StoredTimer) => `${t.owner}.${t.fields.join("/")}`;
 
 describe("bringing stored times back", () => {
-  it.each(STORED_TIMERS.map((t) => [name(t), t] as const))("%s: days ahead comes back to now plus its longest delay; within it, past and unset stay", (_n, timer) => {
-    one_of_each();
-    const hub = gm.data;
-    const now = hub.server_time;
-    const places = timer.places(hub);
-    expect(places.length).toBeGreaterThan(0);
-    for (const p of places) expect(p.longest).not.toBeNull();
-    const write = vi.spyOn(timer.record(hub)!, "async_write_data");
+  it.each(STORED_TIMERS.map((t) => [name(t), t] as const))(
+    "%s: days ahead comes back to now plus its longest delay; within it, past and unset stay",
+    (_n, timer) => {
+      one_of_each();
+      const hub = gm.data;
+      const now = hub.server_time;
+      const places = timer.places(hub);
+      expect(places.length).toBeGreaterThan(0);
+      for (const p of places) expect(p.longest).not.toBeNull();
+      const write = vi.spyOn(timer.record(hub)!, "async_write_data");
 
-    // stamped 3 days ahead of now plus the delay, the fields after the first a little later
-    const ahead = (p: (typeof places)[number]) => p.fields.map((_, i) => now + p.longest! + 3 * DAY + 7 * i);
-    places.forEach((p) => p.fields.forEach((f, i) => (p.holder[f] = ahead(p)[i])));
-    expect(bring_back_timers(hub, "test")).toBeGreaterThan(0);
-    for (const p of places) expect(p.fields.map((f) => p.holder[f])).toEqual(p.fields.map((_, i) => now + p.longest! + 7 * i));
-    expect(write).toHaveBeenCalled();
+      // stamped 3 days ahead of now plus the delay, the fields after the first a little later
+      const ahead = (p: (typeof places)[number]) => p.fields.map((_, i) => now + p.longest! + 3 * DAY + 7 * i);
+      places.forEach((p) => p.fields.forEach((f, i) => (p.holder[f] = ahead(p)[i])));
+      expect(bring_back_timers(hub, "test")).toBeGreaterThan(0);
+      for (const p of places) expect(p.fields.map((f) => p.holder[f])).toEqual(p.fields.map((_, i) => now + p.longest! + 7 * i));
+      expect(write).toHaveBeenCalled();
 
-    for (const at of ["at its delay", "past", "unset"] as const) {
-      const value = (p: (typeof places)[number]) => (at === "at its delay" ? now + p.longest! : at === "past" ? now - 5 : 0);
-      for (const p of timer.places(hub)) p.fields.forEach((f) => (p.holder[f] = value(p)));
-      write.mockClear();
-      expect(bring_back_timers(hub, "test")).toBe(0);
-      for (const p of timer.places(hub)) for (const f of p.fields) expect(p.holder[f]).toBe(value(p));
-      expect(write).not.toHaveBeenCalled();
-    }
-  });
+      for (const at of ["at its delay", "past", "unset"] as const) {
+        const value = (p: (typeof places)[number]) => (at === "at its delay" ? now + p.longest! : at === "past" ? now - 5 : 0);
+        for (const p of timer.places(hub)) p.fields.forEach((f) => (p.holder[f] = value(p)));
+        write.mockClear();
+        expect(bring_back_timers(hub, "test")).toBe(0);
+        for (const p of timer.places(hub)) for (const f of p.fields) expect(p.holder[f]).toBe(value(p));
+        expect(write).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it("a resource node gone for good stays gone, however far ahead it was stamped", () => {
     one_of_each();

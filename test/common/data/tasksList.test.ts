@@ -36,7 +36,9 @@ describe("a fresh record", () => {
     t = bootHub();
     const tasks = t.hub.task_data;
     expect(tasks.main_task).toEqual(new TaskInfoData(90001, 0, TaskStateEnum.ACCEPT));
-    expect(tasks.daily_task_list.map((e) => e.task_id)).toEqual([100001, 100002, 100003, 100004, 100005, 100006, 100201, 100202, 100203, 100204, 100205, 100206]);
+    expect(tasks.daily_task_list.map((e) => e.task_id)).toEqual([
+      100001, 100002, 100003, 100004, 100005, 100006, 100201, 100202, 100203, 100204, 100205, 100206,
+    ]);
     expect(tasks.daily_task_list.every((e) => e.dgree === 0 && e.state === TaskStateEnum.ACCEPT)).toBe(true);
     // the head of each of the 17 chains
     expect(tasks.achivement_list.map((e) => e.task_id)).toEqual(Array.from({ length: 17 }, (_, c) => 110001 + 50 * c));
@@ -144,7 +146,11 @@ describe("today's daily set", () => {
     t = registered(0, { tables });
     t.hub.warehouse_data.food_list = [{ item_id: 1270, level: 10 }];
     t.hub.task_data.refresh_daily_task();
-    expect(t.hub.task_data.daily_task_list).toEqual([new TaskInfoData(1, 1, TaskStateEnum.FINISH), new TaskInfoData(2, 1, TaskStateEnum.FINISH), new TaskInfoData(3, 0, 0)]);
+    expect(t.hub.task_data.daily_task_list).toEqual([
+      new TaskInfoData(1, 1, TaskStateEnum.FINISH),
+      new TaskInfoData(2, 1, TaskStateEnum.FINISH),
+      new TaskInfoData(3, 0, 0),
+    ]);
     t.hub.warehouse_data.food_list = [{ item_id: 1270, level: 9 }];
     t.hub.task_data.refresh_daily_task();
     expect(t.hub.task_data.daily_task_list.map((e) => e.state)).toEqual([0, 0, 0]);

@@ -43,15 +43,20 @@ const CELLS = [
   "6,1001,1|3,5001,1",
 ];
 
-const DECORATE = table(["id", "level", "room", "count"], ["integer", "integer", "integer", "integer"], ["key", "key", "", ""], [
-  [1101, 0, 2, 5],
-  [1101, 1, 2, 5],
-  [1101, 2, 2, 5],
-  [1101, 3, 2, 5],
-  [2001, 1, 5, 50],
-  [2101, 1, 6, 100],
-  [2201, 0, 9, 3],
-]);
+const DECORATE = table(
+  ["id", "level", "room", "count"],
+  ["integer", "integer", "integer", "integer"],
+  ["key", "key", "", ""],
+  [
+    [1101, 0, 2, 5],
+    [1101, 1, 2, 5],
+    [1101, 2, 2, 5],
+    [1101, 3, 2, 5],
+    [2001, 1, 5, 50],
+    [2101, 1, 6, 100],
+    [2201, 0, 9, 3],
+  ],
+);
 
 function room(type: number, levels: number[], state = 1): RoomItemData {
   return Object.assign(new RoomItemData(), { id: type, state, decorate_data: [{ id: 0, level: levels, builty_list: [], builty_id: 0 }] });
@@ -61,7 +66,12 @@ function room(type: number, levels: number[], state = 1): RoomItemData {
 function player(): InventoryWorld {
   w = inventoryWorld({
     tables: {
-      GuideConfigData: table(["id", "open_cond"], ["integer", "string"], ["key", ""], CELLS.map((c, i) => [i + 1, c === "" ? "NULL" : c])),
+      GuideConfigData: table(
+        ["id", "open_cond"],
+        ["integer", "string"],
+        ["key", ""],
+        CELLS.map((c, i) => [i + 1, c === "" ? "NULL" : c]),
+      ),
       DecorateConfigData: DECORATE,
     },
   });
@@ -197,4 +207,3 @@ describe("finish percent", () => {
     expect(w.wh.get_finish_percent({ id: RoomTypeEnum.ROOM_TYPE_STATION, value: 0 })).toBe(0);
   });
 });
-

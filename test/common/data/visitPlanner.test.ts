@@ -33,7 +33,8 @@ const ROOMS = {
       w.own(TEA, 0, D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1, 1);
     },
     fill: () => {
-      for (const i of [0, 1]) for (let k = 0; k < 8; k++) w.present({ room_id: TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: i, chair_index: k });
+      for (const i of [0, 1])
+        for (let k = 0; k < 8; k++) w.present({ room_id: TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: i, chair_index: k });
     },
   },
   "guest room": {
@@ -120,7 +121,9 @@ describe("the planner's rooms and places, caller by caller", () => {
     w = customerWorld();
     w.at(12);
     w.own(TEA, 0, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 1);
-    const row = npc_action_row({ favorite: [{ id: A.NPC_ACTION_TYPE_RESTAURANT }, { id: A.NPC_ACTION_TYPE_AFTERNOON_TEA }, { id: A.NPC_ACTION_TYPE_GUEST_ROOM }] });
+    const row = npc_action_row({
+      favorite: [{ id: A.NPC_ACTION_TYPE_RESTAURANT }, { id: A.NPC_ACTION_TYPE_AFTERNOON_TEA }, { id: A.NPC_ACTION_TYPE_GUEST_ROOM }],
+    });
     w.own(R.ROOM_TYPE_GUEST_ROOM2, 0, D.DECORATE_ID_ROOM2_BEDROOM, 1);
     const next = (caller: VisitCaller) => {
       const e = Object.assign(new CustomerInfoData(), { room_id: R.ROOM_TYPE_RESTAURANG, action_list: [A.NPC_ACTION_TYPE_RESTAURANT] });

@@ -25,7 +25,12 @@ describe("Timer", () => {
     t.start(h);
     expect(calls).toEqual([[0, 0, 0]]);
     clock.advance(3500);
-    expect(calls).toEqual([[0, 0, 0], [1, 0, 1000], [2, 0, 2000], [3, 0, 3000]]);
+    expect(calls).toEqual([
+      [0, 0, 0],
+      [1, 0, 1000],
+      [2, 0, 2000],
+      [3, 0, 3000],
+    ]);
     t.stop();
     clock.advance(5000);
     expect(calls).toHaveLength(4);
@@ -38,7 +43,11 @@ describe("Timer", () => {
     const t = new Timer();
     t.start(h, 500, 2);
     clock.advance(5000);
-    expect(calls).toEqual([[0, 2, 0], [1, 2, 500], [2, 2, 1000]]);
+    expect(calls).toEqual([
+      [0, 2, 0],
+      [1, 2, 500],
+      [2, 2, 1000],
+    ]);
     expect(t.is_running).toBe(false);
     expect(clock.pendingCount()).toBe(0);
   });

@@ -134,7 +134,10 @@ describe("records and texts", () => {
   });
 
   it("strToIntListList", () => {
-    expect(Utils.strToIntListList("1,2|3,4")).toEqual([[1, 2], [3, 4]]);
+    expect(Utils.strToIntListList("1,2|3,4")).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
     expect(Utils.strToIntListList("1_2_3", ";", "_")).toEqual([[1, 2, 3]]);
     expect(Utils.strToIntListList(undefined)).toBeNull();
   });

@@ -126,7 +126,10 @@ describe("EventProxy", () => {
     const cap = logger.capture();
     proxy.on_event_proxy_handler("click");
     cap.stop();
-    expect(probe.got).toEqual([["click", "first"], ["click", "second"]]);
+    expect(probe.got).toEqual([
+      ["click", "first"],
+      ["click", "second"],
+    ]);
     expect(cap.has("EventProxy: no handler ProxyProbe.missing")).toBe(true);
   });
 });

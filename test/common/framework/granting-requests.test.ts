@@ -19,7 +19,12 @@ let sent: Out[];
 let seen: string[];
 
 function request(what = "the gift code", on_reply: (v: unknown) => void = (v) => seen.push(`reply ${String(v)} with ${grants_out()} out`)): void {
-  send_granting(what, (reply, fail) => sent.push({ reply, fail }), on_reply, () => seen.push("failed"));
+  send_granting(
+    what,
+    (reply, fail) => sent.push({ reply, fail }),
+    on_reply,
+    () => seen.push("failed"),
+  );
 }
 
 beforeEach(() => {

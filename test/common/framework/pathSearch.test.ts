@@ -12,13 +12,43 @@ const wallTest = (walls: RectLike[]) => (x: number, y: number) => walls.some((w)
 
 describe("lattice path search", () => {
   it.each([
-    { goal: { x: 200, y: 0 }, walls: [] as RectLike[], path: [[0, 0], [60, 0], [120, 0], [200, 0]], expansions: 3 },
-    { goal: { x: 200, y: 130 }, walls: [], path: [[0, 0], [60, 60], [120, 120], [200, 130]], expansions: 3 },
+    {
+      goal: { x: 200, y: 0 },
+      walls: [] as RectLike[],
+      path: [
+        [0, 0],
+        [60, 0],
+        [120, 0],
+        [200, 0],
+      ],
+      expansions: 3,
+    },
+    {
+      goal: { x: 200, y: 130 },
+      walls: [],
+      path: [
+        [0, 0],
+        [60, 60],
+        [120, 120],
+        [200, 130],
+      ],
+      expansions: 3,
+    },
     {
       goal: { x: 300, y: 0 },
       // covers 90 < x < 150, -200 < y < 200
       walls: [{ x: 120, y: 0, width: 60, height: 400 }],
-      path: [[0, 0], [60, -60], [60, -120], [60, -180], [120, -240], [180, -180], [240, -120], [300, -60], [300, 0]],
+      path: [
+        [0, 0],
+        [60, -60],
+        [60, -120],
+        [60, -180],
+        [120, -240],
+        [180, -180],
+        [240, -120],
+        [300, -60],
+        [300, 0],
+      ],
       expansions: 19,
     },
   ])("from (0, 0) to ($goal.x, $goal.y) with $walls.length wall(s)", ({ goal, walls, path, expansions }) => {
@@ -32,7 +62,12 @@ describe("lattice path search", () => {
   });
 
   it("uses the step of the constants, 60, when none is given", () => {
-    expect(pts(Utils.searchPathAStar(1, { x: 0, y: 0 }, { x: 200, y: 0 }))).toEqual([[0, 0], [60, 0], [120, 0], [200, 0]]);
+    expect(pts(Utils.searchPathAStar(1, { x: 0, y: 0 }, { x: 200, y: 0 }))).toEqual([
+      [0, 0],
+      [60, 0],
+      [120, 0],
+      [200, 0],
+    ]);
   });
 
   it("a start within one step of the goal walks to the goal alone", () => {
@@ -44,7 +79,12 @@ describe("lattice path search", () => {
   it("jumps onto a goal inside a wall once a neighbour comes within one step", () => {
     const walls = [{ x: 200, y: 0, width: 50, height: 50 }];
     const path = Utils.searchPathAStar(1, { x: 0, y: 0 }, { x: 200, y: 0 }, wallTest(walls), 60);
-    expect(pts(path)).toEqual([[0, 0], [60, 0], [120, 0], [200, 0]]);
+    expect(pts(path)).toEqual([
+      [0, 0],
+      [60, 0],
+      [120, 0],
+      [200, 0],
+    ]);
   });
 
   it("returns nothing after one expansion when every neighbour of the start is blocked", () => {
@@ -71,7 +111,19 @@ describe("lattice path search", () => {
       // with the mirrored points sharing a key, the search sees only the left and runs dry
       expect(referencePass(start, goal, wallTest(room), 60, false)).toMatchObject({ path: null, merged: true, capped: false });
       const path = Utils.searchPathAStar(1, start, goal, wallTest(room), 60);
-      expect(pts(path)).toEqual([[0, 0], [0, 60], [60, 120], [120, 180], [180, 240], [240, 300], [180, 360], [120, 420], [60, 480], [0, 540], [0, 600]]);
+      expect(pts(path)).toEqual([
+        [0, 0],
+        [0, 60],
+        [60, 120],
+        [120, 180],
+        [180, 240],
+        [240, 300],
+        [180, 360],
+        [120, 420],
+        [60, 480],
+        [0, 540],
+        [0, 600],
+      ]);
       expect(Utils.iAStarPathCount).toBe(48);
     });
 
@@ -85,10 +137,16 @@ describe("lattice path search", () => {
     it("a route found with merged points stays as it was", () => {
       // goal straight above: (-60, 0) and (60, 0) share a key, and the straight walk is found at once
       const seen: [number, number][] = [];
-      const path = Utils.searchPathAStar(1, start, goal, (x, y) => {
-        seen.push([x, y]);
-        return false;
-      }, 60);
+      const path = Utils.searchPathAStar(
+        1,
+        start,
+        goal,
+        (x, y) => {
+          seen.push([x, y]);
+          return false;
+        },
+        60,
+      );
       expect(pts(path)).toEqual(pts(referencePass(start, goal, null, 60, false).path));
       expect(seen).not.toContainEqual([60, 0]);
       expect(pathSearchStats.passes).toBe(1);
@@ -234,7 +292,10 @@ describe("point geometry", () => {
   });
 
   it("checkHitRect tests unturned rectangles", () => {
-    const rects = [{ x: 0, y: 0, width: 10, height: 10 }, { x: 100, y: 0, width: 10, height: 10 }];
+    const rects = [
+      { x: 0, y: 0, width: 10, height: 10 },
+      { x: 100, y: 0, width: 10, height: 10 },
+    ];
     expect(Utils.checkHitRect(101, 1, rects)).toBe(true);
     expect(Utils.checkHitRect(105, 0, rects)).toBe(false);
     expect(Utils.checkHitRect(0, 0, [])).toBe(false);
@@ -268,7 +329,11 @@ describe("grid search", () => {
     const a = new AStar();
     a.allowDiag = true;
     expect(a.findPath(g)).toBe(true);
-    expect(cells(a)).toEqual([[0, 0], [1, 0], [1, 1]]);
+    expect(cells(a)).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+    ]);
   });
 
   it("reports false when the end is walled off, and shares nodes with a copied grid", () => {

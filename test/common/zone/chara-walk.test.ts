@@ -38,9 +38,15 @@ describe("a walk", () => {
     const c = on(zone, w.chara(), 0, 0);
     const calls: unknown[] = [];
     const receiver = { who: "caller" };
-    expect(c.walkTo({ x: 240, y: -300 }, function (this: unknown) {
-      calls.push([this, c.node.x, c.node.y]);
-    }, receiver)).toBe(true);
+    expect(
+      c.walkTo(
+        { x: 240, y: -300 },
+        function (this: unknown) {
+          calls.push([this, c.node.x, c.node.y]);
+        },
+        receiver,
+      ),
+    ).toBe(true);
     // the first frame reaches the path's first point, where the figure stands
     w.frames(2);
     expect(c.isWalking()).toBe(true);
@@ -278,9 +284,13 @@ describe("no way found", () => {
     const c = on(zone, w.chara({ cls: Seated }), 0, 0) as Seated;
     const receiver = { seat: 3 };
     const seated: unknown[] = [];
-    c.walkTo({ x: 600, y: 0 }, function (this: unknown) {
-      seated.push(this);
-    }, receiver);
+    c.walkTo(
+      { x: 600, y: 0 },
+      function (this: unknown) {
+        seated.push(this);
+      },
+      receiver,
+    );
     expect(c.failures).toHaveLength(1);
     expect(c.failures[0]!.receiver).toBe(receiver);
     expect([c.node.x, c.node.y]).toEqual([600, 0]);
@@ -303,7 +313,14 @@ describe("no way found", () => {
   it.each<[string, Parameters<typeof setupHero>[0], boolean, (number | string)[], string[], string[]]>([
     ["outside exploration: the blocked road", {}, true, [4], [], []],
     ["exploring without gathering time: the blocked road", { explore: true, state: 1 }, true, [4], [], []],
-    ["gathering on a map with areas: a new area after the failure, told by TEXT_22", { explore: true, time: 60, state: 1 }, true, [], ["resetNewAreaID after failure"], ["附近的资源采集完了，换个区域继续采集~"]],
+    [
+      "gathering on a map with areas: a new area after the failure, told by TEXT_22",
+      { explore: true, time: 60, state: 1 },
+      true,
+      [],
+      ["resetNewAreaID after failure"],
+      ["附近的资源采集完了，换个区域继续采集~"],
+    ],
     ["gathering on a map with areas, the dig-point wording: the blocked road", { explore: true, time: 60, state: 1 }, false, [4], [], []],
     ["gathering time but gathering off, on a map with areas: nothing near", { explore: true, time: 60, state: 0 }, true, [1], [], []],
     ["gathering on a map without areas: refreshed, nothing near", { explore: true, time: 60, state: 1, chapter: 999 }, true, [1], ["show_collect_state"], []],

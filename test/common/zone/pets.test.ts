@@ -128,7 +128,15 @@ describe("a following pet's place beside the hero", () => {
     { what: "the second on the right", index: 1, walls: [], place: { x: 600, y: 40 } },
     { what: "the third a pet's width further left", index: 2, walls: [], place: { x: 300, y: 40 } },
     { what: "a wall on its side sends it to the other", index: 0, walls: [[400, 40]], place: { x: 600, y: 40 } },
-    { what: "walls on both sides leave it the point itself", index: 1, walls: [[400, 40], [600, 40]], place: { x: 500, y: 40 } },
+    {
+      what: "walls on both sides leave it the point itself",
+      index: 1,
+      walls: [
+        [400, 40],
+        [600, 40],
+      ],
+      place: { x: 500, y: 40 },
+    },
   ])("$what", ({ index, walls, place }) => {
     const blocked = (x: number, y: number) => walls.some(([wx, wy]) => wx === x && wy === y);
     expect(pet_place_beside(at, index, blocked)).toEqual(place);

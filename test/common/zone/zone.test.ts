@@ -12,8 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => w.done());
 
-const tiles = (zone: { node: Node }) =>
-  zone.node.children[1]!.children.map((n) => n.name).sort((a, b) => Number(a.slice(3)) - Number(b.slice(3)));
+const tiles = (zone: { node: Node }) => zone.node.children[1]!.children.map((n) => n.name).sort((a, b) => Number(a.slice(3)) - Number(b.slice(3)));
 
 describe("background tiles", () => {
   it.each([
@@ -98,7 +97,13 @@ describe("background tiles", () => {
 describe("adding figures", () => {
   let zone: ReturnType<ZoneWorld["zone"]>;
   beforeEach(() => {
-    zone = w.zone({ points: [["door", 100, -200], ["door", 300, -400], ["seat", -50, 60]] });
+    zone = w.zone({
+      points: [
+        ["door", 100, -200],
+        ["door", 300, -400],
+        ["seat", -50, 60],
+      ],
+    });
   });
 
   it("places by position over point name, else at the named point, and sets depth -y and the speed", () => {

@@ -93,8 +93,17 @@ describe("the hot-spring screen", () => {
     expect(start.is_open_wenquan).toBe(true);
     expect(JSON.parse(JSON.stringify(deco.hot_pot_house_data_map))).toMatchObject({ id: 11, state: 1, unlock_time: 0 });
     // the shipped starter pieces of room 11: 2001 twice, 2002 and 2009 once
-    expect(update.mock.calls).toEqual([[11, 0, 2001, true, false], [11, 0, 2001, true, false], [11, 0, 2002, true, false], [11, 0, 2009, true, false]]);
-    expect([wh.hot_cooker_count, wh.hot_cooker_list.length - cooks, wh.hot_cooker_list.at(-1)]).toEqual([1, 1, expect.objectContaining({ decorate_index: -1, end_time: 0 })]);
+    expect(update.mock.calls).toEqual([
+      [11, 0, 2001, true, false],
+      [11, 0, 2001, true, false],
+      [11, 0, 2002, true, false],
+      [11, 0, 2009, true, false],
+    ]);
+    expect([wh.hot_cooker_count, wh.hot_cooker_list.length - cooks, wh.hot_cooker_list.at(-1)]).toEqual([
+      1,
+      1,
+      expect.objectContaining({ decorate_index: -1, end_time: 0 }),
+    ]);
     expect(report).toHaveBeenCalledWith(20840, 4999);
     expect(emit.mock.calls.filter((c) => c[0] === "show_social_shop_pos")).toHaveLength(1);
     expect(wh.food_list.map((f) => f.item_id)).toEqual(expect.arrayContaining([1401, 1801]));

@@ -332,7 +332,10 @@ describe("the limited shop item", () => {
     expect(gm.data.explore_data.chapter_id).toBe(1);
     expect(w!.panels.map((p) => p.key).slice(-2)).toEqual(["FirstUI", "SceneExploreView"]);
     const ui = w!.reports.calls.filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000).map((r) => [r.id, r.value]);
-    expect(ui.slice(-2)).toEqual([[21000, 1], [21001, 0]]);
+    expect(ui.slice(-2)).toEqual([
+      [21000, 1],
+      [21001, 0],
+    ]);
     expect(w!.shown(gm.const.QQ_SHOW_UI)).toBe(false);
   });
 

@@ -52,7 +52,11 @@ function open_box(world: StoreWorld, c: number): SboxGoldUI {
   return world.open<SboxGoldUI>(gm.const.S_BOX_GOLD_UI);
 }
 
-const reports = (world: StoreWorld) => world.reports.calls.filter((r) => r.op === "report_point").map((r) => r.id).filter((id) => id >= 10000 && id < 10400);
+const reports = (world: StoreWorld) =>
+  world.reports.calls
+    .filter((r) => r.op === "report_point")
+    .map((r) => r.id)
+    .filter((id) => id >= 10000 && id < 10400);
 
 describe("what the box holds", () => {
   it("without the tea room every roll is gold; with it 50 gives the resource pack and 50.5 gold", () => {

@@ -20,7 +20,9 @@ const CLOSED = "2,2,0,20";
 
 /** Eight customers whose book order (`index`) is not their table order. */
 const EIGHT = npcTable(
-  [1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009].flatMap((id, k) => npcLevels(id, { index: [5, 1, 8, 2, 7, 3, 6, 4][k], open_cond: CLOSED, off_y: id === 1003 ? 24 : 0 })),
+  [1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009].flatMap((id, k) =>
+    npcLevels(id, { index: [5, 1, 8, 2, 7, 3, 6, 4][k], open_cond: CLOSED, off_y: id === 1003 ? 24 : 0 }),
+  ),
 );
 
 interface Cell {

@@ -111,7 +111,14 @@ export function screenWorld(opts: ScreenOptions = {}): ScreenWorld {
 
 /** A book entry as a save holds it. */
 export function entry(id: number, fields: Partial<CustomerListData> = {}): CustomerListData {
-  return Object.assign(new CustomerListData(), { id, level: 1, appear_state: [1, 1, 1, 1], lv_reward_state: [0, 0, 0, 0], sd_reward_state: [0, 0, 0, 0], ...fields });
+  return Object.assign(new CustomerListData(), {
+    id,
+    level: 1,
+    appear_state: [1, 1, 1, 1],
+    lv_reward_state: [0, 0, 0, 0],
+    sd_reward_state: [0, 0, 0, 0],
+    ...fields,
+  });
 }
 
 /** A customer record as stored, with the story states kept as given. */
@@ -119,8 +126,42 @@ export function customerRecord(book: CustomerListData[], fields: Record<string, 
   return { custormer_book_list: book, is_reset: true, customer_lovely: 50, ...fields };
 }
 
-const NPC_COLUMNS = ["id", "level", "index", "qua", "appear_type", "talk_id", "map_pos", "favorite", "food_list", "skill", "gift_id", "open_cond", "character", "off_y", "chat_message", "reward"];
-const NPC_TYPES = ["integer", "integer", "integer", "integer", "integer", "integer", "integer[]", "string", "integer[]", "integer[]", "integer[]", "string", "integer", "integer", "string[]", "integer[]"];
+const NPC_COLUMNS = [
+  "id",
+  "level",
+  "index",
+  "qua",
+  "appear_type",
+  "talk_id",
+  "map_pos",
+  "favorite",
+  "food_list",
+  "skill",
+  "gift_id",
+  "open_cond",
+  "character",
+  "off_y",
+  "chat_message",
+  "reward",
+];
+const NPC_TYPES = [
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "integer[]",
+  "string",
+  "integer[]",
+  "integer[]",
+  "integer[]",
+  "string",
+  "integer",
+  "integer",
+  "string[]",
+  "integer[]",
+];
 
 /** One action-table row; cells not given take plain values. */
 export interface NpcRowCells {
@@ -146,8 +187,22 @@ export function npcTable(rows: NpcRowCells[]): string {
     NPC_TYPES,
     ["key", "key", ...NPC_COLUMNS.slice(2).map(() => '""')],
     rows.map((r, i) => [
-      r.id, r.level, r.index ?? i, r.qua ?? 1, r.appear_type ?? 0, r.talk_id ?? 0, "0|0|0", "1,100", r.food_list ?? "1001", r.skill ?? "101",
-      r.gift_id ?? "0", r.open_cond ?? "NULL", r.id, r.off_y ?? 0, r.chat_message ?? "NULL", r.reward ?? "2|5",
+      r.id,
+      r.level,
+      r.index ?? i,
+      r.qua ?? 1,
+      r.appear_type ?? 0,
+      r.talk_id ?? 0,
+      "0|0|0",
+      "1,100",
+      r.food_list ?? "1001",
+      r.skill ?? "101",
+      r.gift_id ?? "0",
+      r.open_cond ?? "NULL",
+      r.id,
+      r.off_y ?? 0,
+      r.chat_message ?? "NULL",
+      r.reward ?? "2|5",
     ]),
   );
 }

@@ -85,7 +85,10 @@ describe("the chain card and the lock card", () => {
   it("the sister's room: locked without go while the tea room is not open, with go once it is, then its build card at 20 %", () => {
     w = buildWorld({ decorate_data_new: { afternoon_tea_data_map: room(2, 0, NOW + 600) } });
     const t = w;
-    const sister = () => [t.visible("locked_mm_node") && [t.text("locked_mm_name_lbl"), t.text("locked_mm_condition_lbl"), t.visible("locked_mm_btn_node")], t.visible("unlock_mm_node")];
+    const sister = () => [
+      t.visible("locked_mm_node") && [t.text("locked_mm_name_lbl"), t.text("locked_mm_condition_lbl"), t.visible("locked_mm_btn_node")],
+      t.visible("unlock_mm_node"),
+    ];
     t.panel();
     expect(sister()).toEqual([["Vumbo妹妹的房间", "下午茶修建到20%才能解锁", false], false]);
     gm.data.decorate_data.afternoon_tea_data_map!.state = 1;
@@ -111,7 +114,12 @@ describe("the chain card and the lock card", () => {
     t.panel();
     expect(sides()).toEqual([true, false, true]);
     // the station's condition unmet: its lock line where the build button would be
-    const station = () => [t.text("unlock1_name_lbl"), t.text("unlock1_time"), t.visible("unlock1_working_node"), t.visible("unlock1_condition_lbl") && t.text("unlock1_condition_lbl")];
+    const station = () => [
+      t.text("unlock1_name_lbl"),
+      t.text("unlock1_time"),
+      t.visible("unlock1_working_node"),
+      t.visible("unlock1_condition_lbl") && t.text("unlock1_condition_lbl"),
+    ];
     expect(station()).toEqual(["雇佣站", "修建时间：40分00秒", false, "下午茶修建到50%才能解锁"]);
     // the pet house and the wish pool have no condition: no lock line
     expect(t.visible("unlock_wish_condition_lbl")).toBe(false);
@@ -144,20 +152,32 @@ describe("the cards close up", () => {
       name: "a new estate: the lock card and the sister's lock card side by side in the first row",
       deco: {},
       offered: {},
-      expected: [["locked_node", LEFT, ROWS[0]], ["locked_mm_node", RIGHT, ROWS[0]]],
+      expected: [
+        ["locked_node", LEFT, ROWS[0]],
+        ["locked_mm_node", RIGHT, ROWS[0]],
+      ],
     },
     {
       name: "every step started, station and wish pool offered: the side cards take the first places",
       deco: { ...OPEN_TO_302, hot_pot_house_data_map: room(11, 1), spring1_house_data_map: room(12, 1) },
       offered: { is_rescue_open: 1, is_wish_open: 1 },
-      expected: [["unlock1_node", LEFT, ROWS[0]], ["unlock_wish_node", RIGHT, ROWS[0]], ["unlock_mm_node", LEFT, ROWS[1]]],
+      expected: [
+        ["unlock1_node", LEFT, ROWS[0]],
+        ["unlock_wish_node", RIGHT, ROWS[0]],
+        ["unlock_mm_node", LEFT, ROWS[1]],
+      ],
     },
     {
       name: "the chain card, the lock card and the station: two rows, nothing left blank",
       deco: {},
       offered: { is_rescue_open: 1 },
       percents: [[1, 0, 15]],
-      expected: [["unlock_node", LEFT, ROWS[0]], ["locked_node", RIGHT, ROWS[0]], ["unlock1_node", LEFT, ROWS[1]], ["locked_mm_node", RIGHT, ROWS[1]]],
+      expected: [
+        ["unlock_node", LEFT, ROWS[0]],
+        ["locked_node", RIGHT, ROWS[0]],
+        ["unlock1_node", LEFT, ROWS[1]],
+        ["locked_mm_node", RIGHT, ROWS[1]],
+      ],
     },
   ])("$name", ({ deco, offered, percents, expected }) => {
     w = buildWorld({ decorate_data_new: deco });
@@ -190,9 +210,20 @@ describe("the guide finger", () => {
   it.each([
     { name: "on the chain card's build button", args: { id: 0, build_finger: true }, station: 0, expected: "unlock_working_node" },
     { name: "none without build_finger", args: { id: 0, build_finger: false }, station: 0, expected: null },
-    { name: "fingerType 1 with the station card hidden: none, though the chain card shows", args: { id: 0, build_finger: true, fingerType: 1 }, station: 0, expected: null },
+    {
+      name: "fingerType 1 with the station card hidden: none, though the chain card shows",
+      args: { id: 0, build_finger: true, fingerType: 1 },
+      station: 0,
+      expected: null,
+    },
     { name: "fingerType 1 on the station's build button", args: { id: 0, build_finger: true, fingerType: 1 }, station: 1, expected: "unlock1_working_node" },
-    { name: "fingerType 1 with the station's condition unmet: none, there is no button", args: { id: 0, build_finger: true, fingerType: 1 }, station: 1, tea: 49, expected: null },
+    {
+      name: "fingerType 1 with the station's condition unmet: none, there is no button",
+      args: { id: 0, build_finger: true, fingerType: 1 },
+      station: 1,
+      tea: 49,
+      expected: null,
+    },
   ])("$name", ({ args, station, expected, tea }) => {
     w = buildWorld();
     w.percent(1, 0, 15);

@@ -37,7 +37,12 @@ describe("build presses", () => {
   it("the hot pot while the spring town is closed: no gold, the camera to the spring town's door, the dot redrawn, the panel closed", () => {
     w = buildWorld({
       warehouse_data_new: { gold_num: 5000 },
-      decorate_data_new: { afternoon_tea_data_map: room(2, 1), guest_room1_data_map: [room(3, 1), room(3, 1), room(3, 1)], guest_room2_data_map: room(4, 1), guest_room3_data_map: room(5, 1) },
+      decorate_data_new: {
+        afternoon_tea_data_map: room(2, 1),
+        guest_room1_data_map: [room(3, 1), room(3, 1), room(3, 1)],
+        guest_room2_data_map: room(4, 1),
+        guest_room3_data_map: room(5, 1),
+      },
     });
     w.percent(5, 0, 100);
     const door = vi.spyOn(w.map, "move_to_spring_towm");

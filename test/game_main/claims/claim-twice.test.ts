@@ -128,7 +128,9 @@ const CLAIMS: Record<string, Claim> = {
     open(x) {
       daily()[0]!.state = FINISH;
       const list = task_list(x);
-      const cell = list.daily_list!.content!.children.map((n) => n.getComponent<TaskDailyItem>("TaskDailyItem")!).find((c) => c?.data?.task_id === daily()[0]!.task_id)!;
+      const cell = list
+        .daily_list!.content!.children.map((n) => n.getComponent<TaskDailyItem>("TaskDailyItem")!)
+        .find((c) => c?.data?.task_id === daily()[0]!.task_id)!;
       return cell.get_btn!;
     },
     pays: () => [[2, 10]],
@@ -150,7 +152,9 @@ const CLAIMS: Record<string, Claim> = {
   "a rung of the monthly ladder": {
     open(x) {
       const now = gm.data.server_time;
-      Object.assign(gm.data.start_data.holiday_data!, { act_may_data: { end_time: now + 20 * 86400, round: 1, reward_state: [], random_id_1: 0, random_id_2: 0, juanzeng_count: 0, end_state: false } });
+      Object.assign(gm.data.start_data.holiday_data!, {
+        act_may_data: { end_time: now + 20 * 86400, round: 1, reward_state: [], random_id_1: 0, random_id_2: 0, juanzeng_count: 0, end_state: false },
+      });
       gm.data.warehouse_data.player_add_item(MAY_POINTS, 1600, false, 0);
       const may = x.open<LadderActivity>(gm.const.ACT_MAY as never);
       x.step(0.3);
@@ -168,7 +172,9 @@ const CLAIMS: Record<string, Claim> = {
   },
   "the daily chest": {
     open(x) {
-      daily().slice(0, 6).forEach((t) => (t.state = GOT_REWARD));
+      daily()
+        .slice(0, 6)
+        .forEach((t) => (t.state = GOT_REWARD));
       const list = task_list(x);
       tapNode(list.chest_get_btn!);
       x.step(0.3);

@@ -435,7 +435,11 @@ describe("granting", () => {
       gm.data.event_emitter.on("bag_red", bag, bag);
       d0 = gm.data.warehouse_data.get_item_count(2);
     });
-    const held = () => [gm.data.warehouse_data.get_item_count(2) - d0, gm.data.warehouse_data.get_item_count(13001), gm.data.warehouse_data.get_item_count(10001)];
+    const held = () => [
+      gm.data.warehouse_data.get_item_count(2) - d0,
+      gm.data.warehouse_data.get_item_count(13001),
+      gm.data.warehouse_data.get_item_count(10001),
+    ];
     expect(held()).toEqual([10, 1, 2]);
     expect(bag).toHaveBeenCalledTimes(1);
     expect(points()).toContain(20005);
@@ -457,7 +461,13 @@ describe("granting", () => {
   });
 
   it.each([
-    ["with no revival: it starts and the popup opens on the piece", false, { pet_id: 0, gold_state: 1, cd_time: 999 }, { pet_id: 5, gold_state: 0, cd_time: 0 }, true],
+    [
+      "with no revival: it starts and the popup opens on the piece",
+      false,
+      { pet_id: 0, gold_state: 1, cd_time: 999 },
+      { pet_id: 5, gold_state: 0, cd_time: 0 },
+      true,
+    ],
     ["while a revival collects: the piece is only added", false, { pet_id: 5, gold_state: 0, cd_time: 0 }, null, false],
     ["during a paid revival: the piece is only added", false, { pet_id: 5, gold_state: 1, cd_time: 999 }, null, false],
     ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 999 }, null, false],
@@ -510,8 +520,6 @@ describe("granting", () => {
     expect(points()).not.toContain(10113);
   });
 });
-
-
 
 describe("a run through the settings", () => {
   it("the gift-code entry sends a code; its answer grants items, an avatar part, a pet with its skin, and the timers read now", async () => {

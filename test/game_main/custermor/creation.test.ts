@@ -16,7 +16,16 @@ import { customerWorld, near, type CustomerWorld } from "./customer-world";
 let w: CustomerWorld;
 afterEach(() => w.done());
 
-const EIGHT = ["cooker_finish", "hot_cooker_finish", "hot_cus_goin", "eating_hotpot", "hot_stay_leave", "set_diliao", "hot_stay_too_late", "hot_stay_goout"] as const;
+const EIGHT = [
+  "cooker_finish",
+  "hot_cooker_finish",
+  "hot_cus_goin",
+  "eating_hotpot",
+  "hot_stay_leave",
+  "set_diliao",
+  "hot_stay_too_late",
+  "hot_stay_goout",
+] as const;
 const listeners = () => EIGHT.map((n) => gm.data.event_emitter.count(n));
 const pooled = () => w.pooled("prefabs/custermor/chara_1003", CUSTOMER_BUNDLE);
 

@@ -22,9 +22,17 @@ const piece = (id: number, level = 1, copies = 1) => ({ id, level: Array(copies)
 const built = (id: number, pieces: object[]) => ({ id, state: 1, unlock_time: 0, decorate_data: pieces, percent_value: 0 });
 
 const ROOMS = {
-  afternoon_tea_data_map: built(R.ROOM_TYPE_AFTERNOON_TEA, [piece(D.DECORATE_ID_AFTERNOON_TEA_ICE_BOX), piece(D.DECORATE_ID_AFTERNOON_TEA_TABLE), piece(D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1)]),
+  afternoon_tea_data_map: built(R.ROOM_TYPE_AFTERNOON_TEA, [
+    piece(D.DECORATE_ID_AFTERNOON_TEA_ICE_BOX),
+    piece(D.DECORATE_ID_AFTERNOON_TEA_TABLE),
+    piece(D.DECORATE_ID_AFTERNOON_TEA_SWEET_DEESK_1),
+  ]),
   guest_room2_data_map: built(R.ROOM_TYPE_GUEST_ROOM2, [piece(D.DECORATE_ID_ROOM2_BEDROOM), piece(D.DECORATE_ID_ROOM2_SHAFA)]),
-  hot_pot_house_data_map: built(R.ROOM_TYPE_HOT_POT, [piece(D.DECORATE_ID_HOT_POT_KICHEN), piece(D.DECORATE_ID_HOT_POT_TABLE2), piece(D.DECORATE_ID_HOT_POT_TIPS)]),
+  hot_pot_house_data_map: built(R.ROOM_TYPE_HOT_POT, [
+    piece(D.DECORATE_ID_HOT_POT_KICHEN),
+    piece(D.DECORATE_ID_HOT_POT_TABLE2),
+    piece(D.DECORATE_ID_HOT_POT_TIPS),
+  ]),
   spring1_house_data_map: built(R.ROOM_TYPE_SPRING1, [piece(D.DECORATE_ID_SPRING_WATER), piece(D.DECORATE_ID_SPRING_KICHEN)]),
 };
 
@@ -33,7 +41,10 @@ function boot(rooms: [number, keyof typeof ROOMS][]): LaunchWorld {
   const world = startLaunch({
     records: {
       GuideData_new: { guideID: 1, isFinishAllGuide: 1 },
-      decorate_data_new: { decorate_data_map: [piece(D.DECORATE_ID_TABLE), piece(D.DECORATE_ID_KICHEEN)], ...Object.fromEntries(rooms.map(([, k]) => [k, ROOMS[k]])) },
+      decorate_data_new: {
+        decorate_data_map: [piece(D.DECORATE_ID_TABLE), piece(D.DECORATE_ID_KICHEEN)],
+        ...Object.fromEntries(rooms.map(([, k]) => [k, ROOMS[k]])),
+      },
     },
   });
   expect(world.untilFirstScene()).toBe(true);
@@ -63,7 +74,14 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     // the dessert of desk 1 (2 of item 8102 a portion), two portions in the tea room's stock
     own_dishes(1201);
     stock(R.ROOM_TYPE_AFTERNOON_TEA, { 8102: 4 });
-    const tea = send({ room_id: R.ROOM_TYPE_AFTERNOON_TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, chair_index: 0, food_id: 1201, action_list: [2] });
+    const tea = send({
+      room_id: R.ROOM_TYPE_AFTERNOON_TEA,
+      decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+      decorate_index: 0,
+      chair_index: 0,
+      food_id: 1201,
+      action_list: [2],
+    });
     const guest = send({ room_id: R.ROOM_TYPE_GUEST_ROOM2, decorate_type: D.DECORATE_ID_ROOM2_BEDROOM, decorate_index: 0, action_list: [3] });
     let tea_fig: StallCustermoer | undefined;
     let guest_fig: StallCustermoer | undefined;
@@ -110,7 +128,15 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     for (const name of ["hot_cus_goin", "hot_stay_goout"] as const) hub.event_emitter.on(name, () => seen.push(name), seen);
     const gold = hub.warehouse_data.gold_num;
     const guests = [0, 1, 2, 3, 4, 5].map((chair) =>
-      send({ room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE2, decorate_index: 0, chair_index: chair, is_waiting_hot: true, action_list: [4], un_prase_id: undefined }),
+      send({
+        room_id: R.ROOM_TYPE_HOT_POT,
+        decorate_type: D.DECORATE_ID_HOT_POT_TABLE2,
+        decorate_index: 0,
+        chair_index: chair,
+        is_waiting_hot: true,
+        action_list: [4],
+        un_prase_id: undefined,
+      }),
     );
     expect(w.stepUntil(() => guests.every((g) => !!g()), 5)).toBe(true);
     const entries = guests.map((g) => g()!.custermor_data!);

@@ -304,7 +304,12 @@ describe("a guest restored when the map is shown again", () => {
     w.people.restore();
     w.flush();
     const f = w.people.figures.at(-1)!;
-    expect([f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.room_id, f.pZone === room.zone_node, room._stay_custermor_list.includes(f)]).toEqual([true, R.ROOM_TYPE_GUEST_ROOM2, true, true]);
+    expect([f.visits.guest_rooms.is_in_room, f.visits.guest_rooms.room_id, f.pZone === room.zone_node, room._stay_custermor_list.includes(f)]).toEqual([
+      true,
+      R.ROOM_TYPE_GUEST_ROOM2,
+      true,
+      true,
+    ]);
     const spots = [room.sleep_node!, room.sit_node!, room.daiji_node!].map((n) => w.inZone(n, room.zone_node!));
     expect(spots.some((p) => at_point(pos(f.node), p, 2))).toBe(true);
     expect(f.visits.guest_rooms._next_gold_time % 86400).toBe(15 * 3600);

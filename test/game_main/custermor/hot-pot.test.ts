@@ -156,7 +156,14 @@ describe("the host's soup bases", () => {
     expect(seen).toEqual([["set_diliao", kind, 0, ...want]]);
     expect(pay.mock.calls.map((c) => c[0])).toEqual([paid]);
     expect({ 8106: gm.data.warehouse_data.get_rep_item(HOT, 8106), 8016: gm.data.warehouse_data.get_rep_item(HOT, 8016) }).toEqual(left);
-    expect(shown.mock.calls).toEqual(kind === VIP ? [[0, want[0], true], [1, want[1], true]] : [[0, want[0], true]]);
+    expect(shown.mock.calls).toEqual(
+      kind === VIP
+        ? [
+            [0, want[0], true],
+            [1, want[1], true],
+          ]
+        : [[0, want[0], true]],
+    );
     expect([f.custermor_data!.waiting_state, f.visits.hot_pot._diliao_1, f.visits.hot_pot._diliao_2]).toEqual([1, ...want]);
   });
 
@@ -168,7 +175,12 @@ describe("the host's soup bases", () => {
     const pay = vi.spyOn(f, "playDropResAni");
     const said = vi.spyOn(f as unknown as { say: () => void }, "say");
     f.visits.hot_pot.hotpotStayWalkEnd();
-    expect([seen, pay.mock.calls.length, gm.data.warehouse_data.get_rep_item(HOT, 8106), f.custermor_data!.waiting_state]).toEqual([[["hot_stay_leave", T2, 0]], 0, 1, 0]);
+    expect([seen, pay.mock.calls.length, gm.data.warehouse_data.get_rep_item(HOT, 8106), f.custermor_data!.waiting_state]).toEqual([
+      [["hot_stay_leave", T2, 0]],
+      0,
+      1,
+      0,
+    ]);
     expect(said).toHaveBeenCalledTimes(1);
   });
 

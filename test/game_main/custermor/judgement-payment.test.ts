@@ -8,7 +8,14 @@ import { setUniformSource } from "../../../src/common/framework/random";
 import { Emoji, EMOJI_PREFAB } from "../../../src/common/common/Emoji";
 import { FlyNum } from "../../../src/common/common/FlyNum";
 import type { CustomerInfoData } from "../../../src/common/data/CustomerRecords";
-import { ChatAppearTimeEnum as T, ChatPraseIdType as K, ChatPraseResultType as P, ChatPraseType as J, FavorabilityTypeEnum as F, NpcActionTypeEnum as A } from "../../../src/common/constants/enums/customers";
+import {
+  ChatAppearTimeEnum as T,
+  ChatPraseIdType as K,
+  ChatPraseResultType as P,
+  ChatPraseType as J,
+  FavorabilityTypeEnum as F,
+  NpcActionTypeEnum as A,
+} from "../../../src/common/constants/enums/customers";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import type { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { stand_in } from "../../helpers/gameContext";
@@ -35,15 +42,71 @@ describe("judgement", () => {
   type Case = [string, Partial<CustomerInfoData>, number[], boolean, [number, number, number, number] | null, (number | string)[] | null, string | null];
   // entry, draws, answer, logged [log kind, subject, value, room] or none, remark keys [kind, id, level, result] or none, face or none
   const cases: Case[] = [
-    ["the save's first customer never judges a decoration and praises its dish", { customer_serial: 0, is_prase: J.PRASE }, [0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
-    ["a decoration within its praise chance is praised", { is_prase: J.PRASE }, [0.4, 0.5], true, [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD], "happy"],
-    ["a decoration past its praise chance is blamed", { is_prase: J.PRASE }, [0.4, 0.77], false, [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD], "unhappy"],
-    ["a favourite dish is always praised", { is_prase: J.PRASE, is_favorate: true }, [0.6, 0.99], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_FAVORATE_FOOD, 1001, 1, P.PRASE_GOOD], "happy"],
-    ["another dish within its chance is praised", { is_prase: J.PRASE }, [0.6, 0.1], true, [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD], "happy"],
-    ["another dish past its chance is blamed", { is_prase: J.PRASE }, [0.6, 0.74], false, [F.FAVORABILITY_FOOD, 1001, -1, R.ROOM_TYPE_RESTAURANG], [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_BAD], "unhappy"],
+    [
+      "the save's first customer never judges a decoration and praises its dish",
+      { customer_serial: 0, is_prase: J.PRASE },
+      [0.1],
+      true,
+      [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG],
+      [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD],
+      "happy",
+    ],
+    [
+      "a decoration within its praise chance is praised",
+      { is_prase: J.PRASE },
+      [0.4, 0.5],
+      true,
+      [F.FAVORABILITY_DECORATE, 8, 1, R.ROOM_TYPE_RESTAURANG],
+      [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_GOOD],
+      "happy",
+    ],
+    [
+      "a decoration past its praise chance is blamed",
+      { is_prase: J.PRASE },
+      [0.4, 0.77],
+      false,
+      [F.FAVORABILITY_DECORATE, 8, -1, R.ROOM_TYPE_RESTAURANG],
+      [K.PRASE_ID_DECORATE, 8, 1, P.PRASE_BAD],
+      "unhappy",
+    ],
+    [
+      "a favourite dish is always praised",
+      { is_prase: J.PRASE, is_favorate: true },
+      [0.6, 0.99],
+      true,
+      [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG],
+      [K.PRASE_ID_FAVORATE_FOOD, 1001, 1, P.PRASE_GOOD],
+      "happy",
+    ],
+    [
+      "another dish within its chance is praised",
+      { is_prase: J.PRASE },
+      [0.6, 0.1],
+      true,
+      [F.FAVORABILITY_FOOD, 1001, 1, R.ROOM_TYPE_RESTAURANG],
+      [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_GOOD],
+      "happy",
+    ],
+    [
+      "another dish past its chance is blamed",
+      { is_prase: J.PRASE },
+      [0.6, 0.74],
+      false,
+      [F.FAVORABILITY_FOOD, 1001, -1, R.ROOM_TYPE_RESTAURANG],
+      [K.PRASE_ID_NORMAL_FOOD, 1001, 0, P.PRASE_BAD],
+      "unhappy",
+    ],
     ["a decoration without a row ends it", { is_prase: J.PRASE, decorate_id: 999 }, [0.4], false, null, null, null],
     ["a dish not owned ends it", { is_prase: J.PRASE, food_id: 1003 }, [0.6], false, null, null, null],
-    ["a chatting customer at its moment makes its remark", { is_prase: J.NOT_PRASE_BUT_CHAT, un_prase_id: MOMENT }, [], true, null, [K.PRASE_ID_DECORATE, 8, 1, 0], "plain"],
+    [
+      "a chatting customer at its moment makes its remark",
+      { is_prase: J.NOT_PRASE_BUT_CHAT, un_prase_id: MOMENT },
+      [],
+      true,
+      null,
+      [K.PRASE_ID_DECORATE, 8, 1, 0],
+      "plain",
+    ],
     ["a chatting customer at another moment says nothing", { is_prase: J.NOT_PRASE_BUT_CHAT, un_prase_id: T.CHAT_WHEN_WAITING }, [], true, null, null, null],
     ["a silent customer says nothing", { is_prase: J.NOT_PRASE_CHAT }, [], true, null, null, null],
   ];
@@ -62,7 +125,9 @@ describe("judgement", () => {
     expect(log.mock.calls.map((c) => [c[2], c[3], c[4], c[0]])).toEqual(logged ? [logged] : []);
     const judging = fields.is_prase === J.PRASE;
     const character = gm.config.get_row_data("NpcActionConfigData", 1003, 1)!.character; // the customer's personality
-    expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(remark ? [[character, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : []);
+    expect(lines.mock.calls.map((c) => c.slice(0, 5))).toEqual(
+      remark ? [[character, judging ? J.PRASE : J.NOT_PRASE_BUT_CHAT, 1, A.NPC_ACTION_TYPE_RESTAURANT, MOMENT]] : [],
+    );
     expect(lines.mock.calls.map((c) => c.slice(5))).toEqual(remark ? [remark] : []);
     expect(f.meal._is_tips[0]).toBe(logged ? answer : undefined);
     const bubble = Emoji.bubble_of(f);
@@ -79,7 +144,11 @@ describe("judgement", () => {
     const log = vi.spyOn(gm.data.custermor_data, "add_favorability");
     setUniformSource(() => 0.8);
     expect(f.check_prase(R.ROOM_TYPE_HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT)).toBe(false);
-    expect([log.mock.calls.map((c) => [c[0], c[4]]), f.meal.tip_of(R.ROOM_TYPE_HOT_POT), Emoji.bubble_of(f)]).toEqual([[[R.ROOM_TYPE_HOT_POT, -1]], false, null]);
+    expect([log.mock.calls.map((c) => [c[0], c[4]]), f.meal.tip_of(R.ROOM_TYPE_HOT_POT), Emoji.bubble_of(f)]).toEqual([
+      [[R.ROOM_TYPE_HOT_POT, -1]],
+      false,
+      null,
+    ]);
     w.close_map();
     expect(f.check_prase(R.ROOM_TYPE_RESTAURANG, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT)).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
@@ -138,5 +207,3 @@ describe("payment", () => {
     expect(guide.setRuningNewIndex).toHaveBeenCalledTimes(moves);
   });
 });
-
-

@@ -90,7 +90,11 @@ describe("the next room", () => {
     w.tables(1);
     tea_room();
     w.own(R.ROOM_TYPE_HOT_POT, 0, D.DECORATE_ID_HOT_POT_TABLE1, [1]);
-    const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] }, [A.NPC_ACTION_TYPE_RESTAURANT, A.NPC_ACTION_TYPE_HOT_POT, A.NPC_ACTION_TYPE_AFTERNOON_TEA]);
+    const f = done_in({ action_list: [A.NPC_ACTION_TYPE_RESTAURANT] }, [
+      A.NPC_ACTION_TYPE_RESTAURANT,
+      A.NPC_ACTION_TYPE_HOT_POT,
+      A.NPC_ACTION_TYPE_AFTERNOON_TEA,
+    ]);
     const calls = routes(f);
     f.exits.move_on(true);
     expect(calls.map((c) => c[0])).toEqual(["walkToAfternoonTeaFromRestaurant"]);
@@ -111,7 +115,12 @@ describe("the next room", () => {
       const e = f!.custermor_data!;
       return [e.room_id, e.decorate_type, e.decorate_index, e.chair_index, e.is_need_waiting, e.food_id];
     });
-    expect(held.map((h) => h.slice(0, 4)).slice(0, 2).sort()).toEqual([
+    expect(
+      held
+        .map((h) => h.slice(0, 4))
+        .slice(0, 2)
+        .sort(),
+    ).toEqual([
       [TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 0, 0],
       [TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, 0, 1],
     ]);
@@ -174,7 +183,12 @@ describe("the hot-pot side", () => {
     w = customerWorld();
     const f = done_in({});
     const seen = w.events(["hot_cooker_go_out", "set_light_room"]);
-    Object.assign(f.custermor_data!, { room_id: R.ROOM_TYPE_HOT_POT, decorate_type: D.DECORATE_ID_HOT_POT_TABLE1, is_in_hot: true, action_list: [A.NPC_ACTION_TYPE_HOT_POT] });
+    Object.assign(f.custermor_data!, {
+      room_id: R.ROOM_TYPE_HOT_POT,
+      decorate_type: D.DECORATE_ID_HOT_POT_TABLE1,
+      is_in_hot: true,
+      action_list: [A.NPC_ACTION_TYPE_HOT_POT],
+    });
     const spring = vi.spyOn(f.visits.spring, "walkToSpring1").mockImplementation(() => {});
     vi.spyOn(VisitPlanner, "free_places").mockImplementation((_s, action) => (action === A.NPC_ACTION_TYPE_SPRING1 ? [place(R.ROOM_TYPE_SPRING1, 0, 5)] : []));
     f.exits.go_hot_next_action(true, true);

@@ -36,7 +36,13 @@ function after(test: () => boolean, max_seconds = 20): number {
 const text_of = (f: StallCustermoer) => Emoji.bubble_of(f)?.message_lbl?.string;
 /** A seat held by an entry without a figure. */
 function held(copy: number): CustomerInfoData {
-  const e = Object.assign(new CustomerInfoData(), { npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: D.DECORATE_ID_TABLE, decorate_index: copy, customer_serial: 900 + copy });
+  const e = Object.assign(new CustomerInfoData(), {
+    npc_id: 1003,
+    room_id: R.ROOM_TYPE_RESTAURANG,
+    decorate_type: D.DECORATE_ID_TABLE,
+    decorate_index: copy,
+    customer_serial: 900 + copy,
+  });
   hub().customer_list.push(e);
   return e;
 }
@@ -129,7 +135,12 @@ describe("the waiting line", () => {
     expect(text_of(f)).toBe(GIVE_UP_TEXT);
     // it leaves 1 s later and sets off 0.1 s after that
     expect(after(() => f.isWalking(), 3)).toBeCloseTo(1.1, 1);
-    expect([hub().waiting_data, f.custermor_data!.is_need_waiting, f.visits.restaurant.is_waiting, hub().start_data.restaurant_customer_count]).toEqual([[], false, false, 0]);
+    expect([hub().waiting_data, f.custermor_data!.is_need_waiting, f.visits.restaurant.is_waiting, hub().start_data.restaurant_customer_count]).toEqual([
+      [],
+      false,
+      false,
+      0,
+    ]);
     expect(w.until(() => !f.is_can_use, 60)).toBe(true);
     expect(hub().customer_list).toEqual([]);
   });
@@ -235,7 +246,9 @@ describe("the meal", () => {
     w = customerWorld();
     w.tables(0, 0, 1);
     w.menu([1001], { 8001: 100 });
-    const [a, b] = [0, 1].map((chair) => w.arrive({ decorate_type: D.DECORATE_ID_KA_TABLE, decorate_index: 0, chair_index: chair, customer_serial: 10 + chair }));
+    const [a, b] = [0, 1].map((chair) =>
+      w.arrive({ decorate_type: D.DECORATE_ID_KA_TABLE, decorate_index: 0, chair_index: chair, customer_serial: 10 + chair }),
+    );
     arrive(a!);
     arrive(b!);
     w.seconds(4);

@@ -20,7 +20,15 @@ import { SpringRoom1, SPRING_ROOM1_PREFAB } from "../../../src/map/room/SpringRo
 import { own_dishes, stock } from "../../map/kitchen-fixture";
 import { customerWorld, type CustomerWorld } from "./customer-world";
 
-const ROOM_FIELDS = ["afternoon_node", "guest_room1_lock_node", "guest_room2_lock_node", "guest_room3_lock_node", "go_afternoon_tea_pos", "second_floor", "spring1_node"];
+const ROOM_FIELDS = [
+  "afternoon_node",
+  "guest_room1_lock_node",
+  "guest_room2_lock_node",
+  "guest_room3_lock_node",
+  "go_afternoon_tea_pos",
+  "second_floor",
+  "spring1_node",
+];
 
 /** The tea room's dessert: 2 of item 8102 a portion, price 20. */
 export const DESSERT = 1201;
@@ -99,7 +107,16 @@ export function roomWorld(): RoomWorld {
       return room;
     },
     hotGuest(kind, copy, chair, extra = {}) {
-      return w.arrive({ room_id: R.ROOM_TYPE_HOT_POT, decorate_type: kind, decorate_index: copy, chair_index: chair, is_waiting_hot: true, action_list: [4], un_prase_id: undefined, ...extra });
+      return w.arrive({
+        room_id: R.ROOM_TYPE_HOT_POT,
+        decorate_type: kind,
+        decorate_index: copy,
+        chair_index: chair,
+        is_waiting_hot: true,
+        action_list: [4],
+        un_prase_id: undefined,
+        ...extra,
+      });
     },
     clock(hour, minute = 0) {
       const t = start.world_time;

@@ -23,7 +23,15 @@ const pos = (n: Node) => ({ x: n.x, y: n.y });
 const in_stock = () => gm.data.warehouse_data.get_rep_item(TEA, DESSERT_ITEM);
 
 function tea_customer(fields = {}): StallCustermoer {
-  return w.arrive({ room_id: TEA, decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE, decorate_index: 0, chair_index: 0, food_id: DESSERT, action_list: [2], ...fields });
+  return w.arrive({
+    room_id: TEA,
+    decorate_type: D.DECORATE_ID_AFTERNOON_TEA_TABLE,
+    decorate_index: 0,
+    chair_index: 0,
+    food_id: DESSERT,
+    action_list: [2],
+    ...fields,
+  });
 }
 
 /** Steps tenths of a second until the test holds; answers the seconds it took (or throws). */

@@ -105,7 +105,14 @@ describe("export tool", () => {
     boot(true, { settings: { cfg_tool: { TOKEN: token } } });
     return w!.open(gm.const.CFG_TOOL) as unknown as CfgTool;
   }
-  const BATCH = { date: "2026-03-14T08:00:00", list: [{ open_id: "a", stay_time: 10 }, { open_id: "b", stay_time: 20 }, { open_id: "c", stay_time: 30 }] };
+  const BATCH = {
+    date: "2026-03-14T08:00:00",
+    list: [
+      { open_id: "a", stay_time: 10 },
+      { open_id: "b", stay_time: 20 },
+      { open_id: "c", stay_time: 30 },
+    ],
+  };
 
   it("turns a batch into rows one player after another, compressed and plain saves alike", async () => {
     const t = tool("123");
@@ -114,7 +121,12 @@ describe("export tool", () => {
     const packed = make_cloud_text(bundle);
     expect(packed.startsWith(CLOUD_MARKER)).toBe(true);
     const plain = encodeURIComponent(JSON.stringify({ warehouse_data: { gold_num: 5 } }));
-    server.queue(ROUTE, { body: { ResultCode: 0, data: { player_data: packed } } }, { body: { ResultCode: 0, data: { player_data: plain } } }, { body: { ResultCode: -1 } });
+    server.queue(
+      ROUTE,
+      { body: { ResultCode: 0, data: { player_data: packed } } },
+      { body: { ResultCode: 0, data: { player_data: plain } } },
+      { body: { ResultCode: -1 } },
+    );
     let done: [string, string] | null = null;
     set_export_sink((title, text) => (done = [title, text]));
     t.export_batch(BATCH);
@@ -139,5 +151,3 @@ describe("export tool", () => {
     expect(server.requestsTo(ROUTE)).toHaveLength(0);
   });
 });
-
-

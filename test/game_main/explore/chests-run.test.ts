@@ -7,7 +7,19 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { to_num } from "../../../src/common/framework/numbers";
 import type { LaunchWorld } from "../../launch/launch-helpers";
 import { touchAt } from "../../../src/engine/headless/testkit";
-import { answer_introductions, button_for, count, figure, open_plain_chest as open_chest, record, shown, start_on_forest as start, tap, tap_figure, view } from "../../helpers/forestPlay";
+import {
+  answer_introductions,
+  button_for,
+  count,
+  figure,
+  open_plain_chest as open_chest,
+  record,
+  shown,
+  start_on_forest as start,
+  tap,
+  tap_figure,
+  view,
+} from "../../helpers/forestPlay";
 import { clear_point } from "../../helpers/tapPoints";
 
 let w: LaunchWorld | null = null;
@@ -96,7 +108,9 @@ describe("the forests' chests and the treasure map, played", () => {
     expect([at.x, at.y]).toEqual([x, y]);
     if (!figure(409)) view()!.apppear_chara(cage!, null);
     // the hero has walked up to the cage across the map
-    view()!.getMainChara()!.node.setPosition(x - 150, y);
+    view()!
+      .getMainChara()!
+      .node.setPosition(x - 150, y);
     world.game.app.step(0.5);
     tap_figure(figure(409)!);
     expect(world.stepUntil(() => world.shown(gm.const.EXPLORE_PET), 30)).toBe(true);

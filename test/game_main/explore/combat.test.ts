@@ -19,8 +19,18 @@ let record: ZoneResRecord;
 
 beforeEach(() => {
   w = setupExploreWorld();
-  w.table("ToolConfigData", table_text(["id", "level", "attr_value"], INT(3), 2, [[4, 0, 0], [4, 1, 4], [4, 2, 8]]));
-  w.table("PetLevelConfigData", table_text(["id", "level", "exp", "skill_id", "skill_level"], ["integer", "integer", "integer", "integer[]", "integer[]"], 2, [[3, 1, 0, 9911, 1]]));
+  w.table(
+    "ToolConfigData",
+    table_text(["id", "level", "attr_value"], INT(3), 2, [
+      [4, 0, 0],
+      [4, 1, 4],
+      [4, 2, 8],
+    ]),
+  );
+  w.table(
+    "PetLevelConfigData",
+    table_text(["id", "level", "exp", "skill_id", "skill_level"], ["integer", "integer", "integer", "integer[]", "integer[]"], 2, [[3, 1, 0, 9911, 1]]),
+  );
   w.table("CustomerSkillConfigData", table_text(["id", "level", "type", "value1", "value2", "value3"], INT(6), 2, [[9911, 1, 11, 2, 0, 0]]));
   gm.data.warehouse_data.tool_level[3]!.level = 1;
   w.enter(1);
@@ -250,9 +260,38 @@ describe("the battle's end", () => {
 
 describe("the logic's whole event table", () => {
   const EVENTS = [
-    "BATTLE_END", "update_money", "appear_res", "delete_chara", "show_task", "collect_speed", "auto_collect", "show_auto", "treasure_reward", "treasure_show",
-    "pet_dog_cd", "pet_follow", "pet_rest", "change_pet", "dinosaur_piece", "main_ui_red", "avatar_red", "bag_red", "task_red", "tool_red", "show_s_box_gold",
-    "show_online_time", "show_qq_node", "book_red", "show_bless", "show_head_img", "new_pet", "pet_auto_red", "pet_egg", "show_wild_npc", "show_recharge_btn", "set_red",
+    "BATTLE_END",
+    "update_money",
+    "appear_res",
+    "delete_chara",
+    "show_task",
+    "collect_speed",
+    "auto_collect",
+    "show_auto",
+    "treasure_reward",
+    "treasure_show",
+    "pet_dog_cd",
+    "pet_follow",
+    "pet_rest",
+    "change_pet",
+    "dinosaur_piece",
+    "main_ui_red",
+    "avatar_red",
+    "bag_red",
+    "task_red",
+    "tool_red",
+    "show_s_box_gold",
+    "show_online_time",
+    "show_qq_node",
+    "book_red",
+    "show_bless",
+    "show_head_img",
+    "new_pet",
+    "pet_auto_red",
+    "pet_egg",
+    "show_wild_npc",
+    "show_recharge_btn",
+    "set_red",
   ];
 
   it("hears every event of the table while shown, and none once left", () => {

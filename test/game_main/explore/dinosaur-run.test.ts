@@ -9,7 +9,19 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { SceneMapItem } from "../../../src/game_main/explore/SceneMapItem";
 import { to_num } from "../../../src/common/framework/numbers";
 import type { LaunchWorld } from "../../launch/launch-helpers";
-import { answer_introductions, button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
+import {
+  answer_introductions,
+  button_for,
+  count,
+  on_forest,
+  open_plain_chest,
+  record,
+  shown,
+  start_on_forest,
+  tap,
+  tap_clear,
+  view,
+} from "../../helpers/forestPlay";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
@@ -42,7 +54,10 @@ function travel(world: LaunchWorld, map: number): void {
   const item = find_map_row(list()!.node, map);
   expect(item, `the map list offers forest ${map}`).toBeTruthy();
   tap_clear(world, button_for(item, "onClick") ?? item);
-  expect(world.stepUntil(() => on_forest(map), 30), `travelled to forest ${map}`).toBe(true);
+  expect(
+    world.stepUntil(() => on_forest(map), 30),
+    `travelled to forest ${map}`,
+  ).toBe(true);
   world.game.app.step(3.5);
   answer_introductions(world);
 }
@@ -70,7 +85,10 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
   answer_introductions(world);
   // the dig feature's flight to its button ends before the button takes a tap
   tap_clear(world, view()!.treasure_btn);
-  expect(world.stepUntil(() => shown(book()?.node), 10), `the treasure button opens the book for ${treasure}, dig ${before + 1}`).toBe(true);
+  expect(
+    world.stepUntil(() => shown(book()?.node), 10),
+    `the treasure button opens the book for ${treasure}, dig ${before + 1}`,
+  ).toBe(true);
   world.game.app.step(2);
   answer_introductions(world);
   tap_clear(world, button_for(book()!.node, "on_click_go"));
@@ -85,7 +103,10 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
 /** Waits out the plain chest on the shown forest. */
 function chest_back(world: LaunchWorld, row: number): void {
   world.game.app.advance(CHEST_BACK_MS);
-  expect(world.stepUntil(() => !!record(row), 30), `chest ${row} came back`).toBe(true);
+  expect(
+    world.stepUntil(() => !!record(row), 30),
+    `chest ${row} came back`,
+  ).toBe(true);
 }
 
 /** The chest's pieces, all held, are put together (the book shows no close button then). */

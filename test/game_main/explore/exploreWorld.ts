@@ -380,7 +380,8 @@ export function setupExploreWorld(): ExploreWorld {
   gm.data.decorate_data = DecorateData.get_instance();
   // a task record without a main task yet
   gm.data.task_data = new TaskListData();
-  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data, gm.data.decorate_data]) record.init_data();
+  for (const record of [gm.data.warehouse_data, gm.data.explore_data, gm.data.start_data, gm.data.pet_data, gm.data.guide_data, gm.data.decorate_data])
+    record.init_data();
   gm.data.server_time = START_TIME;
   gm.data.warehouse_data.lingli_num = 100;
   gm.data.warehouse_data.max_power = 100;

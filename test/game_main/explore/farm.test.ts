@@ -28,7 +28,11 @@ let hero: Chara;
 
 beforeEach(() => {
   w = setupViewWorld();
-  for (const [name, file] of [["PlantConfigData", "plant"], ["PetConfigData", "pet"]]) w.table(name!, readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8"));
+  for (const [name, file] of [
+    ["PlantConfigData", "plant"],
+    ["PetConfigData", "pet"],
+  ])
+    w.table(name!, readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8"));
   gm.data.plant_data = PlantData.get_instance();
   gm.data.plant_data.init_data();
   gm.data.pasture_data = PastureData.get_instance();
@@ -200,9 +204,15 @@ describe("a pasture", () => {
   /** Those pets following the hero: of the fixture table (31 to 34), or of the shipped table and prefabs. */
   function setup(following = [31, 32, 33], shipped = false): void {
     if (!shipped) {
-      w.table("PetConfigData", table_text(PETS, ["integer", "integer", "string", "integer", "integer", "integer[]", "integer[]"], 1, [
-        [31, 1, "cow", 100, 60, 15001, 2], [32, 1, "sheep", 100, 60, 15002, 2], [33, 0, "dog", 100, 0, 0, 0], [34, 1, "missing_animal", 100, 60, 15001, 1],
-      ]));
+      w.table(
+        "PetConfigData",
+        table_text(PETS, ["integer", "integer", "string", "integer", "integer", "integer[]", "integer[]"], 1, [
+          [31, 1, "cow", 100, 60, 15001, 2],
+          [32, 1, "sheep", 100, 60, 15002, 2],
+          [33, 0, "dog", 100, 0, 0, 0],
+          [34, 1, "missing_animal", 100, 60, 15001, 1],
+        ]),
+      );
       for (const res of ["cow", "sheep"]) w.addPrefab("map", "prefabs/zone/chara/" + res, { name: res, size: [80, 80], components: [{ type: "CharaAnimal" }] });
     }
     // the fake view's world: the pasture asks it for the hero and the following pets
@@ -278,7 +288,10 @@ describe("a pasture", () => {
     w.frames(10);
     expect(gm.data.pet_data.pet_data_map).toEqual([]);
     expect(gm.data.pasture_data.pasture_data[0]!.animal_info_data.map((a) => a.pet_id)).toEqual([3]);
-    const animal = w.view.zone!.getCharaLayer()!.children.map((n) => n.getComponent(CharaAnimal)).find(Boolean)!;
+    const animal = w.view
+      .zone!.getCharaLayer()!
+      .children.map((n) => n.getComponent(CharaAnimal))
+      .find(Boolean)!;
     expect(animal.node.name).toBe("pet_3");
     expect(animal.getPetId()).toBe(3);
     expect(w.log.has("asset not found")).toBe(false);
@@ -300,7 +313,10 @@ describe("the shipped pasture pets", () => {
     expect(pasture_pets().length).toBeGreaterThan(0);
     for (const row of pasture_pets()) {
       const prefab = JSON.parse(readFileSync(resolve(root, "assets/map/prefabs/zone/chara", `${row.res}.prefab.json`), "utf8"));
-      expect(prefab.components.map((c: { type: string }) => c.type), String(row.res)).toContain("CharaAnimal");
+      expect(
+        prefab.components.map((c: { type: string }) => c.type),
+        String(row.res),
+      ).toContain("CharaAnimal");
     }
   });
 });

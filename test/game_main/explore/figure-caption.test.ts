@@ -36,7 +36,8 @@ describe("a figure's name", () => {
     w = setupZoneWorld();
     const unnamed: string[] = [];
     for (const zone of [1, 2, 3, ...Array.from({ length: 45 }, (_, i) => 100 + i)]) {
-      for (const r of gm.config.get_row_data_array("ZoneResConfigData", zone) as ZoneResRow[]) if (figure_name(r) === "") unnamed.push(`${zone}/${r.id} ${r.prefab}`);
+      for (const r of gm.config.get_row_data_array("ZoneResConfigData", zone) as ZoneResRow[])
+        if (figure_name(r) === "") unnamed.push(`${zone}/${r.id} ${r.prefab}`);
     }
     expect(unnamed).toEqual([]);
   });

@@ -81,7 +81,9 @@ describe("the logic's parts table", () => {
     const l = w.logic;
     const taps: string[] = [];
     // a part that answers a new kind of figure, and the fishing spots a second time
-    vi.spyOn(l.social, "tap_rows").mockReturnValue([{ kinds: [ZoneResTypeEnum.DECORATE, ZoneResTypeEnum.FISH], tap: (_c, record) => void taps.push(`social ${record.iResId}`) }]);
+    vi.spyOn(l.social, "tap_rows").mockReturnValue([
+      { kinds: [ZoneResTypeEnum.DECORATE, ZoneResTypeEnum.FISH], tap: (_c, record) => void taps.push(`social ${record.iResId}`) },
+    ]);
     const log = logger.capture({ quiet: true });
     w.enter(1);
     const tree = w.chara_of(101);

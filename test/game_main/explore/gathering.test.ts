@@ -119,7 +119,12 @@ describe("the completion", () => {
   it("grants drops of 3 times a multiplier of 2 as 6, marked as doubled", () => {
     w.table("RewardConfigData", reward_box(2101, 7001, 3));
     w.table("ToolSkinConfigData", skins([[3, 1, 10, "1|1", 101]]));
-    w.table("CustomerSkillConfigData", table_text(["id", "level", "type", "value1", "value2", "value3"], ["integer", "integer", "integer", "integer", "integer", "integer"], 2, [[101, 1, 5, 10000, 1, 101]]));
+    w.table(
+      "CustomerSkillConfigData",
+      table_text(["id", "level", "type", "value1", "value2", "value3"], ["integer", "integer", "integer", "integer", "integer", "integer"], 2, [
+        [101, 1, 5, 10000, 1, 101],
+      ]),
+    );
     w.enter(1);
     tool(3, 1);
     const wh = gm.data.warehouse_data;
@@ -177,7 +182,13 @@ describe("the completion", () => {
   });
 
   it("prices the repair of a skin row without durability at its count, never NaN", () => {
-    w.table("ToolSkinConfigData", skins([[3, 1, 0, "7001|4"], [3, 2, 0, "7001|0"]]));
+    w.table(
+      "ToolSkinConfigData",
+      skins([
+        [3, 1, 0, "7001|4"],
+        [3, 2, 0, "7001|0"],
+      ]),
+    );
     expect(repair_cost(3, 1)).toEqual({ item: 7001, count: 4, durable: 0 });
     expect(repair_cost(3, 2)?.count).toBe(1);
   });
@@ -197,9 +208,16 @@ describe("the completion", () => {
   it("draws the respawn delay from cd_min to cd_max, both included", () => {
     w.enter(1);
     tool(3, 1);
-    const slot_time = () => gm.data.explore_data.getZoneData(1).tResMap[TREE]!.map((s) => s.iNextGenTime).filter((t) => t > 0);
+    const slot_time = () =>
+      gm.data.explore_data
+        .getZoneData(1)
+        .tResMap[TREE]!.map((s) => s.iNextGenTime)
+        .filter((t) => t > 0);
     const now = gm.data.server_time;
-    for (const [u, delay] of [[0, 60], [0.99999, 120]] as const) {
+    for (const [u, delay] of [
+      [0, 60],
+      [0.99999, 120],
+    ] as const) {
       vi.spyOn(random, "uniform").mockReturnValue(u);
       w.logic.collectRes(null, w.nodes(TREE)[0]!.uid);
       vi.mocked(random.uniform).mockRestore();

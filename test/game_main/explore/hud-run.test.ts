@@ -24,9 +24,36 @@ describe("after the guide, on map 1", () => {
     gm.data.guide_data.isFinishAllGuide = 1;
     expect(w.enter_real(1)).toBe(true);
     w.panels.length = 0;
-    for (const name of ["btn_bag", "tool_btn", "jianding_btn", "btn_food", "chapter_btn", "btn_direction", "auto_collect_node", "collect_speed_node", "btn_book", "btn_task", "daily_task_node"]) press(name);
+    for (const name of [
+      "btn_bag",
+      "tool_btn",
+      "jianding_btn",
+      "btn_food",
+      "chapter_btn",
+      "btn_direction",
+      "auto_collect_node",
+      "collect_speed_node",
+      "btn_book",
+      "btn_task",
+      "daily_task_node",
+    ])
+      press(name);
     const c = gm.const;
-    expect(w.panel_keys()).toEqual([c.WAREHOUSE, c.TOOL, c.FILTER_MAT, c.FOOD_LIST, c.CHAPTER_LIST, c.DIRECTION_COLLECT, c.AUTO_COLLECT, c.COLLECT_SPEED, c.BOOK_LIST, c.TASK_LIST, c.TASK_LIST].map((d) => d.key));
+    expect(w.panel_keys()).toEqual(
+      [
+        c.WAREHOUSE,
+        c.TOOL,
+        c.FILTER_MAT,
+        c.FOOD_LIST,
+        c.CHAPTER_LIST,
+        c.DIRECTION_COLLECT,
+        c.AUTO_COLLECT,
+        c.COLLECT_SPEED,
+        c.BOOK_LIST,
+        c.TASK_LIST,
+        c.TASK_LIST,
+      ].map((d) => d.key),
+    );
   });
 
   it("roams the hero to another area once auto-collect is taken for free and nothing is near", () => {
@@ -80,7 +107,11 @@ describe("after the guide, on map 1", () => {
     for (let f = 0; f < 60 * 20 && (hero.isWalking() || pets.some((p) => p.isWalking())); f++) w.frames(1);
     expect([hero.node.x, hero.node.y]).toEqual([to.x, to.y]);
     // left, right, then one more pet's width out on the left; a walk ends within a unit of its place
-    const places = [[to.x - 100, to.y], [to.x + 100, to.y], [to.x - 200, to.y]];
+    const places = [
+      [to.x - 100, to.y],
+      [to.x + 100, to.y],
+      [to.x - 200, to.y],
+    ];
     pets.forEach((p, i) => {
       expect(Math.abs(p.node.x - places[i]![0]!)).toBeLessThan(1);
       expect(Math.abs(p.node.y - places[i]![1]!)).toBeLessThan(1);

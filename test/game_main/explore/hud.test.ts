@@ -16,12 +16,39 @@ let w: ExploreWorld;
 let ui_emits: string[];
 
 const NODES = [
-  "auto_collect_node", "collect_speed_node", "auto_collect_open_node", "auto_collect_close_node", "direction_collect_node",
-  "avatarRedNode", "taskRedNode", "daily_task_node", "toolRedNode", "setRedNode", "bookRedNode", "pet_red_node", "bagRedNode",
-  "seven_day_sign", "first_recharge_bode", "resource_gift_node", "btn_dinosaur", "treasure_btn", "record_btn", "recording_btn",
-  "input_code", "input_free_code", "input_diamond_code",
+  "auto_collect_node",
+  "collect_speed_node",
+  "auto_collect_open_node",
+  "auto_collect_close_node",
+  "direction_collect_node",
+  "avatarRedNode",
+  "taskRedNode",
+  "daily_task_node",
+  "toolRedNode",
+  "setRedNode",
+  "bookRedNode",
+  "pet_red_node",
+  "bagRedNode",
+  "seven_day_sign",
+  "first_recharge_bode",
+  "resource_gift_node",
+  "btn_dinosaur",
+  "treasure_btn",
+  "record_btn",
+  "recording_btn",
+  "input_code",
+  "input_free_code",
+  "input_diamond_code",
 ] as const;
-const LABELS = ["auto_collect_lbl", "collect_speed_lbl", "auto_collect_open_lbl", "auto_collect_close_lbl", "resource_gift_time", "dinosaur_time", "change_cost_lbl"] as const;
+const LABELS = [
+  "auto_collect_lbl",
+  "collect_speed_lbl",
+  "auto_collect_open_lbl",
+  "auto_collect_close_lbl",
+  "resource_gift_time",
+  "dinosaur_time",
+  "change_cost_lbl",
+] as const;
 
 type Hud = Record<(typeof NODES)[number], Node> & Record<(typeof LABELS)[number], Label> & { input_edit: Node; nick_lbl: Label };
 
@@ -53,8 +80,28 @@ const click = (name: string) => w.logic.onBtnClick(name);
 const last_panel = () => w.panels[w.panels.length - 1];
 
 const HUD_EVENTS = [
-  "collect_speed", "auto_collect", "show_auto", "treasure_reward", "treasure_show", "pet_dog_cd", "pet_follow", "pet_rest", "dinosaur_piece", "main_ui_red",
-  "avatar_red", "bag_red", "task_red", "tool_red", "show_s_box_gold", "show_qq_node", "book_red", "show_bless", "pet_auto_red", "pet_egg", "show_recharge_btn", "set_red",
+  "collect_speed",
+  "auto_collect",
+  "show_auto",
+  "treasure_reward",
+  "treasure_show",
+  "pet_dog_cd",
+  "pet_follow",
+  "pet_rest",
+  "dinosaur_piece",
+  "main_ui_red",
+  "avatar_red",
+  "bag_red",
+  "task_red",
+  "tool_red",
+  "show_s_box_gold",
+  "show_qq_node",
+  "book_red",
+  "show_bless",
+  "pet_auto_red",
+  "pet_egg",
+  "show_recharge_btn",
+  "set_red",
 ];
 
 describe("entering and leaving", () => {
@@ -306,7 +353,14 @@ describe("red dots and badges", () => {
   it("reads 5/6 with five different dinosaur pieces, whatever their counts", () => {
     const h = hud();
     gm.data.pet_data.pet_dinosaur_data.pet_id = 5;
-    for (const [id, n] of [[13001, 3], [13002, 1], [13003, 7], [13004, 1], [13005, 2]] as const) gm.data.warehouse_data.player_add_item(id, n);
+    for (const [id, n] of [
+      [13001, 3],
+      [13002, 1],
+      [13003, 7],
+      [13004, 1],
+      [13005, 2],
+    ] as const)
+      gm.data.warehouse_data.player_add_item(id, n);
     w.logic.hud.show_dinosaur();
     expect([h.btn_dinosaur.active, h.dinosaur_time.string]).toEqual([true, "5/6"]);
   });

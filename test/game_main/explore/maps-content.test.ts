@@ -14,7 +14,9 @@ const root = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 const read = (p: string) => readFileSync(resolve(root, p), "utf8");
 
 function rows(table: string): Record<string, string>[] {
-  const lines = read(`assets/common/configs/${table}.txt`).split(/\r?\n/).filter((l) => l.trim());
+  const lines = read(`assets/common/configs/${table}.txt`)
+    .split(/\r?\n/)
+    .filter((l) => l.trim());
   const names = lines[0]!.split("\t");
   return lines.slice(4).map((l) => Object.fromEntries(l.split("\t").map((c, i) => [names[i]!, c.trim()])));
 }
@@ -54,7 +56,16 @@ describe("the exploration maps", () => {
   });
 
   it("gives every node prefab a character of its kind's class", () => {
-    const cls: Record<string, string> = { "1": "CharaItem", "4": "CharaItem", "6": "CharaDoor", "7": "CharaDoor", "10": "Farmland", "12": "Pasture", "13": "CharaFish", "21": "CharaWild" };
+    const cls: Record<string, string> = {
+      "1": "CharaItem",
+      "4": "CharaItem",
+      "6": "CharaDoor",
+      "7": "CharaDoor",
+      "10": "Farmland",
+      "12": "Pasture",
+      "13": "CharaFish",
+      "21": "CharaWild",
+    };
     for (const row of zone_res.filter((r) => r.prefab !== "NULL")) {
       const chara = prefab("map", `prefabs/zone/chara/${row.prefab}`);
       const want = cls[row.type!];

@@ -28,7 +28,22 @@ afterEach(() => w?.done());
 /** The HUD nodes the road reads, on the test view. */
 function hud(): Record<string, Node | TextLike> {
   const nodes: Record<string, Node | TextLike> = {};
-  for (const name of ["map_name_node", "map_top_name_node", "peach_tree_count_node", "peach_tree_count_node1", "peach_tree_count_node2", "tool_btn", "btn_chapter", "btn_food", "set_btn", "btn_in_btn", "btn_bag", "avatar_node", "task_node", "buttom_node"]) {
+  for (const name of [
+    "map_name_node",
+    "map_top_name_node",
+    "peach_tree_count_node",
+    "peach_tree_count_node1",
+    "peach_tree_count_node2",
+    "tool_btn",
+    "btn_chapter",
+    "btn_food",
+    "set_btn",
+    "btn_in_btn",
+    "btn_bag",
+    "avatar_node",
+    "task_node",
+    "buttom_node",
+  ]) {
     const n = new Node(name);
     w.view.node.addChild(n);
     nodes[name] = n;
@@ -422,7 +437,9 @@ describe("the test points of a test build", () => {
     points.onClickOpenTestPoint();
     points.onClickOpenTestPoint();
     const holder = w.view.zone!.node.getChildByName("testPointShow")!;
-    expect(holder.children.map((n) => [n.getComponent(Label)!.string, n.x, n.y, n.getComponent(Label)!.fontSize])).toEqual(areas.map(([id, a]) => [id, a!.pos.x, a!.pos.y, 120]));
+    expect(holder.children.map((n) => [n.getComponent(Label)!.string, n.x, n.y, n.getComponent(Label)!.fontSize])).toEqual(
+      areas.map(([id, a]) => [id, a!.pos.x, a!.pos.y, 120]),
+    );
     points.onClickCloseTestPoint();
     expect(holder.children).toEqual([]);
   });

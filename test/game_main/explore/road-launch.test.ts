@@ -21,7 +21,10 @@ function world(records: Record<string, object> = {}): { view: SceneExploreView; 
   guide_kept_off();
   let resumes = 0;
   const real = gm.newerGuideMgr;
-  stand_in("newerGuideMgr", new Proxy(real, { get: (t, k) => (k === "setRuningNewIndex" ? () => resumes++ : k === "restart_check" ? () => {} : Reflect.get(t, k, t)) }));
+  stand_in(
+    "newerGuideMgr",
+    new Proxy(real, { get: (t, k) => (k === "setRuningNewIndex" ? () => resumes++ : k === "restart_check" ? () => {} : Reflect.get(t, k, t)) }),
+  );
   if (!w.untilFirstScene()) throw new Error("no first scene");
   if (!gm.ui.explore?.node.activeInHierarchy) {
     gm.ui.show_explore();

@@ -55,7 +55,14 @@ describe("a new game on the real exploration scene, headless", () => {
       if (shown(gm.const.FILTER_MAT)) seen.filter = true;
       const finger = pointed(FINGER_TYPE.TASK_COLLECT_PLANT);
       // the finger stands on a tutorial tree of the map
-      if (finger && explore()?.getZone()?.getCharaListByGroup(101).some((c) => c.node === finger)) seen.finger_on_tree = true;
+      if (
+        finger &&
+        explore()
+          ?.getZone()
+          ?.getCharaListByGroup(101)
+          .some((c) => c.node === finger)
+      )
+        seen.finger_on_tree = true;
       if (g.guideID === 1 && g.runningIndex >= 6) seen.jianding = true;
       if (g.guideID === 2 && g.runningIndex >= 4) seen.home_request = true;
       if (player.act() === "gather") trees_tapped++;

@@ -6,11 +6,43 @@ import { setupExploreWorld, type ExploreWorld } from "./exploreWorld";
 
 /** What the logic may call on the view. */
 const VIEW_SIDE = new Set([
-  "getZone", "getMainChara", "getPetCharaList", "set_new_pet", "delete_pet", "set_new_animal", "geteMainChara", "seteMainChara",
-  "getePetChara", "setePetChara", "getPchara", "loadZone", "check_zone_pos", "refreshZoneCharas", "apppear_chara", "checkResInScreen",
-  "deleteChara", "reset_chara", "recyleZone", "recycle_explre_player", "recycle_one_player", "show_wild_npc", "setBdd", "addDrop",
-  "playDropResAni", "setGoldNum", "setDiamondNum", "setPowerNum", "setHpNum", "setRecordStat", "set_red", "show_red", "showTask",
-  "show_head_img", "show_hide_btn", "scheduleOnce", "unscheduleAllCallbacks",
+  "getZone",
+  "getMainChara",
+  "getPetCharaList",
+  "set_new_pet",
+  "delete_pet",
+  "set_new_animal",
+  "geteMainChara",
+  "seteMainChara",
+  "getePetChara",
+  "setePetChara",
+  "getPchara",
+  "loadZone",
+  "check_zone_pos",
+  "refreshZoneCharas",
+  "apppear_chara",
+  "checkResInScreen",
+  "deleteChara",
+  "reset_chara",
+  "recyleZone",
+  "recycle_explre_player",
+  "recycle_one_player",
+  "show_wild_npc",
+  "setBdd",
+  "addDrop",
+  "playDropResAni",
+  "setGoldNum",
+  "setDiamondNum",
+  "setPowerNum",
+  "setHpNum",
+  "setRecordStat",
+  "set_red",
+  "show_red",
+  "showTask",
+  "show_head_img",
+  "show_hide_btn",
+  "scheduleOnce",
+  "unscheduleAllCallbacks",
 ]);
 
 let w: ExploreWorld;
@@ -42,7 +74,14 @@ it("an enter, a gather, a door travel and a leave call only the view's side, in 
   expect(enter[0]).toBe("unscheduleAllCallbacks");
   expect(enter.indexOf("loadZone")).toBeLessThan(enter.indexOf("setGoldNum"));
   expect(enter.slice(enter.indexOf("setGoldNum"))).toEqual([
-    "setGoldNum", "setPowerNum", "setHpNum", "setDiamondNum", "showTask", "show_red", "show_head_img", "show_hide_btn",
+    "setGoldNum",
+    "setPowerNum",
+    "setHpNum",
+    "setDiamondNum",
+    "showTask",
+    "show_red",
+    "show_head_img",
+    "show_hide_btn",
   ]);
 
   w.logic.onCharaEvent("CLICK", w.chara_of(101));

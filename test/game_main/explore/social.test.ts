@@ -62,7 +62,14 @@ describe("the presence", () => {
     w.enter(1);
     w.logic.report_player_data();
     const q = to("user/upload_explore_player/")[0]!.searchParams;
-    expect([q.get("token"), q.get("uid"), q.get("map_id"), q.get("nick_name"), q.get("pet_list"), q.get("tool_id")]).toEqual(["tok", "2000", "1", "小明", list, "1"]);
+    expect([q.get("token"), q.get("uid"), q.get("map_id"), q.get("nick_name"), q.get("pet_list"), q.get("tool_id")]).toEqual([
+      "tok",
+      "2000",
+      "1",
+      "小明",
+      list,
+      "1",
+    ]);
   });
 
   it.each([
@@ -121,7 +128,12 @@ describe("the other players", () => {
     w.frames(30);
     const players = w.real.geteMainChara() as unknown as Player[];
     const [first, second] = [players.find((p) => p.name_lbl?.string === "甲")!, players.find((p) => p.name_lbl?.string === "乙")!];
-    expect(w.real.getePetChara().map((p) => p.get_player_uid()).sort()).toEqual([first.uid, second.uid].sort());
+    expect(
+      w.real
+        .getePetChara()
+        .map((p) => p.get_player_uid())
+        .sort(),
+    ).toEqual([first.uid, second.uid].sort());
     w.real.recycle_one_player(first);
     expect(w.real.geteMainChara()).toEqual([second]);
     expect(w.real.getePetChara().map((p) => p.get_player_uid())).toEqual([second.uid]);
@@ -140,10 +152,19 @@ describe("the other players", () => {
 describe("the chest gifts", () => {
   const SHOP = ["item_id", "type", "quality", "type_num", "action_id", "buy_num_min", "buy_num_max"];
   beforeEach(() => {
-    w.table("SocialShopConfigData", table_text(SHOP, Array(7).fill("integer"), 2, [
-      [1001, 2, 4, 1, 0, 1, 1], [1002, 2, 3, 2, 0, 1, 1], [1003, 2, 2, 3, 0, 1, 1], [1004, 2, 1, 0, 0, 1, 1],
-      [1001, 1, 4, 0, 0, 1, 1], [1002, 1, 3, 0, 1, 1, 1], [1003, 1, 2, 0, 0, 1, 1], [1004, 1, 1, 0, 21, 1, 1],
-    ]));
+    w.table(
+      "SocialShopConfigData",
+      table_text(SHOP, Array(7).fill("integer"), 2, [
+        [1001, 2, 4, 1, 0, 1, 1],
+        [1002, 2, 3, 2, 0, 1, 1],
+        [1003, 2, 2, 3, 0, 1, 1],
+        [1004, 2, 1, 0, 0, 1, 1],
+        [1001, 1, 4, 0, 0, 1, 1],
+        [1002, 1, 3, 0, 1, 1, 1],
+        [1003, 1, 2, 0, 0, 1, 1],
+        [1004, 1, 1, 0, 21, 1, 1],
+      ]),
+    );
     gm.data.start_data.explore_box_data = new ExploreBoxDataList();
   });
   const gifts = (n: number, item = 1001) => Array.from({ length: n }, (_, i) => ({ item_id: item, nick_name: "p" + i }));
@@ -161,7 +182,12 @@ describe("the chest gifts", () => {
       ResultCode: 0,
       data: { explore_server_box4_list: [], explore_server_box3_list: gifts(5), explore_server_box2_list: gifts(1), explore_server_box1_list: gifts(20) },
     });
-    expect(taken).toEqual([[4, 1, 0, 0], [3, 2, 5, 2], [2, 3, 1, 3], [1, 7, 20, 7]]);
+    expect(taken).toEqual([
+      [4, 1, 0, 0],
+      [3, 2, 5, 2],
+      [2, 3, 1, 3],
+      [1, 7, 20, 7],
+    ]);
     expect(gm.data.start_data.explore_box_data!.explore_box_data_list).toHaveLength(2 + 1 + 7);
     expect(gm.data.start_data.explore_box_data!.explore_box_data_list!.every((g) => g.type === 2)).toBe(true);
   });
@@ -175,7 +201,10 @@ describe("the chest gifts", () => {
 
   it("the pools 1 → 2 → 3 pass once in the first try, once in the next two, once in the next three", () => {
     vi.spyOn(random, "uniform").mockReturnValue(0.99);
-    w.table("RewardActionConfigData", readFileSync(resolve(fileURLToPath(new URL(".", import.meta.url)), "../../../assets/common/configs/reward_action.txt"), "utf8"));
+    w.table(
+      "RewardActionConfigData",
+      readFileSync(resolve(fileURLToPath(new URL(".", import.meta.url)), "../../../assets/common/configs/reward_action.txt"), "utf8"),
+    );
     const rolls = Array.from({ length: 6 }, () => w.logic.social.check_is_social_data(3));
     expect(rolls).toEqual([true, false, true, false, false, true]);
     expect(gm.data.start_data.explore_box_data!.action_data[2]).toMatchObject({ action_id: 1, action_count: 0, reward_count: 0 });

@@ -154,6 +154,11 @@ describe("doors", () => {
 });
 
 function fish_rows(): string {
-  const head = ["id\tindex\ttool_type\ttool_level\tbox_id\tprob", "id\tindex\ttool_type\ttool_level\tbox_id\tprob", "integer\tinteger\tinteger\tinteger\tinteger\tinteger", 'key\tkey\t""\t""\t""\t""'];
+  const head = [
+    "id\tindex\ttool_type\ttool_level\tbox_id\tprob",
+    "id\tindex\ttool_type\ttool_level\tbox_id\tprob",
+    "integer\tinteger\tinteger\tinteger\tinteger\tinteger",
+    'key\tkey\t""\t""\t""\t""',
+  ];
   return [...head, ...[0, 1, 2, 3, 4].map((l) => `1\t${l + 1}\t7\t${l}\t${1100 + l}\t100`)].join("\n");
 }

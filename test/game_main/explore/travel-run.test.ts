@@ -17,7 +17,6 @@ import type { BoxReward } from "../../../src/game_main/videoMode/BoxReward";
 import { openMap, type MapWorld } from "../map/map-world";
 import { seeded } from "../../helpers/seeded";
 
-
 let w: MapWorld | null = null;
 afterEach(() => {
   w?.done();

@@ -47,7 +47,13 @@ function open_book(args: TreasureBookArgs): Book {
     node.addChild(n);
     return n;
   };
-  Object.assign(book, { book_node: child("book_node"), close_btn: child("close_btn"), drop_btn: child("drop_btn"), video_btn: child("video_btn"), go_btn: child("go_btn") });
+  Object.assign(book, {
+    book_node: child("book_node"),
+    close_btn: child("close_btn"),
+    drop_btn: child("drop_btn"),
+    video_btn: child("video_btn"),
+    go_btn: child("go_btn"),
+  });
   let hidden = false;
   vi.spyOn(gm.ui, "async_hide_module").mockImplementation((d) => {
     if (d.key !== gm.const.TREASURE_BOOK.key) return;

@@ -222,7 +222,8 @@ describe("drops", () => {
     const v = w.real;
     const answers: (() => void)[] = [];
     const real_get = gm.pool.async_get.bind(gm.pool);
-    vi.spyOn(gm.pool, "async_get").mockImplementation(((b: string, p: string, c: never, cb: never, f: never) => answers.push(() => real_get(b, p, c, cb, f))) as never);
+    vi.spyOn(gm.pool, "async_get").mockImplementation(((b: string, p: string, c: never, cb: never, f: never) =>
+      answers.push(() => real_get(b, p, c, cb, f))) as never);
     w.seconds(2);
     v.addDrop(11, 1, 1);
     w.frames(1);

@@ -109,7 +109,9 @@ describe("the button bars' slides", () => {
     // each button waits its delay, pops for 0.1 s, then moves: at 0.15 s only delays below 0.05 have moved
     w.seconds(0.15);
     const moved = buttons(v).map((n, i) => n.x !== start[i]!.x || n.y !== start[i]!.y);
-    expect(moved, JSON.stringify(buttons(v).map((n, i) => [n.name, n.x - start[i]!.x, n.y - start[i]!.y, n.scale]))).toEqual(FLY_IN_DELAYS.map((d) => d < 0.05));
+    expect(moved, JSON.stringify(buttons(v).map((n, i) => [n.name, n.x - start[i]!.x, n.y - start[i]!.y, n.scale]))).toEqual(
+      FLY_IN_DELAYS.map((d) => d < 0.05),
+    );
     w.seconds(v._move_time - 0.15 - 0.05);
     expect(v._is_can_btn_in).toBe(false);
     w.seconds(0.6);

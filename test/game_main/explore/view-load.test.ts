@@ -24,7 +24,13 @@ interface Request {
 /** The pool answers from a list the test drives: at once for paths matching `now`, else on call. */
 function stub_pool(now: (path: string) => boolean = () => true): Request[] {
   const requests: Request[] = [];
-  vi.spyOn(gm.pool, "async_get").mockImplementation(((bundle: string, path: string, cls: new () => NodePoolItem, cb: (item: NodePoolItem) => void, on_fail?: (why: string) => void) => {
+  vi.spyOn(gm.pool, "async_get").mockImplementation(((
+    bundle: string,
+    path: string,
+    cls: new () => NodePoolItem,
+    cb: (item: NodePoolItem) => void,
+    on_fail?: (why: string) => void,
+  ) => {
     const make = () => {
       if (cls === (Zone as unknown)) return build_zone(new Node("holder"), { untiled: true, points: [["p", 0, 0]] }) as unknown as NodePoolItem;
       const n = new Node(path.split("/").pop()!);

@@ -37,7 +37,19 @@ describe("the scene prefab", () => {
     };
     walk(view.node);
     // named as the logic answers them
-    expect(buttons.map((b) => b.name)).toEqual(expect.arrayContaining(["btn_gohome", "jianding_btn", "btn_bag", "chapter_btn", "follow_btn", "auto_collect", "auto_collect_close", "btn_free", "btn_buy"]));
+    expect(buttons.map((b) => b.name)).toEqual(
+      expect.arrayContaining([
+        "btn_gohome",
+        "jianding_btn",
+        "btn_bag",
+        "chapter_btn",
+        "follow_btn",
+        "auto_collect",
+        "auto_collect_close",
+        "btn_free",
+        "btn_buy",
+      ]),
+    );
     // the slide toggles, the power tips and the benefits entry have handlers of their own
     const own: Record<string, string> = {
       vumbo_open_node: "on_click_hide_left",
@@ -55,7 +67,49 @@ describe("the scene prefab", () => {
       expect(typeof (view as unknown as Record<string, unknown>)[event!.handler], b.name).toBe("function");
     }
     // every generic button bears a name the logic's dispatch answers
-    const answered = ["btn_gohome", "btn_bag", "btn_bagj", "tool_btn", "follow_btn", "jianding_btn", "auto_collect_node", "collect_speed_node", "chapter_btn", "bless_btn", "christmas_btn", "btn_direction", "change_name_btn", "btn_free", "btn_buy", "btn_close_change", "pet_fuhua", "task_btn", "dog_btn", "set_btn", "dinosaur_btn", "btn_pet", "auto_collect", "auto_collect_close", "seven_day_sign", "btn_diamond", "btn_more_diamond", "task_guide", "avatar_btn", "btn_task", "btn_food", "online_btn", "s_box_gold", "btn_book", "treasure_btn", "resource_gift_btn", "first_recharge_btn", "record_btn", "recording_btn", "btn_more_game", "daily_task_node"];
+    const answered = [
+      "btn_gohome",
+      "btn_bag",
+      "btn_bagj",
+      "tool_btn",
+      "follow_btn",
+      "jianding_btn",
+      "auto_collect_node",
+      "collect_speed_node",
+      "chapter_btn",
+      "bless_btn",
+      "christmas_btn",
+      "btn_direction",
+      "change_name_btn",
+      "btn_free",
+      "btn_buy",
+      "btn_close_change",
+      "pet_fuhua",
+      "task_btn",
+      "dog_btn",
+      "set_btn",
+      "dinosaur_btn",
+      "btn_pet",
+      "auto_collect",
+      "auto_collect_close",
+      "seven_day_sign",
+      "btn_diamond",
+      "btn_more_diamond",
+      "task_guide",
+      "avatar_btn",
+      "btn_task",
+      "btn_food",
+      "online_btn",
+      "s_box_gold",
+      "btn_book",
+      "treasure_btn",
+      "resource_gift_btn",
+      "first_recharge_btn",
+      "record_btn",
+      "recording_btn",
+      "btn_more_game",
+      "daily_task_node",
+    ];
     expect(generic.map((b) => b.name).filter((n) => !answered.includes(n))).toEqual([]);
     for (const b of generic) view.editor_on_button_click_handler({ target: b });
     expect(clicked).toEqual(generic.map((b) => b.name));
@@ -74,7 +128,8 @@ describe("the scene prefab", () => {
         const b = n.getBoundingBoxToWorld();
         const x = b.x + b.width / 2;
         const y = b.y + b.height / 2;
-        if (x < screen.x || x > screen.x + screen.width || y < screen.y || y > screen.y + screen.height) off.push(`${path} at (${Math.round(x)}, ${Math.round(y)})`);
+        if (x < screen.x || x > screen.x + screen.width || y < screen.y || y > screen.y + screen.height)
+          off.push(`${path} at (${Math.round(x)}, ${Math.round(y)})`);
       }
       for (const c of n.children) walk(c, `${path}/${c.name}`);
     };

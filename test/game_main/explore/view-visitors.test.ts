@@ -106,11 +106,16 @@ describe("wild NPCs and the wish character", () => {
     const prefab = (shipped: string) => (figure ? "chara_wild_fixture" : shipped);
     w.table(
       "WildNpcOpenConfigData",
-      table_text(["id", "story_id", "npc_id", "prefab", "mapid", "pos", "open_cond"], ["integer", "integer", "integer", "string", "integer", "integer[]", "string"], 1, [
-        [1, 3001, 0, prefab("chara_wild_trader"), 1, "-420|360", "NULL"],
-        [2, 3002, 0, prefab("chara_wild_hunter"), 2, "380|-260", "NULL"],
-        [3, 3003, 0, prefab("chara_wild_collector"), 1, "100|100", "NULL"],
-      ]),
+      table_text(
+        ["id", "story_id", "npc_id", "prefab", "mapid", "pos", "open_cond"],
+        ["integer", "integer", "integer", "string", "integer", "integer[]", "string"],
+        1,
+        [
+          [1, 3001, 0, prefab("chara_wild_trader"), 1, "-420|360", "NULL"],
+          [2, 3002, 0, prefab("chara_wild_hunter"), 2, "380|-260", "NULL"],
+          [3, 3003, 0, prefab("chara_wild_collector"), 1, "100|100", "NULL"],
+        ],
+      ),
     );
     if (figure) w.addPrefab("map", "prefabs/custermor/chara_wild_fixture", { name: "chara_wild_fixture", components: [{ type: figure }] });
     gm.data.custermor_data.wild_npc_exist_list = [3];

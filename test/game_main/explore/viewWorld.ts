@@ -61,7 +61,9 @@ export function setupViewWorld(): ViewWorld {
 }
 
 /** The scene's prefab as the real view binds it. */
-export const SCENE_PREFAB = JSON.parse(readFileSync(resolve(fileURLToPath(new URL(".", import.meta.url)), "../../../assets/game_main/prefabs/explore/scene_explore.prefab.json"), "utf8"));
+export const SCENE_PREFAB = JSON.parse(
+  readFileSync(resolve(fileURLToPath(new URL(".", import.meta.url)), "../../../assets/game_main/prefabs/explore/scene_explore.prefab.json"), "utf8"),
+);
 
 /** The real view built from the scene's prefab (not yet shown), as `gm.ui.explore`. */
 export function build_from_prefab(w: ViewWorld): SceneExploreView {

@@ -34,7 +34,12 @@ function door_rows(map: number): [number, number, number][] {
 }
 
 function tables(): void {
-  const res = ["zone_id\tid\tgroup\tprefab\tpos_list\ttype\tparams\tday_or_night", "a\tb\tc\td\te\tf\tg\th", "integer\tinteger\tinteger\tstring\tstring[]\tinteger\tstring\tinteger", 'key\tkey\t""\t""\t""\t""\t""\t""'];
+  const res = [
+    "zone_id\tid\tgroup\tprefab\tpos_list\ttype\tparams\tday_or_night",
+    "a\tb\tc\td\te\tf\tg\th",
+    "integer\tinteger\tinteger\tstring\tstring[]\tinteger\tstring\tinteger",
+    'key\tkey\t""\t""\t""\t""\t""\t""',
+  ];
   for (const map of MAPS) {
     for (const [id, type, params, night] of NODE_ROWS) res.push(`${map}\t${id}\t${id}\tres_${id}\tp\t${type}\t${params}\t${night}`);
     for (const [id, type, to] of door_rows(map)) res.push(`${map}\t${id}\t${id}\tdoor\tp\t${type}\tmove_path,${to}\t0`);
@@ -44,8 +49,29 @@ function tables(): void {
   zone.push("50\t0\tm", "1\t2\tm", "150\t151\tm", "160\t0\tm");
   gm.config.parse_config("ZoneConfigData", zone.join("\n"));
   // pet 1 has the auto-miner skill up to map 155 at level 1; pet 2 a skill of another kind first, then one up to 200
-  gm.config.parse_config("PetLevelConfigData", ["id\tlevel\texp\tskill_id\tskill_level", "a\tb\tc\td\te", "integer\tinteger\tinteger\tinteger[]\tinteger[]", 'key\tkey\t""\t""\t""', "1\t1\t0\t801\t1", "2\t1\t0\t0|501|802\t1|1|1"].join("\n"));
-  gm.config.parse_config("CustomerSkillConfigData", ["id\tlevel\ttype\tvalue1", "a\tb\tc\td", "integer\tinteger\tinteger\tinteger", 'key\tkey\t""\t""', "801\t1\t8\t155", "802\t1\t8\t200", "501\t1\t5\t999"].join("\n"));
+  gm.config.parse_config(
+    "PetLevelConfigData",
+    [
+      "id\tlevel\texp\tskill_id\tskill_level",
+      "a\tb\tc\td\te",
+      "integer\tinteger\tinteger\tinteger[]\tinteger[]",
+      'key\tkey\t""\t""\t""',
+      "1\t1\t0\t801\t1",
+      "2\t1\t0\t0|501|802\t1|1|1",
+    ].join("\n"),
+  );
+  gm.config.parse_config(
+    "CustomerSkillConfigData",
+    [
+      "id\tlevel\ttype\tvalue1",
+      "a\tb\tc\td",
+      "integer\tinteger\tinteger\tinteger",
+      'key\tkey\t""\t""',
+      "801\t1\t8\t155",
+      "802\t1\t8\t200",
+      "501\t1\t5\t999",
+    ].join("\n"),
+  );
 }
 
 interface Placed {
@@ -111,20 +137,124 @@ const uids = (r: Walk) => r.clicks.map(([type, uid]) => `${type} ${uid}`);
 
 describe("the target choice", () => {
   it.each<[string, Placed[], Parameters<typeof walk>[3], number]>([
-    ["the nearer of two clear nodes", [{ id: 11, at: at(700) }, { id: 11, at: at(300) }], {}, 2],
-    ["equal costs: the one listed first", [{ id: 11, at: at(300) }, { id: 11, at: at(0, 300) }], {}, 1],
-    ["600 behind a wall (6000) loses to 700 in the clear", [{ id: 11, at: at(600) }, { id: 11, at: at(0, 700) }], { walls: [{ x: 300, y: 0, w: 20, h: 100 }] }, 2],
-    ["without the wall the 600 wins", [{ id: 11, at: at(600) }, { id: 11, at: at(0, 700) }], {}, 1],
-    ["a wall over the node itself is no probe point", [{ id: 11, at: at(100) }, { id: 11, at: at(0, 500) }], { walls: [{ x: 100, y: 0, w: 40, h: 40 }] }, 1],
-    ["a wall just short of the node is the last probe", [{ id: 11, at: at(100) }, { id: 11, at: at(0, 500) }], { walls: [{ x: 50, y: 0, w: 10, h: 10 }] }, 2],
-    ["tool at L - 1 qualifies", [{ id: 12, at: at(100) }, { id: 11, at: at(500) }], { tools: { 3: 2 } }, 1],
-    ["tool at L - 2 is skipped", [{ id: 12, at: at(100) }, { id: 11, at: at(500) }], { tools: { 3: 1 } }, 2],
+    [
+      "the nearer of two clear nodes",
+      [
+        { id: 11, at: at(700) },
+        { id: 11, at: at(300) },
+      ],
+      {},
+      2,
+    ],
+    [
+      "equal costs: the one listed first",
+      [
+        { id: 11, at: at(300) },
+        { id: 11, at: at(0, 300) },
+      ],
+      {},
+      1,
+    ],
+    [
+      "600 behind a wall (6000) loses to 700 in the clear",
+      [
+        { id: 11, at: at(600) },
+        { id: 11, at: at(0, 700) },
+      ],
+      { walls: [{ x: 300, y: 0, w: 20, h: 100 }] },
+      2,
+    ],
+    [
+      "without the wall the 600 wins",
+      [
+        { id: 11, at: at(600) },
+        { id: 11, at: at(0, 700) },
+      ],
+      {},
+      1,
+    ],
+    [
+      "a wall over the node itself is no probe point",
+      [
+        { id: 11, at: at(100) },
+        { id: 11, at: at(0, 500) },
+      ],
+      { walls: [{ x: 100, y: 0, w: 40, h: 40 }] },
+      1,
+    ],
+    [
+      "a wall just short of the node is the last probe",
+      [
+        { id: 11, at: at(100) },
+        { id: 11, at: at(0, 500) },
+      ],
+      { walls: [{ x: 50, y: 0, w: 10, h: 10 }] },
+      2,
+    ],
+    [
+      "tool at L - 1 qualifies",
+      [
+        { id: 12, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      { tools: { 3: 2 } },
+      1,
+    ],
+    [
+      "tool at L - 2 is skipped",
+      [
+        { id: 12, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      { tools: { 3: 1 } },
+      2,
+    ],
     ["a level-1 node with the tool at 0", [{ id: 11, at: at(100) }], { tools: { 3: 0 } }, 1],
-    ["a wild animal by its own tool", [{ id: 14, at: at(100) }, { id: 11, at: at(500) }], { tools: { 3: 1, 4: 1 } }, 1],
-    ["a night-only node at night", [{ id: 13, at: at(100) }, { id: 11, at: at(500) }], { night: true }, 1],
-    ["a night-only node by day is passed over", [{ id: 13, at: at(100) }, { id: 11, at: at(500) }], {}, 2],
-    ["a node without a tool column is passed over", [{ id: 15, at: at(100) }, { id: 11, at: at(500) }], {}, 2],
-    ["a chest is no candidate", [{ id: 16, at: at(100) }, { id: 11, at: at(500) }], {}, 2],
+    [
+      "a wild animal by its own tool",
+      [
+        { id: 14, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      { tools: { 3: 1, 4: 1 } },
+      1,
+    ],
+    [
+      "a night-only node at night",
+      [
+        { id: 13, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      { night: true },
+      1,
+    ],
+    [
+      "a night-only node by day is passed over",
+      [
+        { id: 13, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      {},
+      2,
+    ],
+    [
+      "a node without a tool column is passed over",
+      [
+        { id: 15, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      {},
+      2,
+    ],
+    [
+      "a chest is no candidate",
+      [
+        { id: 16, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+      {},
+      2,
+    ],
   ])("%s", (_what, nodes, opts, chosen) => {
     const r = walk(50, [0, 0], nodes, opts);
     r.view.auto_collect();
@@ -153,14 +283,29 @@ describe("the target choice", () => {
     expect(uids(open)).toEqual(["CLICK 1"]);
     open.w.done();
     // 49 units: no probe at all, so 49 beats a walled 10 (100) and the wall-free case alike
-    const near = walk(50, [0, 0], [{ id: 11, at: at(0, 10) }, { id: 11, at: at(49) }], { walls: [{ x: 0, y: 5, w: 4, h: 4 }] });
+    const near = walk(
+      50,
+      [0, 0],
+      [
+        { id: 11, at: at(0, 10) },
+        { id: 11, at: at(49) },
+      ],
+      { walls: [{ x: 0, y: 5, w: 4, h: 4 }] },
+    );
     near.view.auto_collect();
     expect(uids(near)).toEqual(["CLICK 1"]);
     w = near.w;
   });
 
   it("a node without a tool column is logged once per map load", () => {
-    const r = walk(50, [0, 0], [{ id: 15, at: at(100) }, { id: 11, at: at(500) }]);
+    const r = walk(
+      50,
+      [0, 0],
+      [
+        { id: 15, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+    );
     r.view.auto_collect();
     r.view.auto_collect();
     const lines = () => r.w.log.texts().filter((l) => l.includes("names no tool"));
@@ -171,7 +316,14 @@ describe("the target choice", () => {
   });
 
   it("a candidate the logic has no record of is skipped with a line naming its uid", () => {
-    const r = walk(50, [0, 0], [{ id: 11, at: at(100) }, { id: 11, at: at(500) }]);
+    const r = walk(
+      50,
+      [0, 0],
+      [
+        { id: 11, at: at(100) },
+        { id: 11, at: at(500) },
+      ],
+    );
     r.view.pLogic.tZoneResMap!.delete(1);
     r.view.auto_collect();
     expect(uids(r)).toEqual(["CLICK 2"]);

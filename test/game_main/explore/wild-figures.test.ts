@@ -181,7 +181,11 @@ describe("the wild figures of the forests", () => {
     expect(world.stepUntil(() => world.shown(gm.const.MAPUI) && !world.shown(gm.const.SCENE_EXPLORE), 20)).toBe(true);
     expect(world.stepUntil(() => book.open_hunting_state === 2, 20)).toBe(true);
     close_announcement(world);
-    const home_hunter = () => gm.ui.mapUI!.node.getComponentsInChildren("CharaHunter" as never).map((c) => (c as unknown as { node: Node }).node).find(shown);
+    const home_hunter = () =>
+      gm.ui
+        .mapUI!.node.getComponentsInChildren("CharaHunter" as never)
+        .map((c) => (c as unknown as { node: Node }).node)
+        .find(shown);
     expect(world.stepUntil(() => !!home_hunter() && settled(), 10)).toBe(true);
     tap(home_hunter()!);
     expect(world.stepUntil(() => world.shown(gm.const.EMPLOY_HUNTER), 10)).toBe(true);

@@ -24,7 +24,10 @@ function guideWorld(runningIndex: number, extra: Record<string, object> = {}): {
   gm.data.guide_data.runningIndex = runningIndex;
   let resumes = 0;
   const real = gm.newerGuideMgr;
-  stand_in("newerGuideMgr", new Proxy(real, { get: (t, k) => (k === "setRuningNewIndex" ? () => resumes++ : k === "restart_check" ? () => {} : Reflect.get(t, k, t)) }));
+  stand_in(
+    "newerGuideMgr",
+    new Proxy(real, { get: (t, k) => (k === "setRuningNewIndex" ? () => resumes++ : k === "restart_check" ? () => {} : Reflect.get(t, k, t)) }),
+  );
   return { w, resumes: () => resumes };
 }
 

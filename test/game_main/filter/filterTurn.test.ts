@@ -192,9 +192,27 @@ describe("opening and closing", () => {
 
 describe("the ways of paying a doubling", () => {
   it.each([
-    { what: "a doubling coupon", diamond: false, bag: { 18001: 1, 18100: 1 }, diamonds: 0, opens: { key: "SecondQuan", args: { item_id: 18001, diamond: 0, type: 6, del_type: 58 } } },
-    { what: "the universal coupon on a diamond channel", diamond: true, bag: { 18001: 0, 18100: 1 }, diamonds: 0, opens: { key: "SecondQuan", args: { item_id: 18100, diamond: 1, type: 6, del_type: 58 } } },
-    { what: "too few diamonds", diamond: true, bag: { 18001: 0, 18100: 0 }, diamonds: 0, opens: { key: "GainResource", args: { data: [{ id: 2, value: 1 }] } } },
+    {
+      what: "a doubling coupon",
+      diamond: false,
+      bag: { 18001: 1, 18100: 1 },
+      diamonds: 0,
+      opens: { key: "SecondQuan", args: { item_id: 18001, diamond: 0, type: 6, del_type: 58 } },
+    },
+    {
+      what: "the universal coupon on a diamond channel",
+      diamond: true,
+      bag: { 18001: 0, 18100: 1 },
+      diamonds: 0,
+      opens: { key: "SecondQuan", args: { item_id: 18100, diamond: 1, type: 6, del_type: 58 } },
+    },
+    {
+      what: "too few diamonds",
+      diamond: true,
+      bag: { 18001: 0, 18100: 0 },
+      diamonds: 0,
+      opens: { key: "GainResource", args: { data: [{ id: 2, value: 1 }] } },
+    },
   ])("$what", ({ diamond, bag, diamonds, opens }) => {
     w = filterWorld();
     vi.spyOn(gm.channel, "get_is_diamond").mockReturnValue(diamond);

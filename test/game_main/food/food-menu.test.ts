@@ -20,7 +20,13 @@ const INFO = "normal_node/info_node";
 const points = () => w!.reports.calls.filter((c) => c.op === "report_point").map((c) => c.id);
 const frame = (n: Node | null | undefined) => n?.getComponent(Sprite)?.spriteFrame?.name ?? "";
 const tea_room = (desks: Record<number, number>) => ({
-  afternoon_tea_data_map: { id: 2, state: 1, unlock_time: 0, percent_value: 0, decorate_data: Object.entries(desks).map(([id, lv]) => ({ id: Number(id), level: [lv], builty_list: [], builty_id: 0 })) },
+  afternoon_tea_data_map: {
+    id: 2,
+    state: 1,
+    unlock_time: 0,
+    percent_value: 0,
+    decorate_data: Object.entries(desks).map(([id, lv]) => ({ id: Number(id), level: [lv], builty_list: [], builty_id: 0 })),
+  },
 });
 
 describe("unlocking and levelling a dish", () => {
@@ -198,7 +204,14 @@ describe("the list of a tab", () => {
   });
 
   it("a tab press switches the list; a dish's detail stays open on a tab that lists it and closes on another", () => {
-    w = foodWorld({ records: { warehouse_data_new: stock(0, [[1001, 2], [1201, 1]]) } });
+    w = foodWorld({
+      records: {
+        warehouse_data_new: stock(0, [
+          [1001, 2],
+          [1201, 1],
+        ]),
+      },
+    });
     const args = { data: 1001, type: 1 };
     w.open(MENU(), args);
     expect(w.at(MENU(), INFO).active).toBe(true);
@@ -225,9 +238,18 @@ describe("the list of a tab", () => {
     const info = w.at(MENU(), INFO);
     const at = (path: string) => info.getChildByPath(path)!;
     const word = (path: string) => at(path).getComponent(Label)!.string;
-    expect([word("cur_title"), word("price_lbl"), word("price_arrow"), word("next_title"), word("next_price_lbl")]).toEqual(["当前等级", "菜品价格12", "→", "下一等级", "16"]);
+    expect([word("cur_title"), word("price_lbl"), word("price_arrow"), word("next_title"), word("next_price_lbl")]).toEqual([
+      "当前等级",
+      "菜品价格12",
+      "→",
+      "下一等级",
+      "16",
+    ]);
     // each caption stands over its value; the arrow between the two values, on their line
-    for (const [title, value] of [["cur_title", "price_lbl"], ["next_title", "next_price_lbl"]] as const) {
+    for (const [title, value] of [
+      ["cur_title", "price_lbl"],
+      ["next_title", "next_price_lbl"],
+    ] as const) {
       expect(at(title).x).toBe(at(value).x);
       expect(at(title).y).toBeGreaterThan(at(value).y);
     }

@@ -29,7 +29,13 @@ const look = (c: StoreUnlockItem) => ({
 describe("the unlock-conditions list", () => {
   it("a counter is always met; a dish condition is met once the dish has the row's level, else it offers the way", () => {
     w = foodWorld({ records: { warehouse_data_new: stock(0, [[1001, 3]]) } });
-    w.open(UNLOCK(), { data: [{ type: 5, id: 3, value: 0 }, { type: 6, id: 1001, value: 3 }, { type: 6, id: 1011, value: 2 }] });
+    w.open(UNLOCK(), {
+      data: [
+        { type: 5, id: 3, value: 0 },
+        { type: 6, id: 1001, value: 3 },
+        { type: 6, id: 1011, value: 2 },
+      ],
+    });
     const [counter, met, unmet] = cells().map(look);
     expect(counter).toEqual({ text: "需要购买柜台3", met: true, go: false });
     expect(met).toMatchObject({ met: true, go: false });
@@ -40,7 +46,12 @@ describe("the unlock-conditions list", () => {
 
   it("a counter's go only closes the list; a dish's go opens the dish menu on that dish", () => {
     w = foodWorld({ records: { warehouse_data_new: stock(0) } });
-    w.open(UNLOCK(), { data: [{ type: 5, id: 3, value: 0 }, { type: 6, id: 1011, value: 2 }] });
+    w.open(UNLOCK(), {
+      data: [
+        { type: 5, id: 3, value: 0 },
+        { type: 6, id: 1011, value: 2 },
+      ],
+    });
     cells()[0]!.on_click_go();
     w.frames(2);
     expect(w.shown(UNLOCK())).toBe(false);

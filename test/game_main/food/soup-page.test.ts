@@ -123,7 +123,9 @@ describe("the soup-base page", () => {
   it("an empty ingredient slot tells there is none yet; a filled one opens the overlay with the ingredient's materials", () => {
     soup_world([[1401, 4]]);
     const m = menu();
-    const slots = cell_of(m.diliao_item_list, 1401)!.getChildByPath("open_node/mat_list/content")!.children.filter((c) => c.active);
+    const slots = cell_of(m.diliao_item_list, 1401)!
+      .getChildByPath("open_node/mat_list/content")!
+      .children.filter((c) => c.active);
     const clicks = () => w!.game.app.audio.calls.filter((c) => JSON.stringify(c).includes("snd_click2")).length;
     const before = clicks();
     tapNode(slots[2]!);
@@ -142,8 +144,24 @@ describe("the soup-base page", () => {
   });
 
   it.each([
-    { what: "learning 1401 plays the soup page's celebration", dishes: [] as [number, number][], gold: 5000, level: 1, left: 0, tip: "恭喜学会新菜品", celebrated: true },
-    { what: "levelling 1401 from 3 shows only the level notice", dishes: [[1401, 3]] as [number, number][], gold: 5000, level: 4, left: 2500, tip: "菜品升级成功", celebrated: false },
+    {
+      what: "learning 1401 plays the soup page's celebration",
+      dishes: [] as [number, number][],
+      gold: 5000,
+      level: 1,
+      left: 0,
+      tip: "恭喜学会新菜品",
+      celebrated: true,
+    },
+    {
+      what: "levelling 1401 from 3 shows only the level notice",
+      dishes: [[1401, 3]] as [number, number][],
+      gold: 5000,
+      level: 4,
+      left: 2500,
+      tip: "菜品升级成功",
+      celebrated: false,
+    },
   ])("$what and reopens its own detail", ({ dishes, gold, level, left, tip, celebrated }) => {
     soup_world(dishes, gold);
     const m = menu();
@@ -161,5 +179,4 @@ describe("the soup-base page", () => {
     w!.frames(90);
     expect(w!.at(MENU(), "diliao_animation").active).toBe(false);
   });
-
 });

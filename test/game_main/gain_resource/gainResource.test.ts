@@ -46,7 +46,9 @@ function exploring(): void {
 }
 
 const shown_way = (c: MatItem) =>
-  (["filter_btn", "qq_show_btn", "collect_btn", "shop_btn", "act_btn", "act_ui_btn", "home_btn", "use_node", "recharge_btn", "unopen_node"] as const).filter((n) => c[n]!.active);
+  (["filter_btn", "qq_show_btn", "collect_btn", "shop_btn", "act_btn", "act_ui_btn", "home_btn", "use_node", "recharge_btn", "unopen_node"] as const).filter(
+    (n) => c[n]!.active,
+  );
 const opened = () => w!.panels.map((p) => p.key).filter((k) => k !== "GainResource");
 
 describe("the rows", () => {
@@ -152,7 +154,10 @@ describe("where the buttons lead", () => {
     w!.step(0.1);
     expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 3, task_value: [101], is_unchange_btn: false, is_resource: false });
     expect(opened()).toEqual(["FirstUI", "SceneExploreView"]);
-    const ui = w!.reports.calls.slice(since).filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000).map((r) => [r.id, r.value]);
+    const ui = w!.reports.calls
+      .slice(since)
+      .filter((r) => r.op === "ui_report" && r.id >= 21000 && r.id < 22000)
+      .map((r) => [r.id, r.value]);
     expect(ui).toEqual([
       [21000, 1],
       [21001, 0],

@@ -187,7 +187,11 @@ describe("the growth and thankful pages", () => {
       [2, 10],
       [2, 10],
     ]);
-    expect(hearts().map((h) => h.look).slice(0, 8)).toEqual([...Array(6).fill("pink"), "yellow", "grey"]);
+    expect(
+      hearts()
+        .map((h) => h.look)
+        .slice(0, 8),
+    ).toEqual([...Array(6).fill("pink"), "yellow", "grey"]);
     daily_refresh(gm.data, true);
     p.on_click_video_page();
     w!.step(0.2);

@@ -64,7 +64,12 @@ describe("the panel", () => {
     expect(w.grants).toEqual([[1, 1000, false, 32]]);
     expect(w.flights).toEqual([[1, 1000]]);
     expect(w.toasts.at(-1)).toMatch(/^恭喜获得/);
-    expect([s.bird_bg_node!.active, s.days_lbl!.string, s.sign_btn!.active, s.signed_node!.active]).toEqual([true, "明天登录即可获得软糯糯的小翠鸟~", false, true]);
+    expect([s.bird_bg_node!.active, s.days_lbl!.string, s.sign_btn!.active, s.signed_node!.active]).toEqual([
+      true,
+      "明天登录即可获得软糯糯的小翠鸟~",
+      false,
+      true,
+    ]);
     expect(s.item_list[0]!.signed_node!.active).toBe(true);
     expect(gm.data.start_data.recharge_data!.seven_day_sign_days).toBe(1);
   });

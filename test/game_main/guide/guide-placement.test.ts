@@ -91,45 +91,49 @@ describe("every pointing step of the guide on the game's own screens", () => {
     [720, 1280],
     [390, 844],
     [1280, 720],
-  ])("at %i×%i the target shows, the finger stays on the screen and the text box covers neither", (width, height) => {
-    setUniformSource(seeded(85));
-    const log = logger.capture({ quiet: true });
-    game = bootHeadlessGame({ frameSize: { width, height } });
-    const player = new ScriptedPlayer();
-    const shots = new Map<string, StepShot>();
-    let look = 0;
-    // the services composed before the boot hold no save: wait for the new game's first step
-    let started = false;
-    const done = game.stepUntil(() => {
-      const g = gm.data?.guide_data;
-      if (started && g?.isFinishAllGuide) return true;
-      const op = gm.ui?.guide as NewerGuideOp | null;
-      if (op && shown(op.node)) {
-        started = true;
-        // a target is judged once its text is all there, just before the player taps
-        if (op._text_done) {
-          const s = shot(op);
-          if (s) shots.set(s.step, s);
+  ])(
+    "at %i×%i the target shows, the finger stays on the screen and the text box covers neither",
+    (width, height) => {
+      setUniformSource(seeded(85));
+      const log = logger.capture({ quiet: true });
+      game = bootHeadlessGame({ frameSize: { width, height } });
+      const player = new ScriptedPlayer();
+      const shots = new Map<string, StepShot>();
+      let look = 0;
+      // the services composed before the boot hold no save: wait for the new game's first step
+      let started = false;
+      const done = game.stepUntil(() => {
+        const g = gm.data?.guide_data;
+        if (started && g?.isFinishAllGuide) return true;
+        const op = gm.ui?.guide as NewerGuideOp | null;
+        if (op && shown(op.node)) {
+          started = true;
+          // a target is judged once its text is all there, just before the player taps
+          if (op._text_done) {
+            const s = shot(op);
+            if (s) shots.set(s.step, s);
+          }
         }
+        if (++look % 40 === 0) player.act();
+        return false;
+      }, 600);
+      log.stop();
+      expect(done).toBe(true);
+      const wanted = Object.values(gm.config.get_config_data("GuideConfigData").data)
+        .filter((r) => Number(r.isclick) > 0)
+        .map((r) => `${r.guideid}-${r.guideindex}`);
+      expect(wanted.length).toBeGreaterThan(0);
+      expect([...shots.keys()].sort()).toEqual(wanted.sort());
+      const faults: string[] = [];
+      for (const s of shots.values()) {
+        if (!centre_on(s.target, s.screen)) faults.push(`${s.step}: the target is off the screen`);
+        if (!s.finger) faults.push(`${s.step}: no finger`);
+        else if (!inside(s.finger, s.screen)) faults.push(`${s.step}: the finger leaves the screen ${JSON.stringify(s.finger)}`);
+        if (s.dialog && overlaps(s.dialog, s.target)) faults.push(`${s.step}: the text box covers the target`);
+        if (s.dialog && s.finger && overlaps(s.dialog, s.finger)) faults.push(`${s.step}: the text box covers the finger`);
       }
-      if (++look % 40 === 0) player.act();
-      return false;
-    }, 600);
-    log.stop();
-    expect(done).toBe(true);
-    const wanted = Object.values(gm.config.get_config_data("GuideConfigData").data)
-      .filter((r) => Number(r.isclick) > 0)
-      .map((r) => `${r.guideid}-${r.guideindex}`);
-    expect(wanted.length).toBeGreaterThan(0);
-    expect([...shots.keys()].sort()).toEqual(wanted.sort());
-    const faults: string[] = [];
-    for (const s of shots.values()) {
-      if (!centre_on(s.target, s.screen)) faults.push(`${s.step}: the target is off the screen`);
-      if (!s.finger) faults.push(`${s.step}: no finger`);
-      else if (!inside(s.finger, s.screen)) faults.push(`${s.step}: the finger leaves the screen ${JSON.stringify(s.finger)}`);
-      if (s.dialog && overlaps(s.dialog, s.target)) faults.push(`${s.step}: the text box covers the target`);
-      if (s.dialog && s.finger && overlaps(s.dialog, s.finger)) faults.push(`${s.step}: the text box covers the finger`);
-    }
-    expect(faults).toEqual([]);
-  }, 120_000);
+      expect(faults).toEqual([]);
+    },
+    120_000,
+  );
 });

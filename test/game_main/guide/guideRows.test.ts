@@ -76,7 +76,11 @@ it("a new game goes through guides 1 to 7 and the whole guide ends", () => {
   }
   expect(refused).toEqual([]);
   expect(g).toMatchObject({ guideID: 0, isFinishAllGuide: 1 });
-  for (let guide = 1; guide <= 7; guide++) expect(seen.some((s) => s.startsWith(guide + "-")), `guide ${guide}`).toBe(true);
+  for (let guide = 1; guide <= 7; guide++)
+    expect(
+      seen.some((s) => s.startsWith(guide + "-")),
+      `guide ${guide}`,
+    ).toBe(true);
   expect(taps).toEqual([
     E.GUIDE_CLICK_GOTO_JIANDING,
     E.GUIDE_CLICK_GOTO_BACK,

@@ -74,8 +74,44 @@ export interface GuideRowSpec {
   finger_der?: number;
 }
 
-const COLUMNS = ["guideid", "guideindex", "isclick", "isCanClick", "isContinue", "isWalking", "childrenevent1", "childrenevent2", "guideparm", "parm1", "parm2", "talkNpcId", "face", "isshowtiplbl", "is_animation", "finger_der", "open_cond"];
-const TYPES = ["integer", "integer", "integer", "integer", "integer", "integer", "string", "string", "string", "string", "string", "integer", "integer", "integer", "integer", "integer", "string"];
+const COLUMNS = [
+  "guideid",
+  "guideindex",
+  "isclick",
+  "isCanClick",
+  "isContinue",
+  "isWalking",
+  "childrenevent1",
+  "childrenevent2",
+  "guideparm",
+  "parm1",
+  "parm2",
+  "talkNpcId",
+  "face",
+  "isshowtiplbl",
+  "is_animation",
+  "finger_der",
+  "open_cond",
+];
+const TYPES = [
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "string",
+  "string",
+  "string",
+  "string",
+  "string",
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "integer",
+  "string",
+];
 
 export function guideTable(rows: GuideRowSpec[]): string {
   return table(

@@ -78,7 +78,11 @@ describe("sequencer", () => {
 
   it("a next guide whose first row waits stays hidden until a resume, which shows its first step", () => {
     w = guideWorld();
-    w.useGuideRows([{ guide: 1, step: 1 }, { guide: 2, step: 1, isContinue: 0 }, { guide: 2, step: 2 }]);
+    w.useGuideRows([
+      { guide: 1, step: 1 },
+      { guide: 2, step: 1, isContinue: 0 },
+      { guide: 2, step: 2 },
+    ]);
     start(w);
     advance(w);
     expect(w.progress()).toEqual([2, 0]);
@@ -91,7 +95,11 @@ describe("sequencer", () => {
 
   it("a resume shows the current step again and never advances", () => {
     w = guideWorld();
-    w.useGuideRows([{ guide: 1, step: 1 }, { guide: 1, step: 2, isContinue: 0 }, { guide: 1, step: 3 }]);
+    w.useGuideRows([
+      { guide: 1, step: 1 },
+      { guide: 1, step: 2, isContinue: 0 },
+      { guide: 1, step: 3 },
+    ]);
     start(w);
     advance(w);
     expect(w.progress()).toEqual([1, 1]);
@@ -105,7 +113,10 @@ describe("sequencer", () => {
 
   it("a resume after the last step of a guide starts the next guide at step 0", () => {
     w = guideWorld();
-    w.useGuideRows([{ guide: 1, step: 1 }, { guide: 2, step: 1, isContinue: 0 }]);
+    w.useGuideRows([
+      { guide: 1, step: 1 },
+      { guide: 2, step: 1, isContinue: 0 },
+    ]);
     start(w);
     // as if the guide had been tapped past its end while the next guide's start was pending
     gm.data.guide_data.runningIndex = 1;
@@ -117,7 +128,10 @@ describe("sequencer", () => {
 
   it("a resume before any screen started the guide in this run shows the stored guide, skipping nothing", () => {
     w = guideWorld({ GuideData_new: { guideID: 3, isFinishAllGuide: 0 } });
-    w.useGuideRows([{ guide: 3, step: 1 }, { guide: 4, step: 1 }]);
+    w.useGuideRows([
+      { guide: 3, step: 1 },
+      { guide: 4, step: 1 },
+    ]);
     // the restaurant's set-up started the guide; as before any screen did
     w.driver.clearEventList();
     expect(w.driver.event_list).toHaveLength(0);
@@ -128,7 +142,11 @@ describe("sequencer", () => {
 
   it("clearEventList puts the guide back to its first step and hides the overlay", () => {
     w = guideWorld();
-    w.useGuideRows([{ guide: 1, step: 1 }, { guide: 1, step: 2 }, { guide: 1, step: 3 }]);
+    w.useGuideRows([
+      { guide: 1, step: 1 },
+      { guide: 1, step: 2 },
+      { guide: 1, step: 3 },
+    ]);
     start(w);
     advance(w);
     w.driver.clearEventList();

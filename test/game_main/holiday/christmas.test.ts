@@ -224,7 +224,7 @@ describe("the screen", () => {
     expect(s.pet_node!.children).toHaveLength(1);
   });
 
-  it("closes itself at the end time with \"christmas_show\" and plays the main music on close", () => {
+  it('closes itself at the end time with "christmas_show" and plays the main music on close', () => {
     const { s, rec } = world();
     const emit = vi.spyOn(gm.data.event_emitter, "emit");
     expect(s.time_lbl!.string).toMatch(/^剩余时间：/);

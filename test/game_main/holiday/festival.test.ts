@@ -70,8 +70,18 @@ describe("the daily power panel", () => {
   it.each([
     ["day 1, little power", { power_days: 0, power_cost: 50 }, go(50, 200), "x3000"],
     ["day 1, target met", { power_days: 0, power_cost: 200 }, { icon: true, get: true, go: false, text: null }, "x3000"],
-    ["day 1 claimed: tomorrow's reward", { power_days: 0, power_cost: 200, power_day_state: [1] }, { icon: true, get: false, go: false, text: "明日可领取" }, "x10"],
-    ["day 15 claimed", { power_days: 14, power_cost: 1000, power_day_state: Array(15).fill(1) }, { icon: true, get: false, go: false, text: "奖励已领取" }, null],
+    [
+      "day 1 claimed: tomorrow's reward",
+      { power_days: 0, power_cost: 200, power_day_state: [1] },
+      { icon: true, get: false, go: false, text: "明日可领取" },
+      "x10",
+    ],
+    [
+      "day 15 claimed",
+      { power_days: 14, power_cost: 1000, power_day_state: Array(15).fill(1) },
+      { icon: true, get: false, go: false, text: "奖励已领取" },
+      null,
+    ],
     ["all fifteen done", { power_days: 15, power_day_state: Array(15).fill(1) }, { icon: false, get: false, go: false, text: "奖励已领取" }, null],
     ["a broken count past the end", { power_days: 40 }, { icon: false, get: false, go: false, text: "奖励已领取" }, null],
   ])("%s", (_name, fields, expected, count) => {
@@ -179,8 +189,14 @@ describe("feeding and the stages", () => {
     expect(s.get_btn!.active).toBe(true);
     s.on_click_get();
     expect(rec.reward_state).toEqual([1, 1]);
-    expect(w!.grants).toEqual([[2, 30, false, 23], [1, 5000, false, 23]]);
-    expect(w!.flights).toEqual([[2, 30], [1, 5000]]);
+    expect(w!.grants).toEqual([
+      [2, 30, false, 23],
+      [1, 5000, false, 23],
+    ]);
+    expect(w!.flights).toEqual([
+      [2, 30],
+      [1, 5000],
+    ]);
     s.on_click_get();
     expect(rec.reward_state).toEqual([1, 1]);
     expect(w!.points().filter((p) => p >= 20409 && p <= 20413)).toEqual([20409, 20410]);

@@ -47,7 +47,7 @@ describe("the New Year festival", () => {
   it("starts at login on its first day, runs its stages, talk, pool and big reward, and its power days", () => {
     set_device_utc_offset(UTC8);
     // 2021-12-27 10:00 at UTC+8
-    w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 } }, startTime: Date.UTC(2021, 11, 27, 2) * 1000 / 1000 });
+    w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 } }, startTime: (Date.UTC(2021, 11, 27, 2) * 1000) / 1000 });
     if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
     const real = [gm.const.NEW_YEAR.key, gm.const.SNOW_MAN_TALK.key];
     const opened: { key: string; args: unknown }[] = [];

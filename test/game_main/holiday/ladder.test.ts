@@ -30,7 +30,8 @@ const IN_MAY = 1652932800;
 /** 2022-06-22 10:00 UTC+8: June's window is open (May still runs, started late). */
 const IN_JUNE_WINDOW = 1655863200;
 const MAY_POINTS = 17051;
-const rungs = (n = 10) => Array.from({ length: n }, (_, i) => ({ level: i + 1, point: [50, 100, 200, 300, 450, 600, 800, 1000, 1300, 1600][i]! })) as NormalActRow[];
+const rungs = (n = 10) =>
+  Array.from({ length: n }, (_, i) => ({ level: i + 1, point: [50, 100, 200, 300, 450, 600, 800, 1000, 1300, 1600][i]! })) as NormalActRow[];
 
 function record(end_time: number): ActSeaData {
   return Object.assign(new ActSeaData(), { end_time, reward_state: [], round: 1 });
@@ -75,7 +76,14 @@ describe("the marker and the list's offset", () => {
     { what: "0 points on April", points: 0, base: 40, state: [], marker: 40, offset: 2110 },
     { what: "exactly the first rung, unclaimed", points: 50, base: 50, state: [], marker: 155, offset: 210 * 9 + 50 },
     { what: "halfway between rungs 1 and 2, rung 1 claimed", points: 75, base: 50, state: [0, 1], marker: 260, offset: 2100 + 50 - 260 },
-    { what: "rung 3 reached and unclaimed wherever the marker is", points: 1000, base: 50, state: [0, 1, 1, 0, 1, 1, 1, 1, 1], marker: 210 * 7 + 155, offset: 210 * 7 + 50 },
+    {
+      what: "rung 3 reached and unclaimed wherever the marker is",
+      points: 1000,
+      base: 50,
+      state: [0, 1, 1, 0, 1, 1, 1, 1, 1],
+      marker: 210 * 7 + 155,
+      offset: 210 * 7 + 50,
+    },
     { what: "every rung reached and claimed", points: 1600, base: 50, state: claimed_all, marker: 210 * 9 + 155, offset: 105 },
     { what: "past the top", points: 5000, base: 50, state: claimed_all, marker: 210 * 9 + 155, offset: 105 },
   ])("$what", ({ points, base, state, marker, offset }) => {
@@ -263,7 +271,13 @@ describe("claiming a rung", () => {
   });
 
   it.each([
-    { held: [[18006, 1], [18100, 1]], chosen: 18006 },
+    {
+      held: [
+        [18006, 1],
+        [18100, 1],
+      ],
+      chosen: 18006,
+    },
     { held: [[18100, 2]], chosen: 18100 },
   ])("with coupons the coupon popup opens with $chosen; only the answer of its level claims, once", ({ held, chosen }) => {
     may(150);

@@ -31,7 +31,9 @@ const ladder = (end_time: number) => ({ end_time, round: 1, reward_state: [], ra
 describe("through the real screens", () => {
   it("the May ladder: booth, three kinds of claim, the ticker, and the next round into June", async () => {
     server.serverTime = NOW;
-    server.answer("user/upload_player_reward_record/get", { body: { ResultCode: 0, data: [{ nickname: "阿花", reward_name: "金币x2000", op_time: NOW - 120 }] } });
+    server.answer("user/upload_player_reward_record/get", {
+      body: { ResultCode: 0, data: [{ nickname: "阿花", reward_name: "金币x2000", op_time: NOW - 120 }] },
+    });
     const sdk = installTTSdk();
     const x = (w = openMap({
       where: "tt-game",
@@ -42,7 +44,12 @@ describe("through the real screens", () => {
           nick_name: "阿花",
           is_open_act_may: true,
         },
-        warehouse_data_new: { warehouse_data_map: [{ id: MAY_POINTS, value: 1600, end_time: 0 }, { id: 18100, value: 1, end_time: 0 }] },
+        warehouse_data_new: {
+          warehouse_data_map: [
+            { id: MAY_POINTS, value: 1600, end_time: 0 },
+            { id: 18100, value: 1, end_time: 0 },
+          ],
+        },
       },
     }));
     await httpIdle();

@@ -100,10 +100,15 @@ describe("the blessing screen", () => {
     const panels = w!.panels.length;
     s.on_click_send();
     const seen =
-      w!.toasts.length > 0 ? "toast:" + w!.toasts.at(-1)
-      : s.tip_node!.active ? "tip"
-      : w!.panels.length > panels ? "panel:" + w!.panels.at(-1)!.key
-      : sends(net).length > 0 ? "sent" : "nothing";
+      w!.toasts.length > 0
+        ? "toast:" + w!.toasts.at(-1)
+        : s.tip_node!.active
+          ? "tip"
+          : w!.panels.length > panels
+            ? "panel:" + w!.panels.at(-1)!.key
+            : sends(net).length > 0
+              ? "sent"
+              : "nothing";
     expect(seen).toBe(outcome);
     if (outcome === "panel:GainResource") expect(w!.panels.at(-1)!.args).toEqual({ data: [{ id: 1, value: 100 }] });
     if (outcome !== "sent") expect(sends(net)).toEqual([]);
@@ -193,7 +198,7 @@ describe("the mascot's talk", () => {
     s.typing.start(text);
     const frames = setRichText(text);
     expect(frames.length).toBe(6);
-    for (const f of frames) expect(f.match(/<color=#ff0000>/g)?.length ?? 0).toBe((f.match(/<\/color>/g)?.length ?? 0));
+    for (const f of frames) expect(f.match(/<color=#ff0000>/g)?.length ?? 0).toBe(f.match(/<\/color>/g)?.length ?? 0);
     const seen: string[] = [];
     s.update(0.5); // a long frame still moves one step
     seen.push(s.content_lbl!.string);

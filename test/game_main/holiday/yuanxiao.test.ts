@@ -103,7 +103,10 @@ describe("the tasks", () => {
 
   it("shows go where the task leads somewhere, the progress mark elsewhere, and the reward tip", () => {
     const { s } = world(0);
-    const cells = s.task_list!.getData()!.map((_, i) => s.task_list!.getItem(i) as YuanxiaoTaskItem | null).filter((c): c is YuanxiaoTaskItem => !!c);
+    const cells = s
+      .task_list!.getData()!
+      .map((_, i) => s.task_list!.getItem(i) as YuanxiaoTaskItem | null)
+      .filter((c): c is YuanxiaoTaskItem => !!c);
     const video = cells.find((c) => c.data!.task_id === 200004)!;
     expect([video.go_btn!.active, video.doing_node!.active]).toEqual([true, false]);
     const box = cells.find((c) => c.data!.task_id === 200006);

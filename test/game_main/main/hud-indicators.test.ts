@@ -74,26 +74,41 @@ describe("red dots", () => {
     { what: "no tea room, its condition not met", rooms: {}, gold: 3000, cond: false, dot: false },
     { what: "the tea room building, one guest room 1 copy to go", rooms: { tea: true, g1: 2 }, gold: 1e9, next: [3, 2] },
     { what: "three guest room 1 copies, guest rooms 2 and 3 started", rooms: { tea: true, g1: 3, g2: true, g3: true }, gold: 1e9, dot: false },
-  ])("buildings: $what", ({ rooms, gold, cond, dot, next }: { rooms: { tea?: boolean; g1?: number; g2?: boolean; g3?: boolean }; gold: number; cond?: boolean; dot?: boolean; next?: number[] }) => {
-    w = openMap();
-    const conds = vi.spyOn(gm.data.warehouse_data, "check_is_cond_open").mockReturnValue(cond ?? true);
-    const d = gm.data.decorate_data;
-    const room = () => Object.assign(new RoomItemData(), { state: 0 });
-    d.afternoon_tea_data_map = rooms.tea ? room() : null;
-    d.guest_room1_data_map = Array.from({ length: rooms.g1 ?? 0 }, room);
-    d.guest_room2_data_map = rooms.g2 ? room() : null;
-    d.guest_room3_data_map = rooms.g3 ? room() : null;
-    gm.data.warehouse_data.gold_num = gold;
-    const rows = vi.spyOn(gm.config, "get_row_data");
-    gm.data.event_emitter.emit("build_red");
-    if (next) {
-      expect(rows.mock.calls.filter((c) => c[0] === "BuildConfigData").map((c) => c.slice(1))).toEqual([next]);
-    } else {
-      expect(hud(w).buildRedNode!.active).toBe(dot);
-      // the tea room's condition: the restaurant at 15 %
-      if (gold >= 3000 && !rooms.tea) expect(conds.mock.calls.at(-1)![0]).toEqual([expect.objectContaining({ type: 2, id: 1, value: 0, percent: 15 })]);
-    }
-  });
+  ])(
+    "buildings: $what",
+    ({
+      rooms,
+      gold,
+      cond,
+      dot,
+      next,
+    }: {
+      rooms: { tea?: boolean; g1?: number; g2?: boolean; g3?: boolean };
+      gold: number;
+      cond?: boolean;
+      dot?: boolean;
+      next?: number[];
+    }) => {
+      w = openMap();
+      const conds = vi.spyOn(gm.data.warehouse_data, "check_is_cond_open").mockReturnValue(cond ?? true);
+      const d = gm.data.decorate_data;
+      const room = () => Object.assign(new RoomItemData(), { state: 0 });
+      d.afternoon_tea_data_map = rooms.tea ? room() : null;
+      d.guest_room1_data_map = Array.from({ length: rooms.g1 ?? 0 }, room);
+      d.guest_room2_data_map = rooms.g2 ? room() : null;
+      d.guest_room3_data_map = rooms.g3 ? room() : null;
+      gm.data.warehouse_data.gold_num = gold;
+      const rows = vi.spyOn(gm.config, "get_row_data");
+      gm.data.event_emitter.emit("build_red");
+      if (next) {
+        expect(rows.mock.calls.filter((c) => c[0] === "BuildConfigData").map((c) => c.slice(1))).toEqual([next]);
+      } else {
+        expect(hud(w).buildRedNode!.active).toBe(dot);
+        // the tea room's condition: the restaurant at 15 %
+        if (gold >= 3000 && !rooms.tea) expect(conds.mock.calls.at(-1)![0]).toEqual([expect.objectContaining({ type: 2, id: 1, value: 0, percent: 15 })]);
+      }
+    },
+  );
 
   it("the book dot: some customer of the book has something new", () => {
     w = openMap();

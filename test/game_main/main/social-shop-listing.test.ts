@@ -45,7 +45,12 @@ function worked_example(): void {
   vi.spyOn(gm.data.social, "get_social_shop_count").mockImplementation((_type, quality) => quotas[quality] ?? 0);
   const drop = gm.data.rewards.drop_reward.bind(gm.data.rewards);
   vi.spyOn(gm.data.rewards, "drop_reward").mockImplementation((box, ...rest) =>
-    box === 18101 ? [{ item_id: 18001, item_num: 1 }, { item_id: 9021, item_num: 1 }] : drop(box, ...rest),
+    box === 18101
+      ? [
+          { item_id: 18001, item_num: 1 },
+          { item_id: 9021, item_num: 1 },
+        ]
+      : drop(box, ...rest),
   );
 }
 
@@ -121,7 +126,15 @@ describe("a refresh answered by the game server", () => {
     worked_example();
     answer({
       // a material without a shop row of its own kind, an unknown id, and things that are not offers
-      explore_server_shop4_list: [{ item_id: 9021, nick_name: "x" }, { item_id: 999999 }, null, "8211", { item_id: "abc" }, { item_id: -8211 }, { item_id: 8211.5 }],
+      explore_server_shop4_list: [
+        { item_id: 9021, nick_name: "x" },
+        { item_id: 999999 },
+        null,
+        "8211",
+        { item_id: "abc" },
+        { item_id: -8211 },
+        { item_id: 8211.5 },
+      ],
       explore_server_shop3_list: { item_id: 8105 },
       explore_server_shop1_list: offers(range(7001, 19)),
     });

@@ -55,7 +55,14 @@ describe("the start-up run", () => {
   });
 
   it("a pet washed more than once pays friend money and is plainly clean again", () => {
-    const pets = { pet_data_new: { pet_data_map: [{ pet_id: 1, level: 1, clean_value: 3 }, { pet_id: 2, level: 1, clean_value: 1 }] } };
+    const pets = {
+      pet_data_new: {
+        pet_data_map: [
+          { pet_id: 1, level: 1, clean_value: 3 },
+          { pet_id: 2, level: 1, clean_value: 1 },
+        ],
+      },
+    };
     w = openMap({ records: pets });
     expect(gm.data.pet_data.pet_data_map.map((p) => p.clean_value)).toEqual([1, 1]);
     expect(gm.data.warehouse_data.get_item_count(13)).toBe(3);

@@ -17,7 +17,14 @@ const FIRST = 99001;
 
 /** Task rows for the cases: each a condition and its values, with a go button unless told. */
 function tasks(rows: { condition: number; value1: string; is_jump?: number }[]): void {
-  useTable("TaskConfigData", shippedTable("task", [], rows.map((r, k) => ({ id: FIRST + k, condition: r.condition, value1: r.value1, is_jump: r.is_jump ?? 1 }))));
+  useTable(
+    "TaskConfigData",
+    shippedTable(
+      "task",
+      [],
+      rows.map((r, k) => ({ id: FIRST + k, condition: r.condition, value1: r.value1, is_jump: r.is_jump ?? 1 })),
+    ),
+  );
 }
 
 /** A shown exploration view whose logic records what it is asked. */
@@ -99,9 +106,31 @@ describe("into exploration", () => {
   });
 
   it.each([
-    { name: "a bridge on map 3 from map 2", cond: C.TASK_CONDITION_TYPE_REPAIR_BRIDGE, value1: "3", from: 2, reports: [[21002, 1], [21003, 0]], chapter: 3, walks: false },
+    {
+      name: "a bridge on map 3 from map 2",
+      cond: C.TASK_CONDITION_TYPE_REPAIR_BRIDGE,
+      value1: "3",
+      from: 2,
+      reports: [
+        [21002, 1],
+        [21003, 0],
+      ],
+      chapter: 3,
+      walks: false,
+    },
     { name: "a bridge on the map the hero is on", cond: C.TASK_CONDITION_TYPE_REPAIR_BRIDGE, value1: "2", from: 2, reports: [], chapter: 2, walks: true },
-    { name: "the exploration shop from map 2", cond: C.TASK_CONDITION_TYPE_BUY_SHPO, value1: "1", from: 2, reports: [[21002, 1], [21001, 0]], chapter: 1, walks: false },
+    {
+      name: "the exploration shop from map 2",
+      cond: C.TASK_CONDITION_TYPE_BUY_SHPO,
+      value1: "1",
+      from: 2,
+      reports: [
+        [21002, 1],
+        [21001, 0],
+      ],
+      chapter: 1,
+      walks: false,
+    },
     { name: "the exploration shop on map 1", cond: C.TASK_CONDITION_TYPE_BUY_SHPO, value1: "1", from: 1, reports: [], chapter: 1, walks: true },
   ])("$name during exploration", ({ cond, value1, from, reports, chapter, walks }) => {
     w = shopWorld();
@@ -163,12 +192,33 @@ describe("to a room on the restaurant map", () => {
   const room = (id: number, state: number, unlock_time = 0) => ({ id, state, unlock_time, decorate_data: [], percent_value: 0 });
 
   it.each([
-    { name: "a room under construction: only the camera", cond: C.TASK_CONDITION_TYPE_UNLOCK_ROOM, value1: "2|0", deco: { afternoon_tea_data_map: room(2, 0, 1e12) }, builds: [[2, 0, 0]], opens: [] },
-    { name: "a room not built: the camera and the building panel", cond: C.TASK_CONDITION_TYPE_UNLOCK_ROOM, value1: "2|0", deco: {}, builds: [[2, 0, 0]], opens: [{ key: "BuildingInfo", args: { id: 0, build_finger: true } }] },
+    {
+      name: "a room under construction: only the camera",
+      cond: C.TASK_CONDITION_TYPE_UNLOCK_ROOM,
+      value1: "2|0",
+      deco: { afternoon_tea_data_map: room(2, 0, 1e12) },
+      builds: [[2, 0, 0]],
+      opens: [],
+    },
+    {
+      name: "a room not built: the camera and the building panel",
+      cond: C.TASK_CONDITION_TYPE_UNLOCK_ROOM,
+      value1: "2|0",
+      deco: {},
+      builds: [[2, 0, 0]],
+      opens: [{ key: "BuildingInfo", args: { id: 0, build_finger: true } }],
+    },
     { name: "a decoration's level: its shop tab", cond: C.TASK_CONDITION_TYPE_LVUP_DECORATE, value1: "1|0|9", deco: {}, builds: [[1, 0, 8]], opens: [] },
     { name: "a room's degree", cond: C.TASK_CONDITION_TYPE_DECORATE_DGREE, value1: "1|0", deco: {}, builds: [[1, 0, 0]], opens: [] },
     { name: "cooks", cond: C.TASK_CONDITION_TYPE_COOKERS, value1: "0", deco: {}, builds: [[1, 0, 0]], opens: [] },
-    { name: "the spring town before room 302 is done: the toast and room 302", cond: C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN, value1: "0", deco: {}, builds: [[5, 0, 0]], opens: [] },
+    {
+      name: "the spring town before room 302 is done: the toast and room 302",
+      cond: C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN,
+      value1: "0",
+      deco: {},
+      builds: [[5, 0, 0]],
+      opens: [],
+    },
   ])("$name", ({ cond, value1, deco, builds, opens }) => {
     w = shopWorld({ records: { decorate_data_new: { ...hall({}), ...deco } } });
     const moves = vi.spyOn(w.map, "open_build");
@@ -190,17 +240,20 @@ describe("to a room on the restaurant map", () => {
     gm.data.event_emitter.targetOff(walls);
   });
 
-  it.each([C.TASK_CONDITION_TYPE_UNLOCK_ROOM, C.TASK_CONDITION_TYPE_GOTO_HANG])("the worker station (condition %i) at zoom 0.625: the camera to (200, 1600), the finger on its lock, the shop told to point at the worker tab", (cond) => {
-    w = shopWorld();
-    gm.data.start_data.restaurant_scale = 0.625;
-    const fingers = vi.spyOn(gm.ui, "showFinger");
-    tasks([{ condition: cond, value1: "6|0" }]);
-    go();
-    w.seconds(1.1);
-    expect([w.map.mapNode!.x, w.map.mapNode!.y, w.map.mapNode!.scale]).toEqual([200, 1600, 0.625]);
-    expect(fingers.mock.calls.map((c) => [c[0], c[2]])).toEqual([[w.map.station_lock_node!.node, FINGER_TYPE.TASK_CONDITION_TYPE_DUMP_MAP]]);
-    expect(gm.data.task_dump_type).toBe(C.TASK_CONDITION_TYPE_GOTO_HANG);
-  });
+  it.each([C.TASK_CONDITION_TYPE_UNLOCK_ROOM, C.TASK_CONDITION_TYPE_GOTO_HANG])(
+    "the worker station (condition %i) at zoom 0.625: the camera to (200, 1600), the finger on its lock, the shop told to point at the worker tab",
+    (cond) => {
+      w = shopWorld();
+      gm.data.start_data.restaurant_scale = 0.625;
+      const fingers = vi.spyOn(gm.ui, "showFinger");
+      tasks([{ condition: cond, value1: "6|0" }]);
+      go();
+      w.seconds(1.1);
+      expect([w.map.mapNode!.x, w.map.mapNode!.y, w.map.mapNode!.scale]).toEqual([200, 1600, 0.625]);
+      expect(fingers.mock.calls.map((c) => [c[0], c[2]])).toEqual([[w.map.station_lock_node!.node, FINGER_TYPE.TASK_CONDITION_TYPE_DUMP_MAP]]);
+      expect(gm.data.task_dump_type).toBe(C.TASK_CONDITION_TYPE_GOTO_HANG);
+    },
+  );
 
   it("from exploration the way home comes first, then the building panel", () => {
     w = shopWorld();

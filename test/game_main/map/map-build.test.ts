@@ -47,7 +47,12 @@ describe("starting a build", () => {
   it.each([
     { name: "payment on: the gold notice", recharge: true, task: 90010, opened: [{ key: "GoldNotice" }] },
     { name: "payment off, task 90030: the extra customers", recharge: false, task: 90030, opened: [{ key: "AddCustomer" }] },
-    { name: "payment off, task 90029: the resource popup with the full cost", recharge: false, task: 90029, opened: [{ key: "GainResource", args: { data: [{ id: 1, value: 3000 }] } }] },
+    {
+      name: "payment off, task 90029: the resource popup with the full cost",
+      recharge: false,
+      task: 90029,
+      opened: [{ key: "GainResource", args: { data: [{ id: 1, value: 3000 }] } }],
+    },
   ])("short of gold, $name; nothing is paid or stored", ({ recharge, task, opened }) => {
     const t = world(2999);
     vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(recharge);

@@ -78,7 +78,13 @@ describe("the tile grid", () => {
 describe("the clamp", () => {
   it.each([
     { what: "spring town closed, zoom 1: the bound wins over the edges", open: false, s: 1, p: { x: -4000, y: -4000 }, out: { x: -2515, y: 910 } },
-    { what: "spring town closed, zoom 0.625", open: false, s: 0.625, p: { x: -4000, y: -4000 }, out: { x: -2515 * 0.625 + 360 * 0.375, y: 910 * 0.625 + 640 * 0.375 } },
+    {
+      what: "spring town closed, zoom 0.625",
+      open: false,
+      s: 0.625,
+      p: { x: -4000, y: -4000 },
+      out: { x: -2515 * 0.625 + 360 * 0.375, y: 910 * 0.625 + 640 * 0.375 },
+    },
     { what: "spring town open, zoom 1: only the edges", open: true, s: 1, p: { x: -9000, y: -9000 }, out: { x: 360 - 5120, y: 640 - 5120 } },
     { what: "spring town open, far the other way", open: true, s: 1, p: { x: 9000, y: 9000 }, out: { x: 5120 - 360, y: 5120 - 640 } },
     { what: "inside: unchanged", open: false, s: 0.8, p: { x: 1000, y: 1500 }, out: { x: 1000, y: 1500 } },

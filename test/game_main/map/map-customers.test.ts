@@ -159,8 +159,24 @@ describe("a room's load brings its customers back", () => {
       tea: add(2, 1004, { room_id: R.ROOM_TYPE_AFTERNOON_TEA }),
       guest0: add(3, 1006, { room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_index: 0 }),
       guest2: add(4, 1007, { room_id: R.ROOM_TYPE_GUEST_ROOM1, decorate_index: 2 }),
-      hot_a: add(5, 1008, { room_id: R.ROOM_TYPE_HOT_POT, decorate_type: 2001, decorate_index: 1, hot_rank_index: 3, hot_rank_held: true, hot_counted: 1, is_waiting_hot: true }),
-      hot_b: add(6, 1009, { room_id: R.ROOM_TYPE_HOT_POT, decorate_type: 2001, decorate_index: 1, hot_rank_index: 4, hot_rank_held: true, hot_counted: 1, is_waiting_hot: true }),
+      hot_a: add(5, 1008, {
+        room_id: R.ROOM_TYPE_HOT_POT,
+        decorate_type: 2001,
+        decorate_index: 1,
+        hot_rank_index: 3,
+        hot_rank_held: true,
+        hot_counted: 1,
+        is_waiting_hot: true,
+      }),
+      hot_b: add(6, 1009, {
+        room_id: R.ROOM_TYPE_HOT_POT,
+        decorate_type: 2001,
+        decorate_index: 1,
+        hot_rank_index: 4,
+        hot_rank_held: true,
+        hot_counted: 1,
+        is_waiting_hot: true,
+      }),
       hot_in: add(7, 1010, { room_id: R.ROOM_TYPE_HOT_POT, decorate_type: 2004, decorate_index: 0, is_in_hot: true }),
       bath: add(8, 1011, { room_id: R.ROOM_TYPE_SPRING1, is_spaing: true }),
       spring_walk: add(9, 1012, { room_id: R.ROOM_TYPE_SPRING1, is_spaing: false }),
@@ -214,7 +230,9 @@ describe("a room's load brings its customers back", () => {
   it("figures that come at once and end their visits leave none of the others behind", () => {
     const map = quietMap().map;
     const list = gm.data.customer_list;
-    const es = [1, 2, 3, 4].map((serial) => entry({ customer_serial: serial, npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: 1, decorate_index: serial - 1 }));
+    const es = [1, 2, 3, 4].map((serial) =>
+      entry({ customer_serial: serial, npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG, decorate_type: 1, decorate_index: serial - 1 }),
+    );
     list.push(...es);
     const journal: string[] = [];
     // pooled figures answer at once; a restored meal does not outlive the map: the entry goes
@@ -223,7 +241,10 @@ describe("a room's load brings its customers back", () => {
         const f = figure(journal);
         (f as unknown as { setup_existing: (serial: number) => void }).setup_existing = (serial) => {
           journal.push(`again ${serial}`);
-          list.splice(list.findIndex((e) => e.customer_serial === serial), 1);
+          list.splice(
+            list.findIndex((e) => e.customer_serial === serial),
+            1,
+          );
         };
         cb(f);
       },

@@ -50,18 +50,40 @@ describe("the monthly activity on the map", () => {
   });
 
   it.each([
-    { name: "two running, none seen: the first one's introduction and booth", running: ["act_sea_data", "act_april_data"], seen: [], intro: 995, booth: "prefabs/active_sea" },
-    { name: "the first already seen: the next one's introduction, the first one's booth", running: ["act_sea_data", "act_april_data"], seen: ["is_open_act_sea"], intro: 994, booth: "prefabs/active_sea" },
-    { name: "the first closed by moving on: the next one's", running: ["act_april_data", "act_may_data"], ended: ["act_sea_data"], seen: [], intro: 994, booth: "prefabs/act_april" },
+    {
+      name: "two running, none seen: the first one's introduction and booth",
+      running: ["act_sea_data", "act_april_data"],
+      seen: [],
+      intro: 995,
+      booth: "prefabs/active_sea",
+    },
+    {
+      name: "the first already seen: the next one's introduction, the first one's booth",
+      running: ["act_sea_data", "act_april_data"],
+      seen: ["is_open_act_sea"],
+      intro: 994,
+      booth: "prefabs/active_sea",
+    },
+    {
+      name: "the first closed by moving on: the next one's",
+      running: ["act_april_data", "act_may_data"],
+      ended: ["act_sea_data"],
+      seen: [],
+      intro: 994,
+      booth: "prefabs/act_april",
+    },
     { name: "all seen: the booth only", running: ["act_may_data"], seen: ["is_open_act_may"], intro: null, booth: "prefabs/act_may" },
-  ] as { name: string; running: Act[]; ended?: Act[]; seen: string[]; intro: number | null; booth: string }[])("$name", ({ running, ended, seen, intro, booth }) => {
-    const t = boothWorld(90013);
-    activities(running, ended);
-    for (const f of seen) (gm.data.start_data as unknown as Record<string, boolean>)[f] = true;
-    t.map.show_christmas_pre();
-    expect(JSON.parse(JSON.stringify(t.opened))).toEqual(intro === null ? [] : [{ key: "NewMap", args: { id: intro, tool_id: 0 } }]);
-    expect([booths(t), t.map.christmas_tree_node!.active]).toEqual([[booth], true]);
-  });
+  ] as { name: string; running: Act[]; ended?: Act[]; seen: string[]; intro: number | null; booth: string }[])(
+    "$name",
+    ({ running, ended, seen, intro, booth }) => {
+      const t = boothWorld(90013);
+      activities(running, ended);
+      for (const f of seen) (gm.data.start_data as unknown as Record<string, boolean>)[f] = true;
+      t.map.show_christmas_pre();
+      expect(JSON.parse(JSON.stringify(t.opened))).toEqual(intro === null ? [] : [{ key: "NewMap", args: { id: intro, tool_id: 0 } }]);
+      expect([booths(t), t.map.christmas_tree_node!.active]).toEqual([[booth], true]);
+    },
+  );
 
   it("while the offline earnings wait: the booth, no introduction until the next call after", () => {
     const t = boothWorld(90013);
@@ -88,7 +110,14 @@ describe("the monthly activity on the map", () => {
   it.each([
     { name: "opens the running activity", cloud: false, uid: "111", server: true, opens: ["ActSea"], told: [] as string[] },
     { name: "on a cloud channel before login: the server notice", cloud: true, uid: "111", server: true, opens: ["ServerNotice"], told: [] as string[] },
-    { name: "on a cloud channel before login, no game server: the notice that one is needed", cloud: true, uid: "111", server: false, opens: [], told: ["此功能需要游戏服务器，当前版本没有设置服务器"] },
+    {
+      name: "on a cloud channel before login, no game server: the notice that one is needed",
+      cloud: true,
+      uid: "111",
+      server: false,
+      opens: [],
+      told: ["此功能需要游戏服务器，当前版本没有设置服务器"],
+    },
     { name: "on a cloud channel after login: the activity", cloud: true, uid: "u9", server: true, opens: ["ActSea"], told: [] as string[] },
   ])("a tap on the booth $name", ({ cloud, uid, server, opens, told }) => {
     const t = boothWorld(90013);

@@ -156,7 +156,11 @@ describe("the hunter", () => {
     const asks = held.of("chara_ui_hunter");
     expect(asks).toHaveLength(1);
     const h = asks[0]!.arrive({ node: new Node("hunter"), init: vi.fn(), go_back_home: vi.fn() });
-    expect([added, h.go_back_home.mock.calls.length, [h.node.x, h.node.y]]).toEqual([[120], 1, [in_map_zone(map.hunter_pos_ary[1])!.x, in_map_zone(map.hunter_pos_ary[1])!.y]]);
+    expect([added, h.go_back_home.mock.calls.length, [h.node.x, h.node.y]]).toEqual([
+      [120],
+      1,
+      [in_map_zone(map.hunter_pos_ary[1])!.x, in_map_zone(map.hunter_pos_ary[1])!.y],
+    ]);
   });
 });
 

@@ -143,7 +143,11 @@ describe("targets", () => {
   });
 
   it.each([
-    { what: "a table, at the copy the next purchase changes", id: 1, anchor: (w: MapWorld) => w.map.table_list[gm.data.decorate_data.get_decorate_index(1, 0, 1)]! },
+    {
+      what: "a table, at the copy the next purchase changes",
+      id: 1,
+      anchor: (w: MapWorld) => w.map.table_list[gm.data.decorate_data.get_decorate_index(1, 0, 1)]!,
+    },
     { what: "a decoration slot by its id", id: 10, anchor: (w: MapWorld) => w.map.decorate_list[2]! },
     { what: "the tips box", id: 2, anchor: (w: MapWorld) => w.map.tips_node! },
   ])("restaurant: $what", ({ id, anchor }) => {

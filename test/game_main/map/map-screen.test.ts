@@ -158,7 +158,12 @@ describe("the 1-second timer", () => {
     w.seconds(29.1);
     w.game.app.stepFrames(1);
     expect(tiles(w.map)).toEqual(view);
-    expect(released.mock.calls.filter((c) => c[0] === "map").map((c) => c[1]).sort()).toEqual(load_only.map((i) => `res/map/map1/room1_${i + 1}`).sort());
+    expect(
+      released.mock.calls
+        .filter((c) => c[0] === "map")
+        .map((c) => c[1])
+        .sort(),
+    ).toEqual(load_only.map((i) => `res/map/map1/room1_${i + 1}`).sort());
   });
 
   it.each([
@@ -415,7 +420,8 @@ describe("the screen's node", () => {
   it("has the map's touch handlers while it runs", () => {
     w = openMap();
     const m = w.map.mapNode!;
-    for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) expect(m.hasEventListener(t)).toBe(true);
+    for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL])
+      expect(m.hasEventListener(t)).toBe(true);
     expect(w.map.mapItemPrefab).toBeInstanceOf(Prefab);
   });
 });

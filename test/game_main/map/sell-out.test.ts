@@ -80,13 +80,16 @@ describe("when the notice keeps away", () => {
     { name: "the guide is not finished", dishes: [[1001, 1]], guide: { GuideData_new: { guideID: 4, isFinishAllGuide: 0 } }, room: R.ROOM_TYPE_RESTAURANG },
     { name: "no dish of the kitchen's menu is owned: there is nothing to restock for", dishes: [[1201, 1]], guide: {}, room: R.ROOM_TYPE_RESTAURANG },
     { name: "the stock still makes an owned dish", dishes: [[1001, 1]], guide: {}, room: R.ROOM_TYPE_RESTAURANG, stocked: true },
-  ] as { name: string; dishes: [number, number][]; guide: Record<string, object>; room: number; stocked?: boolean }[])("$name", ({ dishes, guide, room, stocked }) => {
-    const m = dry(dishes, guide);
-    if (stocked) gm.data.warehouse_data.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8001, 2, 20, false);
-    unserved(room);
-    m.game.app.stepFrames(3);
-    expect(m.shown(SELL_OUT())).toBe(false);
-  });
+  ] as { name: string; dishes: [number, number][]; guide: Record<string, object>; room: number; stocked?: boolean }[])(
+    "$name",
+    ({ dishes, guide, room, stocked }) => {
+      const m = dry(dishes, guide);
+      if (stocked) gm.data.warehouse_data.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8001, 2, 20, false);
+      unserved(room);
+      m.game.app.stepFrames(3);
+      expect(m.shown(SELL_OUT())).toBe(false);
+    },
+  );
 
   it("over another window it waits, and comes with the next unserved customer once the window is gone", () => {
     const m = dry([[1001, 1]]);
@@ -148,11 +151,22 @@ describe("when the notice keeps away", () => {
 
 describe("other reasons the restaurant earns nothing", () => {
   const labels = (_m: MapWorld) =>
-    ["title", "content", "double_btn/label"].map((p) => String((gm.ui.get_module(SELL_OUT())!.node.getChildByPath(`show_panel/${p}`)!.getComponent(Label)!).string));
+    ["title", "content", "double_btn/label"].map((p) =>
+      String(gm.ui.get_module(SELL_OUT())!.node.getChildByPath(`show_panel/${p}`)!.getComponent(Label)!.string),
+    );
 
   /** Dishes 1001 (material 8001) and 1003 (material 8003) owned; the stock makes 1003 only. */
   function two_dishes(): MapWorld {
-    const m = openMap({ records: { warehouse_data_new: { food_list: [{ item_id: 1001, level: 1 }, { item_id: 1003, level: 1 }] } } });
+    const m = openMap({
+      records: {
+        warehouse_data_new: {
+          food_list: [
+            { item_id: 1001, level: 1 },
+            { item_id: 1003, level: 1 },
+          ],
+        },
+      },
+    });
     w = m;
     gm.data.warehouse_data.rep_list = [];
     gm.data.warehouse_data.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8003, 4, 20, false);

@@ -40,7 +40,14 @@ function pieces(map: MapUI): { name: string; box: Box }[] {
     const v = anchor?.children.find(shown);
     return v ? [{ name, box: v.getBoundingBoxToWorld() }] : [];
   };
-  return [...view(map.kichen_node, "kichen"), ...view(map.front_node, "ice_box"), ...view(map.tips_node, "tips_box"), ...map.table_list[0]!.children.filter(shown).slice(0, 1).map((c) => ({ name: "table 1", box: c.getBoundingBoxToWorld() }))];
+  return [
+    ...view(map.kichen_node, "kichen"),
+    ...view(map.front_node, "ice_box"),
+    ...view(map.tips_node, "tips_box"),
+    ...map.table_list[0]!.children.filter(shown)
+      .slice(0, 1)
+      .map((c) => ({ name: "table 1", box: c.getBoundingBoxToWorld() })),
+  ];
 }
 
 function faults(map: MapUI): string[] {
@@ -50,7 +57,8 @@ function faults(map: MapUI): string[] {
   const out: string[] = [];
   for (const p of pieces(map)) {
     const b = p.box;
-    if (b.x < screen.x || b.y < screen.y || b.x + b.width > screen.x + screen.width || b.y + b.height > screen.y + screen.height) out.push(`${p.name} leaves the screen ${JSON.stringify(b)}`);
+    if (b.x < screen.x || b.y < screen.y || b.x + b.width > screen.x + screen.width || b.y + b.height > screen.y + screen.height)
+      out.push(`${p.name} leaves the screen ${JSON.stringify(b)}`);
     for (const h of hud) if (overlaps(h.box, b)) out.push(`${p.name} lies under the HUD's ${h.name}`);
   }
   return out;
@@ -61,37 +69,41 @@ describe("the restaurant's start view", () => {
     [720, 1280],
     [390, 844],
     [1280, 720],
-  ])("at %i×%i shows the new restaurant clear of the HUD after the guide and after a reload", (width, height) => {
-    setUniformSource(seeded(85));
-    const storage = new MemoryStorage();
-    const log = logger.capture({ quiet: true });
-    game = bootHeadlessGame({ frameSize: { width, height }, storage });
-    const player = new ScriptedPlayer();
-    let look = 0;
-    let started = false;
-    const done = game.stepUntil(() => {
-      const g = gm.data?.guide_data;
-      if (started && g?.isFinishAllGuide && gm.ui.mapUI?.node.activeInHierarchy) return true;
-      if (g && !g.isFinishAllGuide) started = true;
-      if (++look % 40 === 0) player.act();
-      return false;
-    }, 900);
-    expect(done).toBe(true);
-    game.app.stepFrames(120);
-    const map = () => gm.ui.mapUI as unknown as MapUI;
-    const after_guide = pieces(map()).map((p) => p.name);
-    expect(after_guide).toEqual(expect.arrayContaining(["kichen", "ice_box", "table 1"]));
-    expect(faults(map())).toEqual([]);
+  ])(
+    "at %i×%i shows the new restaurant clear of the HUD after the guide and after a reload",
+    (width, height) => {
+      setUniformSource(seeded(85));
+      const storage = new MemoryStorage();
+      const log = logger.capture({ quiet: true });
+      game = bootHeadlessGame({ frameSize: { width, height }, storage });
+      const player = new ScriptedPlayer();
+      let look = 0;
+      let started = false;
+      const done = game.stepUntil(() => {
+        const g = gm.data?.guide_data;
+        if (started && g?.isFinishAllGuide && gm.ui.mapUI?.node.activeInHierarchy) return true;
+        if (g && !g.isFinishAllGuide) started = true;
+        if (++look % 40 === 0) player.act();
+        return false;
+      }, 900);
+      expect(done).toBe(true);
+      game.app.stepFrames(120);
+      const map = () => gm.ui.mapUI as unknown as MapUI;
+      const after_guide = pieces(map()).map((p) => p.name);
+      expect(after_guide).toEqual(expect.arrayContaining(["kichen", "ice_box", "table 1"]));
+      expect(faults(map())).toEqual([]);
 
-    // the tips box bought, then the page loaded again
-    gm.data.decorate_data.update_decorate(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TIPS_BOX);
-    game.app.stepFrames(120);
-    game.dispose();
-    game = bootHeadlessGame({ frameSize: { width, height }, storage });
-    expect(game.stepUntil(() => !!gm.ui.mapUI?.node.activeInHierarchy && !!gm.ui.main_show_ui?.node.activeInHierarchy, 120)).toBe(true);
-    game.app.stepFrames(120);
-    log.stop();
-    expect(pieces(map()).map((p) => p.name)).toEqual(expect.arrayContaining(["kichen", "ice_box", "tips_box", "table 1"]));
-    expect(faults(map())).toEqual([]);
-  }, 200_000);
+      // the tips box bought, then the page loaded again
+      gm.data.decorate_data.update_decorate(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_TIPS_BOX);
+      game.app.stepFrames(120);
+      game.dispose();
+      game = bootHeadlessGame({ frameSize: { width, height }, storage });
+      expect(game.stepUntil(() => !!gm.ui.mapUI?.node.activeInHierarchy && !!gm.ui.main_show_ui?.node.activeInHierarchy, 120)).toBe(true);
+      game.app.stepFrames(120);
+      log.stop();
+      expect(pieces(map()).map((p) => p.name)).toEqual(expect.arrayContaining(["kichen", "ice_box", "tips_box", "table 1"]));
+      expect(faults(map())).toEqual([]);
+    },
+    200_000,
+  );
 });

@@ -90,7 +90,10 @@ describe("update notes", () => {
 
 describe("the remote flags' settled state", () => {
   it("settles on an answer, a failure and a missing address", () => {
-    for (const send of [(_u: string, ok: (r: unknown) => void) => ok({ edtion: "x" }), (_u: string, _ok: unknown, fail: (why: string) => void) => fail("down")]) {
+    for (const send of [
+      (_u: string, ok: (r: unknown) => void) => ok({ edtion: "x" }),
+      (_u: string, _ok: unknown, fail: (why: string) => void) => fail("down"),
+    ]) {
       const file = new RemoteSwitchFile({ edtion: "" });
       expect(file.settled).toBe(false);
       file.fetch("https://cdn.example/share.json", undefined, send as never);

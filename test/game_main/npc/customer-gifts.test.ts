@@ -27,8 +27,22 @@ function gifts(x: ScreenWorld, npc_id: number): [number, boolean][] {
 
 describe("the customers' gifts", () => {
   it.each<{ npc: number; level: number; want: [number, boolean][] }>([
-    { npc: 1003, level: 1, want: [[1, false], [2, false]] },
-    { npc: 1003, level: 2, want: [[1, true], [2, false]] },
+    {
+      npc: 1003,
+      level: 1,
+      want: [
+        [1, false],
+        [2, false],
+      ],
+    },
+    {
+      npc: 1003,
+      level: 2,
+      want: [
+        [1, true],
+        [2, false],
+      ],
+    },
     { npc: 1004, level: 2, want: [[4, true]] },
     { npc: 1009, level: 1, want: [[3, false]] },
     { npc: 1002, level: 2, want: [[5, false]] },

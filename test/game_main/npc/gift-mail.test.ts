@@ -21,7 +21,16 @@ const GIFTS = table(
   ["key", '""', '""', '""', '""', '""', '""', '""'],
   [
     [1, "9,1003,2", "keydes_guest_gift_lock_desc1_1", "keydes_guest_gift_name1", "keydes_guest_gift_talk1", "7001|20", "NULL", 37001],
-    [2, "9,1003,3|2,2,0,50", "keydes_guest_gift_lock_desc2_1|keydes_guest_gift_lock_desc2_2", "keydes_guest_gift_name2", "keydes_guest_gift_talk2", "7001|2", "2|30", 37002],
+    [
+      2,
+      "9,1003,3|2,2,0,50",
+      "keydes_guest_gift_lock_desc2_1|keydes_guest_gift_lock_desc2_2",
+      "keydes_guest_gift_name2",
+      "keydes_guest_gift_talk2",
+      "7001|2",
+      "2|30",
+      37002,
+    ],
     [3, "2,3,0,50", "keydes_guest_gift_lock_desc3_1", "keydes_guest_gift_name3", "keydes_guest_gift_talk3", "7001|1", "1|49998", 37003],
   ],
 );

@@ -34,7 +34,9 @@ async function letter(opts: { claimed?: boolean; liked?: boolean; uid?: string; 
     tables: { npc_action: STORY_TABLE },
     settings: { constants: { ServerRequestUrl: base, ServerQuzRequestUrl: base } },
     records: {
-      custermor_data_new: customerRecord([entry(1003, { appear_state: [3, 0, 0, 0], sd_reward_state: [opts.claimed ? 1 : 0, 0, 0, 0], sd_dianzan_state: opts.liked ? [1] : [] })]),
+      custermor_data_new: customerRecord([
+        entry(1003, { appear_state: [3, 0, 0, 0], sd_reward_state: [opts.claimed ? 1 : 0, 0, 0, 0], sd_dianzan_state: opts.liked ? [1] : [] }),
+      ]),
     },
   });
   await w.settleHttp();

@@ -21,6 +21,5 @@ export const STORY_TABLE = npcTable([
 
 /** The cells a list shows, in data order. */
 export function cellsOf<T>(list: ListView | null): T[] {
-  return ((list?._itemList ?? []).filter((c) => c.node.active && c.index >= 0).sort((a, b) => a.index - b.index) as unknown) as T[];
+  return (list?._itemList ?? []).filter((c) => c.node.active && c.index >= 0).sort((a, b) => a.index - b.index) as unknown as T[];
 }
-

@@ -21,7 +21,15 @@ afterEach(() => {
 const PRAISE = () => gm.const.PRASE_UI;
 
 function review(hero_id: number, is_praise: boolean, message: string): CustomerLovelyData {
-  return Object.assign(new CustomerLovelyData(), { hero_id, is_praise, room_type: R.ROOM_TYPE_RESTAURANG, type: 2, id: 1001, value: is_praise ? 1 : -1, message });
+  return Object.assign(new CustomerLovelyData(), {
+    hero_id,
+    is_praise,
+    room_type: R.ROOM_TYPE_RESTAURANG,
+    type: 2,
+    id: 1001,
+    value: is_praise ? 1 : -1,
+    message,
+  });
 }
 
 const labels = () => ["panel/lovely_lbl", "panel/bonus_lbl", "panel/count_lbl"].map((p) => w!.text(PRAISE(), p));
@@ -42,7 +50,16 @@ describe("the reputation screen", () => {
 
   it("at the top, a praise made while it is open leaves satisfaction and bonus, counts the praise and adds the review at the bottom", () => {
     const book = [entry(1003), entry(1006)];
-    w = screenWorld({ records: { custermor_data_new: customerRecord(book, { customer_lovely: 100, lovely_count: 9, is_prase: true, customer_lovely_list: [review(1003, true, "真好吃")] }) } });
+    w = screenWorld({
+      records: {
+        custermor_data_new: customerRecord(book, {
+          customer_lovely: 100,
+          lovely_count: 9,
+          is_prase: true,
+          customer_lovely_list: [review(1003, true, "真好吃")],
+        }),
+      },
+    });
     const screen = w.open(PRAISE()) as PraseUI;
     expect(labels()).toEqual(["100%", "50%", "目前得到好评数量：9"]);
     gm.data.custermor_data.add_favorability(R.ROOM_TYPE_RESTAURANG, 0, 2, 1001, 1, "下次还来", 1006);
@@ -72,14 +89,32 @@ describe("the reputation screen", () => {
   });
 
   it.each([
-    { name: "a dish leads to the dish menu on its tab, with its detail", type: 2, room: R.ROOM_TYPE_RESTAURANG, id: 1201, opened: [{ key: "FoodList", args: { data: 1201, type: 2 } }], built: [] },
-    { name: "a decoration leads to it in its room's shop", type: 3, room: R.ROOM_TYPE_GUEST_ROOM1, id: 401, opened: [], built: [[R.ROOM_TYPE_GUEST_ROOM1, 1, 401]] },
+    {
+      name: "a dish leads to the dish menu on its tab, with its detail",
+      type: 2,
+      room: R.ROOM_TYPE_RESTAURANG,
+      id: 1201,
+      opened: [{ key: "FoodList", args: { data: 1201, type: 2 } }],
+      built: [],
+    },
+    {
+      name: "a decoration leads to it in its room's shop",
+      type: 3,
+      room: R.ROOM_TYPE_GUEST_ROOM1,
+      id: 401,
+      opened: [],
+      built: [[R.ROOM_TYPE_GUEST_ROOM1, 1, 401]],
+    },
     { name: "the wait leads to the restaurant's tables", type: 1, room: R.ROOM_TYPE_RESTAURANG, id: 0, opened: [], built: [[R.ROOM_TYPE_RESTAURANG, 1, 1]] },
   ])("去看看 closes the screen and leads to what the review names: $name", ({ type, room, id, opened, built }) => {
     const one = Object.assign(new CustomerLovelyData(), { hero_id: 1003, is_praise: false, room_type: room, rom_index: 1, type, id, value: -1, message: "嗯" });
     w = screenWorld({ records: { custermor_data_new: customerRecord([entry(1003)], { is_prase: true, customer_lovely_list: [one] }) } });
     const calls: number[][] = [];
-    const map = part_of<MapScreen>({ node: new Node("map"), open_build: (r: number, i: number, d: number) => void calls.push([r, i, d]), get_first_room_decorate_id: () => 401 });
+    const map = part_of<MapScreen>({
+      node: new Node("map"),
+      open_build: (r: number, i: number, d: number) => void calls.push([r, i, d]),
+      get_first_room_decorate_id: () => 401,
+    });
     vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map);
     w.open(PRAISE());
     w.tap(PRAISE(), "panel/reviews/content/prase_ui_item/go_btn");

@@ -21,7 +21,10 @@ type Entry = NpcLevelSdItem & Record<string, any>;
 
 /** 1003 at level 3: its level-1 story (bring five of item 7004) and its level-3 story (wait an hour). */
 function world(fields: Parameters<typeof entry>[1] = {}, pick = 0): Entry {
-  w = screenWorld({ tables: { npc_action: STORY_TABLE }, records: { custermor_data_new: customerRecord([entry(1003, { level: 3, appear_state: [2, 0, 2, 0], ...fields })]) } });
+  w = screenWorld({
+    tables: { npc_action: STORY_TABLE },
+    records: { custermor_data_new: customerRecord([entry(1003, { level: 3, appear_state: [2, 0, 2, 0], ...fields })]) },
+  });
   const screen = w.open(REWARD(), { npc_id: 1003 }) as NpcLevelReward;
   return cellsOf<Entry>(screen.sd_list)[pick]!;
 }

@@ -37,7 +37,9 @@ function explore(): number[] {
   const btn_dog = new Node("btn_dog");
   btn_dog.setPosition(-30, 40);
   btn_parent.addChild(btn_dog);
-  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, btn_dog, getpLogic: () => part_of<ExploreLogic>({ deleteChara: (uid: number) => void deleted.push(uid) }) }));
+  vi.spyOn(gm.ui, "explore", "get").mockReturnValue(
+    part_of<ExploreScreen>({ node, btn_dog, getpLogic: () => part_of<ExploreLogic>({ deleteChara: (uid: number) => void deleted.push(uid) }) }),
+  );
   return deleted;
 }
 

@@ -111,7 +111,10 @@ describe("a run", () => {
     expect(views()).toEqual(["lock_node"]);
     const later = stones(2)[1]!;
     s.choose_item(later);
-    expect([views(), w!.text(AF(), "panel/not_level_node/need_level")]).toEqual([["not_level_node"], words("TEXT_317", words(gm.config.row("ItemConfigData", later)!.name), 8)]);
+    expect([views(), w!.text(AF(), "panel/not_level_node/need_level")]).toEqual([
+      ["not_level_node"],
+      words("TEXT_317", words(gm.config.row("ItemConfigData", later)!.name), 8),
+    ]);
     w!.pet(2)!.filter_count = 3;
     s.show_info();
     const left = 86400 - (T0 - local_day_start_at(T0));

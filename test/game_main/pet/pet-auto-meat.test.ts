@@ -26,8 +26,21 @@ function world(): PetWorld {
   for (const level of [1, 20]) lv[`5@${level}`] = { id: 5, level, exp: 30, skill_id: [601], skill_level: [1] } as never;
   gm.config.get_config_data("PetLevelConfigData").data_set.clear();
   gm.config.get_config_data("CustomerSkillConfigData").data["601@1"] = {
-    id: 601, level: 1, res_icon: "icon_skill_601", type: 10, value1: 2, value2: 28800, value3: 3600, value4: 3,
-    value5: [MEAT, WOOD], value6: [10, 5], value7: ROAST, title: "", title_num1: [], name: "", name_num1: [],
+    id: 601,
+    level: 1,
+    res_icon: "icon_skill_601",
+    type: 10,
+    value1: 2,
+    value2: 28800,
+    value3: 3600,
+    value4: 3,
+    value5: [MEAT, WOOD],
+    value6: [10, 5],
+    value7: ROAST,
+    title: "",
+    title_num1: [],
+    name: "",
+    name_num1: [],
   } as never;
   w.pets({ pet_id: 5 });
   return w;
@@ -43,7 +56,16 @@ describe("a roasting run", () => {
     expect(views()).toEqual(["lock_node"]);
     s.on_click_meat();
     const p = w!.pet(5)!;
-    expect([w!.count(MEAT), w!.count(WOOD), p.filter_item_count, p.filter_id, p.meat_item_count]).toEqual([15, 2, 2, ROAST, [{ id: MEAT, value: 20 }, { id: WOOD, value: 10 }]]);
+    expect([w!.count(MEAT), w!.count(WOOD), p.filter_item_count, p.filter_id, p.meat_item_count]).toEqual([
+      15,
+      2,
+      2,
+      ROAST,
+      [
+        { id: MEAT, value: 20 },
+        { id: WOOD, value: 10 },
+      ],
+    ]);
     expect(views()).toEqual(["show_node"]);
   });
 

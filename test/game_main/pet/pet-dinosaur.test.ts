@@ -45,7 +45,12 @@ describe("the revival", () => {
     w!.item(1, 15000);
     s.on_click_open();
     const cd = Number(gm.config.row("PetConfigData", 5)!.cd_time);
-    expect([w!.count(1), dino(), PIECES.map((id) => w!.count(id)), pages()]).toEqual([0, { pet_id: 5, gold_state: 1, cd_time: T0 + cd }, [1, 1, 1, 1, 1, 1], ["relive_node"]]);
+    expect([w!.count(1), dino(), PIECES.map((id) => w!.count(id)), pages()]).toEqual([
+      0,
+      { pet_id: 5, gold_state: 1, cd_time: T0 + cd },
+      [1, 1, 1, 1, 1, 1],
+      ["relive_node"],
+    ]);
     expect(w!.points()).toContain(20011);
   });
 
@@ -70,6 +75,9 @@ describe("the revival", () => {
     expect(w!.events.filter(([n]) => n === "new_pet")).toEqual([["new_pet", 5]]);
     expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ pet_id: 5, step: 1 });
     expect(w!.points()).toContain(20012);
-    expect(w!.ui_reports()).toEqual([[22006, 0], [22006, 1]]);
+    expect(w!.ui_reports()).toEqual([
+      [22006, 0],
+      [22006, 1],
+    ]);
   });
 });

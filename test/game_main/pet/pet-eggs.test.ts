@@ -92,7 +92,18 @@ describe("the hatching popup", () => {
     p.on_click_get();
     expect(w.pet(10)).toMatchObject({ skin_list: [3], skin_id: 3 });
     expect(w.events.filter(([n]) => n === "new_pet" || n === "pet_rest")).toEqual([["new_pet", 10]]);
-    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 10, egg_id: 0, is_guide: true, is_skin: true });
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({
+      uid: 0,
+      prefab: "",
+      zone_id: 0,
+      res_id: 0,
+      index: 0,
+      step: 1,
+      pet_id: 10,
+      egg_id: 0,
+      is_guide: true,
+      is_skin: true,
+    });
     expect({ ...gm.data.pet_data.duck_cd_data_map }).toEqual({ pet_id: 0, skin_id: 3, cd_time: T0 + 60, skin_index: 2 });
   });
 

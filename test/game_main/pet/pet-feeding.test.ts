@@ -23,7 +23,11 @@ const feed_currency = (n: number) => gm.data.warehouse_data.player_add_item(Rewa
 describe("hunger", () => {
   it("rises by 1 every 41 s of running game for pets of type 0, up to 200, with no catch-up", () => {
     w = petWorld();
-    const [dog, hen, full] = w.pets({ pet_id: 1, hungry_value: 170, hungry_time: 0 }, { pet_id: 3, hungry_value: 10, hungry_time: 0 }, { pet_id: 2, hungry_value: 200, hungry_time: 0 });
+    const [dog, hen, full] = w.pets(
+      { pet_id: 1, hungry_value: 170, hungry_time: 0 },
+      { pet_id: 3, hungry_value: 10, hungry_time: 0 },
+      { pet_id: 2, hungry_value: 200, hungry_time: 0 },
+    );
     w.frames(60);
     const first = dog!.hungry_time;
     expect(first).toBeGreaterThan(T0);
@@ -160,12 +164,19 @@ describe("the wash popup", () => {
     expect(video_points()).toEqual([10151]);
     w.host.play("full");
     expect(w.pet(1)!.clean_value).toBe(1);
-    expect(w.events).toEqual([["change_pet", 1], ["change_cat", undefined]]);
+    expect(w.events).toEqual([
+      ["change_pet", 1],
+      ["change_cat", undefined],
+    ]);
     expect(video_points()).toEqual([10151, 10051]);
     expect(w.at(CLEAN(), "panel/wash_node").active).toBe(false);
     w.frames(60);
     expect(w.at(CLEAN(), "panel/clean_node").active).toBe(false);
     w.frames(62);
-    expect([w.at(CLEAN(), "panel/dirty_node").active, w.at(CLEAN(), "panel/clean_node").active, w.at(CLEAN(), "panel/accept_node").active]).toEqual([false, true, true]);
+    expect([w.at(CLEAN(), "panel/dirty_node").active, w.at(CLEAN(), "panel/clean_node").active, w.at(CLEAN(), "panel/accept_node").active]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });

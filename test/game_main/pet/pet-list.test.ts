@@ -177,7 +177,7 @@ describe("a pet not owned", () => {
   const way = (s: PetList, get_way: number, christmas_end: number | null) => {
     const row = gm.config.row("PetConfigData", 7)!;
     vi.spyOn(gm.config, "row").mockImplementation(((t: string, ...k: number[]) =>
-      t === "PetConfigData" && k[0] === 7 ? { ...row, get_way } : (gm.config.get_row_data as (...a: unknown[]) => unknown)(t, ...k) ?? null) as never);
+      t === "PetConfigData" && k[0] === 7 ? { ...row, get_way } : ((gm.config.get_row_data as (...a: unknown[]) => unknown)(t, ...k) ?? null)) as never);
     const xmas = gm.data.start_data.holiday_data?.christmas_data;
     if (xmas) xmas.end_time = christmas_end ?? 0;
     if (!xmas && christmas_end !== null) throw new Error("no Christmas record");
@@ -229,7 +229,10 @@ describe("a pet not owned", () => {
     expect(gm.data.explore_data.chapter_id).toBe(1);
     expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 998, task_value: [0], pos: { x: -759, y: -679 } });
     expect(w.opened.map((o) => o.key)).toEqual(["FirstUI", "SceneExploreView"]);
-    expect(w.ui_reports()).toEqual([[21000, 1], [21001, 0]]);
+    expect(w.ui_reports()).toEqual([
+      [21000, 1],
+      [21001, 0],
+    ]);
     w.frames(2);
     expect(w.shown(LIST())).toBe(false);
   });

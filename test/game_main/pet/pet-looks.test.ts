@@ -7,7 +7,9 @@ import { fileURLToPath } from "node:url";
 const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 
 function pet_rows(): { id: string; res: string; res_1: string }[] {
-  const lines = readFileSync(`${ROOT}assets/common/configs/pet.txt`, "utf8").split("\n").filter((l) => l.trim());
+  const lines = readFileSync(`${ROOT}assets/common/configs/pet.txt`, "utf8")
+    .split("\n")
+    .filter((l) => l.trim());
   const head = lines[0]!.split("\t");
   const col = (name: string) => head.indexOf(name);
   return lines
@@ -20,7 +22,11 @@ describe("the pets' map characters", () => {
   it("every pet row has a map character for its look and for its clean look", () => {
     const rows = pet_rows();
     expect(rows.length).toBeGreaterThan(0);
-    const missing = rows.flatMap((r) => [r.res, r.res_1].filter((look) => look && look !== "NULL" && !existsSync(`${ROOT}assets/map/prefabs/zone/pet/${look}.prefab.json`)).map((look) => `${r.id}: ${look}`));
+    const missing = rows.flatMap((r) =>
+      [r.res, r.res_1]
+        .filter((look) => look && look !== "NULL" && !existsSync(`${ROOT}assets/map/prefabs/zone/pet/${look}.prefab.json`))
+        .map((look) => `${r.id}: ${look}`),
+    );
     expect(missing).toEqual([]);
   });
 });

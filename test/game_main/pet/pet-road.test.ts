@@ -35,7 +35,11 @@ it("adopts the cage's pet, feeds it, rests it, trades at the merchant and claims
   w.pets();
   w.house(1);
   const map = explore();
-  const ids = () => map.following().map((p) => p.getPetId()).sort();
+  const ids = () =>
+    map
+      .following()
+      .map((p) => p.getPetId())
+      .sort();
 
   // the cage of map 1, as the logic opens it at the end of the hero's swing
   const FOUND = gm.const.EXPLORE_PET;

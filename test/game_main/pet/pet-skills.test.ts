@@ -22,14 +22,27 @@ const POP = "panel/skill_pop_node/";
 const SKIN = "panel/skin_node/";
 const open = (args: object) => w!.open(LIST(), args) as PetList;
 const cells = (s: PetList) => s.skill_list_view!.getData() as { skill_id: number; skill_level: number; need_level: number }[];
-const pop = () => ["next_node", "full_node", "need_lbl", "hungry_node", "filter_btn", "meat_btn", "switch_on_node", "switch_off_node"].filter((n) => on(POP + n));
+const pop = () =>
+  ["next_node", "full_node", "need_lbl", "hungry_node", "filter_btn", "meat_btn", "switch_on_node", "switch_off_node"].filter((n) => on(POP + n));
 
 /** A lock-collect skill (3 switch-ons a day, 600 s each) on pet 1 from level 1. */
 function lock_skill(): void {
   const lv = gm.config.get_config_data("PetLevelConfigData").data;
   for (const level of [1, 20]) lv[`1@${level}`] = { id: 1, level, exp: 30, skill_id: [901, 0], skill_level: [1, 0] } as never;
   const sk = gm.config.get_config_data("CustomerSkillConfigData").data;
-  sk["901@1"] = { id: 901, level: 1, res_icon: "icon_skill_901", type: 12, value1: 0, value2: 3, value3: 600, title: "TEXT_1049", title_num1: [], name: "TEXT_1049", name_num1: [] } as never;
+  sk["901@1"] = {
+    id: 901,
+    level: 1,
+    res_icon: "icon_skill_901",
+    type: 12,
+    value1: 0,
+    value2: 3,
+    value3: 600,
+    title: "TEXT_1049",
+    title_num1: [],
+    name: "TEXT_1049",
+    name_num1: [],
+  } as never;
   gm.config.get_config_data("PetLevelConfigData").data_set.clear();
 }
 
@@ -159,7 +172,13 @@ describe("skins and eggs", () => {
     w.pets({ pet_id: 10, skin_list: [2, 4], skin_id: 2 });
     const s = open({ pet_id: 10, is_skin: true });
     const slots = s.skin_list_view!.getData() as PetSkinCdData[];
-    expect(slots.map((x) => [x.skin_id, x.skin_index])).toEqual([[4, 3], [2, 1], [0, 0], [0, 2], [0, 4]]);
+    expect(slots.map((x) => [x.skin_id, x.skin_index])).toEqual([
+      [4, 3],
+      [2, 1],
+      [0, 0],
+      [0, 2],
+      [0, 4],
+    ]);
     expect([s._choose_skin_id, s.choose_skin_index, on(SKIN + "change_btn")]).toEqual([4, 3, true]);
     s.on_click_change_pet_skin();
     expect([w.pet(10)!.skin_id, on(SKIN + "use_node"), on(SKIN + "change_btn")]).toEqual([4, true, false]);
@@ -179,7 +198,17 @@ describe("skins and eggs", () => {
     const egg = gm.data.pet_data.duck_cd_data_map!;
     expect([egg.pet_id, egg.cd_time, egg.skin_index, w.count(2), w.points()]).toEqual([10, T0 + 1200, 0, 5, [34001]]);
     expect([1, 3, 4, 5]).toContain(egg.skin_id);
-    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({ uid: 0, prefab: "", zone_id: 0, res_id: 0, index: 0, step: 1, pet_id: 10, egg_id: egg.skin_id, is_guide: false });
+    expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toEqual({
+      uid: 0,
+      prefab: "",
+      zone_id: 0,
+      res_id: 0,
+      index: 0,
+      step: 1,
+      pet_id: 10,
+      egg_id: egg.skin_id,
+      is_guide: false,
+    });
     expect([on(SKIN + "hatch_btn"), on(SKIN + "buy_btn")]).toEqual([true, false]);
     // another egg slot shows the hatching price and refuses
     s.choose_pet_skin(0, 2);

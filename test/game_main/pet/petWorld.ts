@@ -75,8 +75,16 @@ export function petWorld(opts: ScreenOptions = {}): PetWorld {
     host,
     events,
     tasks,
-    points: () => w.reports.calls.slice(since).filter((r) => r.op === "report_point").map((r) => r.id),
-    ui_reports: () => w.reports.calls.slice(since).filter((r) => r.op === "ui_report").map((r) => [r.id, r.value] as [number, number]),
+    points: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "report_point")
+        .map((r) => r.id),
+    ui_reports: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "ui_report")
+        .map((r) => [r.id, r.value] as [number, number]),
     pets(...list: Partial<PetItemData>[]) {
       gm.data.pet_data.pet_data_map = list.map((f) => pet(f.pet_id ?? 1, f));
       return gm.data.pet_data.pet_data_map;

@@ -30,7 +30,10 @@ describe("the store with payment off", () => {
     t.seconds(0.5);
     tapNode(shop.builty_btn!);
     t.seconds(0.5);
-    const cell = shop.content_node!.children.flatMap((e) => e.getChildByName("content_node")?.children ?? []).map((n) => n.getComponent<BuiltyItem>("BuiltyItem")!).find((c) => c._data?.decorate_id === 4 && c._data.builty_id === 3);
+    const cell = shop
+      .content_node!.children.flatMap((e) => e.getChildByName("content_node")?.children ?? [])
+      .map((n) => n.getComponent<BuiltyItem>("BuiltyItem")!)
+      .find((c) => c._data?.decorate_id === 4 && c._data.builty_id === 3);
     expect(cell, "the window table's third skin").toBeTruthy();
     cell!.on_click();
     t.seconds(0.5);

@@ -92,7 +92,12 @@ describe("the first-purchase pack", () => {
     expect(rd().is_first_recharge).toBe(true);
     expect(hud().first_recharge_bode!.active).toBe(false);
     const list = w!.opened("RechargeReward").at(-1) as { item_list: { type: number; id: number; value: number }[] };
-    expect(list.item_list.map((e) => [e.type, e.id])).toEqual(expect.arrayContaining([[3, 28], [2, 6]]));
+    expect(list.item_list.map((e) => [e.type, e.id])).toEqual(
+      expect.arrayContaining([
+        [3, 28],
+        [2, 6],
+      ]),
+    );
     // the result popup's close presents the avatar part with the pet
     tap(gm.ui.rechargeReward?.node, "panel/close_btn");
     expect(w!.opened("GetSkin").at(-1)).toMatchObject({ id1: 28, pet_id: 6 });

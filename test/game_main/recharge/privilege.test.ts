@@ -95,8 +95,16 @@ describe("the reward popup", () => {
     expect([p.time_lbl!.node.active, p.buy_btn!.active]).toEqual([false, false]);
     p.on_click_get();
     w.step(0.2);
-    expect(w.grants).toEqual([[2, 60, false, CLAIM], [2, 120, false, CLAIM], [22003, 1, false, CLAIM]]);
-    expect(w.flights).toEqual([[2, 1], [2, 1], [22003, 1]]);
+    expect(w.grants).toEqual([
+      [2, 60, false, CLAIM],
+      [2, 120, false, CLAIM],
+      [22003, 1, false, CLAIM],
+    ]);
+    expect(w.flights).toEqual([
+      [2, 1],
+      [2, 1],
+      [22003, 1],
+    ]);
     expect([rd().week_card_diamond_state, rd().month_card_diamond_state]).toEqual([1, 1]);
     expect(w.shown(gm.const.PRIVILEGE_REWARD)).toBe(false);
   });

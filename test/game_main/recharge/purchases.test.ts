@@ -67,7 +67,10 @@ describe("the diamond purchase confirmation", () => {
       w.grants.length = 0;
       ui.on_click_buy();
       w.step(0.2);
-      expect(w.grants).toEqual([[18100, 5, false, WAY], [18100, 1, false, WAY]]);
+      expect(w.grants).toEqual([
+        [18100, 5, false, WAY],
+        [18100, 1, false, WAY],
+      ]);
       result_popup()!.on_click_close();
       w.step(0.2);
     }
@@ -125,7 +128,10 @@ describe("the purchase result popup", () => {
       card: PrivilegeCardType.PRIVILEGE_CARD_WEEK,
       taken: 0,
       panels: [["PrivilegeReward", { type: PrivilegeCardType.PRIVILEGE_CARD_WEEK, is_show: false }]],
-      flights: [[2, 450], [8901, 120]],
+      flights: [
+        [2, 450],
+        [8901, 120],
+      ],
     },
     {
       what: "a month card whose reward was taken today: no card popup",
@@ -141,7 +147,11 @@ describe("the purchase result popup", () => {
       card: 0,
       taken: 0,
       panels: [["GetSkin", { id1: 28, id2: 0, type: 1, pet_id: 6 }]],
-      flights: [[1, 5000], [2, 500], [8901, 60]],
+      flights: [
+        [1, 5000],
+        [2, 500],
+        [8901, 60],
+      ],
     },
     {
       what: "a pet alone: the pet view",

@@ -86,7 +86,11 @@ describe("payment off (the shipped switches)", () => {
       { recharge_id: 10901, type: 0 },
       { recharge_id: 10101, type: 1 },
     ]);
-    expect(w.grants.map(([id, n]) => [id, n])).toEqual([[18100, 5], [18100, 1], [1, 1000]]);
+    expect(w.grants.map(([id, n]) => [id, n])).toEqual([
+      [18100, 5],
+      [18100, 1],
+      [1, 1000],
+    ]);
     expect(gm.data.warehouse_data.diamond_num).toBe(10);
   });
 });
@@ -103,13 +107,25 @@ describe("diamond packs with payment on", () => {
       close_result();
       return w!.grants.map(([id, n]) => [id, n]);
     };
-    expect(buy()).toEqual([[2, 210], [2, 210], [8901, 60]]);
+    expect(buy()).toEqual([
+      [2, 210],
+      [2, 210],
+      [8901, 60],
+    ]);
     // the cells heard the purchase
     expect([pack().first_node!.active, pack().extra_node!.active, pack().bonus_lbl!.string]).toEqual([false, true, "额外+15"]);
-    expect(buy()).toEqual([[2, 210], [2, 15], [8901, 60]]);
+    expect(buy()).toEqual([
+      [2, 210],
+      [2, 15],
+      [8901, 60],
+    ]);
     gm.data.server_time = local_day_start_at(gm.data.server_time) + DAY + 10;
     daily_refresh(gm.data);
-    expect(buy()).toEqual([[2, 210], [2, 210], [8901, 60]]);
+    expect(buy()).toEqual([
+      [2, 210],
+      [2, 210],
+      [8901, 60],
+    ]);
     expect(w.opened("RechargeReward")).toHaveLength(3);
     expect(w.payments).toEqual([10002, 10002, 10002]);
   });
@@ -141,7 +157,13 @@ describe("the video row", () => {
     const s = open(w);
     const v = cell<RechargeDiamondItem>(s.diamond_list, 10001);
     expect(v.video_lbl!.string).toBe(text);
-    expect([v.video_node!.active, v.price_lbl!.node.active, v.first_node!.active, v.extra_node!.active, v.bonus_lbl!.node.active]).toEqual([true, false, false, false, false]);
+    expect([v.video_node!.active, v.price_lbl!.node.active, v.first_node!.active, v.extra_node!.active, v.bonus_lbl!.node.active]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(v.name_lbl!.string).toBe("10");
   });
 
@@ -190,8 +212,20 @@ describe("the card page", () => {
     expect([s.privilege_week_node!.active, s.privilege_month_node!.active, s.week_price_lbl!.string]).toEqual([true, false, "￥12"]);
     expect(s.week_skill_list!.getData()).toHaveLength(4);
     s.on_click_next_card();
-    expect([s.privilege_week_node!.active, s.privilege_month_node!.active, s.month_price_lbl!.string, s.month_time_lbl!.string]).toEqual([false, true, "￥30", "30天"]);
-    expect(s.month_skill_list!.getData()).toEqual(["keydes_privilege_card_desc21", "keydes_privilege_card_desc22", "keydes_privilege_card_desc23", "keydes_privilege_card_desc24", "keydes_privilege_card_desc25", "keydes_privilege_card_desc26"]);
+    expect([s.privilege_week_node!.active, s.privilege_month_node!.active, s.month_price_lbl!.string, s.month_time_lbl!.string]).toEqual([
+      false,
+      true,
+      "￥30",
+      "30天",
+    ]);
+    expect(s.month_skill_list!.getData()).toEqual([
+      "keydes_privilege_card_desc21",
+      "keydes_privilege_card_desc22",
+      "keydes_privilege_card_desc23",
+      "keydes_privilege_card_desc24",
+      "keydes_privilege_card_desc25",
+      "keydes_privilege_card_desc26",
+    ]);
     s.on_click_next_card();
     expect(s.privilege_week_node!.active).toBe(true);
   });
@@ -214,7 +248,15 @@ describe("the card page", () => {
     w.step(0.1);
     expect(rd().week_card_time).toBe(Date.UTC(2025, 11, 31, 16) / 1000 + 7 * DAY);
     expect(s.week_time_lbl!.string).toBe("剩余7天");
-    expect(w.opened("RechargeReward")).toEqual([{ item_list: [{ type: 1, id: 2, value: 450 }, { type: 1, id: 8901, value: 120 }], card_type: PrivilegeCardType.PRIVILEGE_CARD_WEEK }]);
+    expect(w.opened("RechargeReward")).toEqual([
+      {
+        item_list: [
+          { type: 1, id: 2, value: 450 },
+          { type: 1, id: 8901, value: 120 },
+        ],
+        card_type: PrivilegeCardType.PRIVILEGE_CARD_WEEK,
+      },
+    ]);
   });
 });
 

@@ -57,7 +57,14 @@ it("payment on: a money row, a week card with its reward, a gold pack, and the c
   // a diamond pack, paid
   tapCell(store, "diamond_list", 10002);
   expect(w.shown(gm.const.RECHARGE_REWARD)).toBe(true);
-  expect(w.opened("RechargeReward").at(-1)).toEqual({ item_list: [{ type: 1, id: 2, value: 210 }, { type: 1, id: 2, value: 210 }, { type: 1, id: 8901, value: 60 }], card_type: 0 });
+  expect(w.opened("RechargeReward").at(-1)).toEqual({
+    item_list: [
+      { type: 1, id: 2, value: 210 },
+      { type: 1, id: 2, value: 210 },
+      { type: 1, id: 8901, value: 60 },
+    ],
+    card_type: 0,
+  });
   tap(gm.ui.rechargeReward?.node, "panel/close_btn");
   expect(wh.diamond_num).toBe(420);
 

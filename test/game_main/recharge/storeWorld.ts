@@ -53,7 +53,11 @@ export function storeWorld(opts: StoreOptions = {}): StoreWorld {
   const payment = opts.payment ? { IS_GAME_DORV: false, IS_TEST: true } : {};
   const settings = opts.payment || opts.settings ? { ...opts.settings, constants: { ...payment, ...opts.settings?.constants } } : undefined;
   const recorded = [...RECORDED, ...(opts.recorded ?? [])];
-  const w = startLaunch({ records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...(opts.records ?? {}) }, settings, storage: opts.storage }) as StoreWorld;
+  const w = startLaunch({
+    records: { GuideData_new: { guideID: 0, isFinishAllGuide: 1 }, ...(opts.records ?? {}) },
+    settings,
+    storage: opts.storage,
+  }) as StoreWorld;
   if (!w.untilFirstScene()) throw new Error("the game did not reach its first scene");
   w.game.app.stepFrames(2);
   gm.data.set_server_time(opts.now ?? Math.floor(timers.now() / 1000));

@@ -64,7 +64,7 @@ describe("making a wish", () => {
     gm.data.event_emitter.off("wieh_end", ends, ear);
   });
 
-  it("closed within 2.5 s: the items and the count stay, but no result, no redraw, no \"wieh_end\"", () => {
+  it('closed within 2.5 s: the items and the count stay, but no result, no redraw, no "wieh_end"', () => {
     world(3, 0);
     gm.data.warehouse_data.player_add_item(GOLD, 500, false, 0);
     const panel = open();

@@ -17,7 +17,10 @@ it("sets the offer's wait to the server time plus 60 s when shown, saves it, and
   expect(gm.data.start_data.rep_cd).toBe(1_700_000_060);
   w.seconds(0.1);
   expect(JSON.parse(w.game.app.storage.getItem("P1_StartData_new")!).rep_cd).toBe(1_700_000_060);
-  const texts = gm.ui.get_module(desc)!.node.getComponentsInChildren("Label").map((l: any) => l.string);
+  const texts = gm.ui
+    .get_module(desc)!
+    .node.getComponentsInChildren("Label")
+    .map((l: any) => l.string);
   expect(texts).toEqual(expect.arrayContaining(["销售的太好，都已售空。爷爷看你忙不过来，特意前来帮你补货。", "所有物资补货10个", "补货", "放弃"]));
   (gm.ui.get_module(desc) as any).on_click_use();
   expect(gm.ui.get_module(desc)!.node.activeInHierarchy).toBe(true);

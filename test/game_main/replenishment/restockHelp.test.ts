@@ -120,7 +120,7 @@ describe("grandpa's help by diamonds", () => {
   it("costs 3, 6, then 10 for every later one today; the badge shows at 3 and 6; 10204 follows each addition", () => {
     const { w, s } = restaurant(true);
     w.bag({ [DIAMOND]: 100 });
-    const badge = () => (s.discount_node!.active ? s.discount_sprite!.spriteFrame?.name ?? "?" : null);
+    const badge = () => (s.discount_node!.active ? (s.discount_sprite!.spriteFrame?.name ?? "?") : null);
     const paid: [string, string | null, number][] = [];
     const seen = order_of(w);
     for (let i = 0; i < 4; i++) {

@@ -173,7 +173,8 @@ describe("press and hold on a bag cell", () => {
     w.bag({ 8001: 5 });
     w.open(ROOM);
     const heard: unknown[][] = [];
-    for (const e of ["rep_kichen", "rep_hot_kichen", "rep_spring1_kichen", "dessert_food"] as const) gm.data.event_emitter.on(e, (...a: unknown[]) => heard.push([e, ...a]), heard);
+    for (const e of ["rep_kichen", "rep_hot_kichen", "rep_spring1_kichen", "dessert_food"] as const)
+      gm.data.event_emitter.on(e, (...a: unknown[]) => heard.push([e, ...a]), heard);
     const before = Number(gm.data.start_data.rep_count[ROOM]) || 0;
     w.press(w.bag_cell(8001)).up();
     expect(heard).toEqual([

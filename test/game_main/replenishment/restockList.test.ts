@@ -14,7 +14,16 @@ afterEach(() => {
 
 /** A spring dish of the test: the spring silver is its material too. */
 function spring_dish(): void {
-  gm.config.any_table.get_config_data("FoodConfigData").data["2901@1"] = { id: 2901, level: 1, room_id: 5, mat: [{ id: 8215, value: 1 }, { id: 8019, value: 1 }], unlock_mate2: [] };
+  gm.config.any_table.get_config_data("FoodConfigData").data["2901@1"] = {
+    id: 2901,
+    level: 1,
+    room_id: 5,
+    mat: [
+      { id: 8215, value: 1 },
+      { id: 8019, value: 1 },
+    ],
+    unlock_mate2: [],
+  };
 }
 
 describe("the materials of each room", () => {

@@ -31,7 +31,9 @@ function short_of(dish: number): { w: RestockWorld; s: Replenishment } {
 }
 
 /** The exploration view shown on a map, with its logic's two calls recorded. */
-function exploring(map: number): ExploreLogic & { check_is_gp: ReturnType<typeof vi.fn>; onClickGoHome: ReturnType<typeof vi.fn>; leave_zone: ReturnType<typeof vi.fn> } {
+function exploring(
+  map: number,
+): ExploreLogic & { check_is_gp: ReturnType<typeof vi.fn>; onClickGoHome: ReturnType<typeof vi.fn>; leave_zone: ReturnType<typeof vi.fn> } {
   gm.data.explore_data.chapter_id = map;
   gm.data.explore_data.max_id = 3;
   const logic = { check_is_gp: vi.fn(), onClickGoHome: vi.fn(), leave_zone: vi.fn() };

@@ -78,8 +78,16 @@ export function restockWorld(records: Record<string, object> = {}, launch: Launc
     host,
     toasts,
     panels,
-    points: () => w.reports.calls.slice(since).filter((r) => r.op === "report_point").map((r) => r.id),
-    ui_reports: () => w.reports.calls.slice(since).filter((r) => r.op === "ui_report").map((r) => [r.id, r.value]),
+    points: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "report_point")
+        .map((r) => r.id),
+    ui_reports: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "ui_report")
+        .map((r) => [r.id, r.value]),
     open(room?: number) {
       if (room === undefined) gm.ui.show_panel(gm.const.REPLENISHMENT);
       else gm.ui.show_panel(gm.const.REPLENISHMENT, { type: room });

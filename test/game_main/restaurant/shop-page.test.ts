@@ -14,7 +14,15 @@ afterEach(() => {
 });
 
 const built = (id: number) => ({ id, state: 1, unlock_time: 0, decorate_data: [], percent_value: 0 });
-const FIELDS: Record<number, string> = { 2: "afternoon_tea_data_map", 4: "guest_room2_data_map", 6: "station_data_map", 7: "pet_house_data_map", 11: "hot_pot_house_data_map", 12: "spring1_house_data_map", 13: "wish_data_map" };
+const FIELDS: Record<number, string> = {
+  2: "afternoon_tea_data_map",
+  4: "guest_room2_data_map",
+  6: "station_data_map",
+  7: "pet_house_data_map",
+  11: "hot_pot_house_data_map",
+  12: "spring1_house_data_map",
+  13: "wish_data_map",
+};
 
 function openOn(room: number): ReturnType<ShopWorld["shop"]> {
   const field = FIELDS[room];

@@ -241,7 +241,7 @@ describe("closing the shop", () => {
     else shop.on_click_close();
     w.seconds(0.6);
     const stall = w.map.social_shop_node!;
-    const want = social ? { x: -stall.x * 0.8, y: -stall.y * 0.8 } : { x: 1570 * 0.8 / 0.625, y: 1400 * 0.8 / 0.625 };
+    const want = social ? { x: -stall.x * 0.8, y: -stall.y * 0.8 } : { x: (1570 * 0.8) / 0.625, y: (1400 * 0.8) / 0.625 };
     const clamped = w.map.check_zone_pos(want, 0.8);
     expect(w.map.mapNode!.x).toBeCloseTo(clamped.x, 6);
     expect(w.map.mapNode!.y).toBeCloseTo(clamped.y, 6);

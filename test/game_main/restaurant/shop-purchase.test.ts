@@ -33,7 +33,13 @@ describe("one payment, one step", () => {
     { name: "two copies at 3: the level-0 price buys a third, at copy 0's level", before: [3, 3], after: [3, 3, 3], paid: 300, material: 0 },
     { name: "none owned: the first copy at level 1", before: [], after: [1], paid: 300, material: 0 },
     { name: "all six at 3: copy 0 goes to 4 at the level-3 price", before: [3, 3, 3, 3, 3, 3], after: [4, 3, 3, 3, 3, 3], paid: 900, material: 5 },
-    { name: "copy 0 ahead: the first copy below it follows, at its own level's price", before: [4, 4, 3, 3, 3, 3], after: [4, 4, 4, 3, 3, 3], paid: 900, material: 5 },
+    {
+      name: "copy 0 ahead: the first copy below it follows, at its own level's price",
+      before: [4, 4, 3, 3, 3, 3],
+      after: [4, 4, 4, 3, 3, 3],
+      paid: 900,
+      material: 5,
+    },
     { name: "all at 4: copy 0 to 5 at the level-4 price", before: [4, 4, 4, 4, 4, 4], after: [5, 4, 4, 4, 4, 4], paid: 1150, material: 10 },
   ])("$name", ({ before, after, paid, material }) => {
     w = withTables(before);
@@ -82,7 +88,13 @@ describe("a level-0 row that sells a bundle of copies", () => {
 
   it.each([
     { name: "six missing: four copies for one payment", before: [], after: [1, 1, 1, 1], then: [1, 1, 1, 1, 1, 1], second: 300 },
-    { name: "two missing: the two copies only, no level raised with them", before: [2, 2, 2, 2], after: [2, 2, 2, 2, 2, 2], then: [3, 2, 2, 2, 2, 2], second: 650 },
+    {
+      name: "two missing: the two copies only, no level raised with them",
+      before: [2, 2, 2, 2],
+      after: [2, 2, 2, 2, 2, 2],
+      then: [3, 2, 2, 2, 2, 2],
+      second: 650,
+    },
   ])("$name", ({ before, after, then, second }) => {
     w = withTables(before);
     bundle();
@@ -101,7 +113,13 @@ describe("not enough to pay", () => {
   it.each([
     { name: "payment on: the gold notice", recharge: true, task: 90010, key: "GoldNotice", args: undefined },
     { name: "payment off, past the booster's gate: the extra customers", recharge: false, task: 90030, key: "AddCustomer", args: undefined },
-    { name: "payment off, before it: the resource popup with the full price", recharge: false, task: 90029, key: "GainResource", args: { data: [{ id: 1, value: 300 }] } },
+    {
+      name: "payment off, before it: the resource popup with the full price",
+      recharge: false,
+      task: 90029,
+      key: "GainResource",
+      args: { data: [{ id: 1, value: 300 }] },
+    },
   ])("$name, and nothing is paid", ({ recharge, task, key, args }) => {
     w = withTables([1], 299);
     vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(recharge);
@@ -131,7 +149,15 @@ describe("not enough to pay", () => {
     gm.data.task_data.main_task.task_id = 90030;
     w.shop().on_click_lvup();
     expect(JSON.parse(JSON.stringify(w.opened))).toEqual([
-      { key: "GainResource", args: { data: [{ id: MATERIAL, value: 5 }, { id: 1, value: 900 }] } },
+      {
+        key: "GainResource",
+        args: {
+          data: [
+            { id: MATERIAL, value: 5 },
+            { id: 1, value: 900 },
+          ],
+        },
+      },
     ]);
     expect([gold(), gm.data.warehouse_data.get_item_count(MATERIAL)]).toEqual([100, 2]);
   });

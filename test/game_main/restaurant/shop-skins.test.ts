@@ -60,7 +60,20 @@ function cells(entry: BuiltyListItem): BuiltyItem[] {
 
 /** The names of the status controls shown. */
 function status(shop: BuyUI): string[] {
-  const all = { buy: shop.builty_buy_node, using: shop.builty_using_node, change: shop.builty_change_btn, active: shop.builty_active_btn, shop: shop.builty_shop_btn, qq: shop.builty_qq_show_btn, act: shop.builty_act_btn, collect: shop.builty_collect_btn, home: shop.builty_home_btn, act_ui: shop.builty_act_ui_btn, way: shop.treasure_lbl!.node, unopen: shop.unopen_node };
+  const all = {
+    buy: shop.builty_buy_node,
+    using: shop.builty_using_node,
+    change: shop.builty_change_btn,
+    active: shop.builty_active_btn,
+    shop: shop.builty_shop_btn,
+    qq: shop.builty_qq_show_btn,
+    act: shop.builty_act_btn,
+    collect: shop.builty_collect_btn,
+    home: shop.builty_home_btn,
+    act_ui: shop.builty_act_ui_btn,
+    way: shop.treasure_lbl!.node,
+    unopen: shop.unopen_node,
+  };
   return Object.entries(all)
     .filter(([, n]) => n!.active)
     .map(([k]) => k);
@@ -112,7 +125,16 @@ describe("the list", () => {
       shippedTable(
         "decorate_builty",
         [],
-        Array.from({ length: n }, (_, k) => [1, 2].map((skin) => ({ decorate_type: 9, decorate_id: 8 + k, id: skin, type_name: `keydes_decorate_name${80 + 10 * k}`, cost: "1,100", builty_value: 5 }))).flat(),
+        Array.from({ length: n }, (_, k) =>
+          [1, 2].map((skin) => ({
+            decorate_type: 9,
+            decorate_id: 8 + k,
+            id: skin,
+            type_name: `keydes_decorate_name${80 + 10 * k}`,
+            cost: "1,100",
+            builty_value: 5,
+          })),
+        ).flat(),
       ),
     );
 
@@ -220,7 +242,12 @@ describe("gaining a skin", () => {
 
   it.each([
     { name: "payment on: the gold notice", recharge: true, task: 90010, opened: [{ key: "GoldNotice" }] },
-    { name: "payment off, task 90029: the resource popup with the full price", recharge: false, task: 90029, opened: [{ key: "GainResource", args: { data: [{ id: 1, value: 20000 }] } }] },
+    {
+      name: "payment off, task 90029: the resource popup with the full price",
+      recharge: false,
+      task: 90029,
+      opened: [{ key: "GainResource", args: { data: [{ id: 1, value: 20000 }] } }],
+    },
     { name: "payment off, task 90030: the extra customers", recharge: false, task: 90030, opened: [{ key: "AddCustomer" }] },
   ])("short of gold, $name, and nothing is paid", ({ recharge, task, opened }) => {
     const world = skinWorld({ gold: 19999 });
@@ -235,7 +262,10 @@ describe("gaining a skin", () => {
 
   it("a skin of one ornament refreshes only that ornament's place", () => {
     const world = skinWorld();
-    useTable("BuiltyDecorateConfigData", shippedTable("decorate_builty", [], [{ decorate_type: 9, decorate_id: 8, id: 1, type_name: "x", cost: "1,100", builty_value: 5 }]));
+    useTable(
+      "BuiltyDecorateConfigData",
+      shippedTable("decorate_builty", [], [{ decorate_type: 9, decorate_id: 8, id: 1, type_name: "x", cost: "1,100", builty_value: 5 }]),
+    );
     const shop = page(world, 8);
     const refresh = vi.spyOn(world.map, "show_decorate");
     shop.on_click_buy_builty();

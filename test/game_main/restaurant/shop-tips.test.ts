@@ -22,14 +22,24 @@ const row = (params: string, room = 1): DecorateRow => ({ params, room }) as Dec
 
 describe("the parameter lines", () => {
   it.each([
-    { name: "a kitchen: only the cook count has a line; the speed has none", cur: "worker_speed,9.5|worker_count,2", next: "worker_speed,9|worker_count,3", text: "厨师数量:2" },
+    {
+      name: "a kitchen: only the cook count has a line; the speed has none",
+      cur: "worker_speed,9.5|worker_count,2",
+      next: "worker_speed,9|worker_count,3",
+      text: "厨师数量:2",
+    },
     { name: "an ice box: the restock cap and its rise in green", cur: "rep_count,60", next: "rep_count,80", text: `补货上限:60+${G("20")}` },
     { name: "a rise from 10000 on is written in 万", cur: "rep_count,60", next: "rep_count,15060", text: `补货上限:60+${G("1.5万")}` },
     { name: "a restock cap that does not rise", cur: "rep_count,60", next: "rep_count,60", text: "补货上限:60" },
     { name: "collecting speed in hundredths, per hour", cur: "worker_effect,150", next: null, text: "采集效率:1.5/小时" },
     { name: "offline revenue and room fee per minute", cur: "add_off_revenue,6|hotel_expense,12", next: null, text: "离线收益:6/分钟\n客房费:12/分钟" },
     { name: "a parameter of 0 has no line", cur: "add_tips,0|add_line,2", next: null, text: "排队数量:2" },
-    { name: "tips lines in their order whatever the cell's order", cur: "add_tips_hotspring,4|add_tips,1|add_tips_hotpot,3|add_tips_restaurant,2", next: "add_tips,9", text: "小费:1\n餐厅小费:2\n火锅店小费:3\n温泉小费:4" },
+    {
+      name: "tips lines in their order whatever the cell's order",
+      cur: "add_tips_hotspring,4|add_tips,1|add_tips_hotpot,3|add_tips_restaurant,2",
+      next: "add_tips,9",
+      text: "小费:1\n餐厅小费:2\n火锅店小费:3\n温泉小费:4",
+    },
     { name: "work time in minutes with its rise", cur: "strong,600", next: "strong,900", text: `工作时间:10分钟+${G("5分钟")}` },
     { name: "the last dish unlocked, in green, without a colon", cur: "food_id,1201_1202", next: null, text: `新解锁${G("草莓蛋糕")}` },
     { name: "workers of a hang map, with the rise of the next level", cur: "worker_num,2_3", next: "worker_num,2_5", text: `森林2工人数量:3+${G("2")}` },

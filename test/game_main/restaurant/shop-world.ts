@@ -81,8 +81,14 @@ function shipped(file: string): string {
  * A shipped table's text with some of its cells changed (each edit names a row's leading cells
  * and replaces cells by column) and rows added (cells by column; the others "NULL" or 0).
  */
-export function shippedTable(file: string, edits: { row: (string | number)[]; set: Record<string, string | number> }[] = [], added: Record<string, string | number>[] = []): string {
-  const lines = shipped(file).split(/\r?\n/).filter((l, i) => i < 4 || l.trim() !== "");
+export function shippedTable(
+  file: string,
+  edits: { row: (string | number)[]; set: Record<string, string | number> }[] = [],
+  added: Record<string, string | number>[] = [],
+): string {
+  const lines = shipped(file)
+    .split(/\r?\n/)
+    .filter((l, i) => i < 4 || l.trim() !== "");
   const head = lines[0]!.split("\t");
   for (const e of edits) {
     const at = lines.findIndex((l, i) => i >= 4 && e.row.every((v, k) => l.split("\t")[k] === String(v)));
@@ -102,7 +108,10 @@ export function shippedTable(file: string, edits: { row: (string | number)[]; se
 
 /** Every decoration of a room at its top level with all its copies, as the shipped table has them. */
 export function fully_built(room: number): { id: number; level: number[]; builty_list: number[]; builty_id: number }[] {
-  const lines = shipped("decorate").split(/\r?\n/).slice(4).filter((l) => l.trim() !== "");
+  const lines = shipped("decorate")
+    .split(/\r?\n/)
+    .slice(4)
+    .filter((l) => l.trim() !== "");
   const tops = new Map<number, { count: number; top: number }>();
   for (const l of lines) {
     const [id, level, , r, count] = l.split("\t").map(Number);

@@ -91,7 +91,14 @@ function played(level: number, gold: number): Record<string, object> {
 
 function device(where: "tap-tap-game" | "browser", records: Record<string, object>, opts: SetWorldOptions = {}): SetWorld {
   w?.done();
-  w = setWorld(where, { base: server.base, flags: { get_is_server_cloud: true, get_data_code_is_show: true }, records, storage: new MemoryStorage(), wx_code: "alice", ...opts });
+  w = setWorld(where, {
+    base: server.base,
+    flags: { get_is_server_cloud: true, get_data_code_is_show: true },
+    records,
+    storage: new MemoryStorage(),
+    wx_code: "alice",
+    ...opts,
+  });
   expect(w.untilFirstScene()).toBe(true);
   return w;
 }
@@ -224,7 +231,8 @@ describe("a transfer whose answer is lost", () => {
     expect(gm.data.main_data.pending_move).toBeUndefined();
   }
 
-  const offers_read = (app: SetWorld) => app.visible(CODE(), "sureMovePanel/panel/btnCheck") && app.text(CODE(), "sureMovePanel/panel/secendTips") === words("keydes_transfer_unsure");
+  const offers_read = (app: SetWorld) =>
+    app.visible(CODE(), "sureMovePanel/panel/btnCheck") && app.text(CODE(), "sureMovePanel/panel/secendTips") === words("keydes_transfer_unsure");
 
   it("moved, answered late, then refused as used: the panel offers the read of the cloud copy, which plays the moved save", async () => {
     server.move_answer = "late";
@@ -284,26 +292,29 @@ describe("a transfer whose answer is lost", () => {
     { name: "one field of another type", damage: (text: string) => recoded(text, (b) => (b.warehouse_data.gold_num = "lots")) },
   ];
 
-  it.each(damaged)("the moved copy $name: the read says it cannot be read, the move stays pending and nothing uploads over it; read whole, it is played", async ({ damage }) => {
-    server.move_answer = "late";
-    const app = await app_with_code({ ...played(2, 100), warehouse_data_new: { gold_num: 100, history_gold: 5000 } });
-    const seen = vi.spyOn(gm.ui, "show_notice");
-    await send(app, true);
-    const moved = server.copies.get("uid-alice")!;
-    const broken = damage(moved);
-    server.copies.set("uid-alice", broken);
-    press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
-    await app.settleHttp();
-    expect(seen).toHaveBeenLastCalledWith(words("keydes_transfer_unreadable"));
-    expect([gm.data.main_data.pending_move, offers_read(app), app.shell.restarts, gm.data.warehouse_data.gold_num]).toEqual(["MV-mini-9", true, 0, 100]);
-    // past two automatic uploads
-    app.game.app.step(700);
-    await app.settleHttp();
-    expect(server.copies.get("uid-alice")).toBe(broken);
-    // the server's copy whole again: the same read plays the moved save
-    server.copies.set("uid-alice", moved);
-    await plays_moved_save(app);
-  });
+  it.each(damaged)(
+    "the moved copy $name: the read says it cannot be read, the move stays pending and nothing uploads over it; read whole, it is played",
+    async ({ damage }) => {
+      server.move_answer = "late";
+      const app = await app_with_code({ ...played(2, 100), warehouse_data_new: { gold_num: 100, history_gold: 5000 } });
+      const seen = vi.spyOn(gm.ui, "show_notice");
+      await send(app, true);
+      const moved = server.copies.get("uid-alice")!;
+      const broken = damage(moved);
+      server.copies.set("uid-alice", broken);
+      press(app, [CODE(), "sureMovePanel/panel/btnCheck/btn_read"]);
+      await app.settleHttp();
+      expect(seen).toHaveBeenLastCalledWith(words("keydes_transfer_unreadable"));
+      expect([gm.data.main_data.pending_move, offers_read(app), app.shell.restarts, gm.data.warehouse_data.gold_num]).toEqual(["MV-mini-9", true, 0, 100]);
+      // past two automatic uploads
+      app.game.app.step(700);
+      await app.settleHttp();
+      expect(server.copies.get("uid-alice")).toBe(broken);
+      // the server's copy whole again: the same read plays the moved save
+      server.copies.set("uid-alice", moved);
+      await plays_moved_save(app);
+    },
+  );
 
   it("the move never reached the server: the read says nothing moved, keeps the local save over the account's older upload, and the code can be sent again", async () => {
     server.move_answer = "lost before the move";
@@ -341,32 +352,35 @@ describe("a server that answers with another player's copy", () => {
       }),
     );
 
-  it.each(["tap-tap-game", "browser"] as const)("%s: the start-up refuses it with a log line, keeps the player's save on the device and in the cloud", async (where) => {
-    const own = "the player's own upload";
-    server.copies.set("uid-alice", own);
-    // the server mixes up its answers: alice's download gets bob's copy
-    server.answer("user/get_player_data", { body: { ResultCode: 0, data: { player_data: bobs() } } });
-    w?.done();
-    w = setWorld(where, {
-      base: server.base,
-      flags: { get_is_server_cloud: true },
-      records: { ...played(2, 100), StartData_new: { uid: "uid-alice", open_id: "op-alice", token: "tk-alice" } },
-      storage: new MemoryStorage(),
-    });
-    for (let i = 0; i < 60 && server.requestsTo("user/get_player_data").length === 0; i++) {
-      w.game.app.step(0.5);
+  it.each(["tap-tap-game", "browser"] as const)(
+    "%s: the start-up refuses it with a log line, keeps the player's save on the device and in the cloud",
+    async (where) => {
+      const own = "the player's own upload";
+      server.copies.set("uid-alice", own);
+      // the server mixes up its answers: alice's download gets bob's copy
+      server.answer("user/get_player_data", { body: { ResultCode: 0, data: { player_data: bobs() } } });
+      w?.done();
+      w = setWorld(where, {
+        base: server.base,
+        flags: { get_is_server_cloud: true },
+        records: { ...played(2, 100), StartData_new: { uid: "uid-alice", open_id: "op-alice", token: "tk-alice" } },
+        storage: new MemoryStorage(),
+      });
+      for (let i = 0; i < 60 && server.requestsTo("user/get_player_data").length === 0; i++) {
+        w.game.app.step(0.5);
+        await w.settleHttp();
+      }
+      expect(JSON.parse(server.requestsTo("user/get_player_data")[0].body).uid).toBe("uid-alice");
       await w.settleHttp();
-    }
-    expect(JSON.parse(server.requestsTo("user/get_player_data")[0].body).uid).toBe("uid-alice");
-    await w.settleHttp();
-    expect(w.untilFirstScene()).toBe(true);
-    await w.settleHttp();
-    expect(w.log.texts().some((l) => l.includes("the server's copy names another player's account; it is refused"))).toBe(true);
-    expect([gm.data.warehouse_data.gold_num, gm.data.warehouse_data.history_gold, gm.data.start_data.nick_name === "bob"]).toEqual([100, 100, false]);
-    expect(server.requestsTo("user/update_player_data")).toEqual([]);
-    expect(server.copies.get("uid-alice")).toBe(own);
-    w.game.app.restart();
-    expect(w.untilFirstScene()).toBe(true);
-    expect(gm.data.warehouse_data.gold_num).toBe(100);
-  });
+      expect(w.untilFirstScene()).toBe(true);
+      await w.settleHttp();
+      expect(w.log.texts().some((l) => l.includes("the server's copy names another player's account; it is refused"))).toBe(true);
+      expect([gm.data.warehouse_data.gold_num, gm.data.warehouse_data.history_gold, gm.data.start_data.nick_name === "bob"]).toEqual([100, 100, false]);
+      expect(server.requestsTo("user/update_player_data")).toEqual([]);
+      expect(server.copies.get("uid-alice")).toBe(own);
+      w.game.app.restart();
+      expect(w.untilFirstScene()).toBe(true);
+      expect(gm.data.warehouse_data.gold_num).toBe(100);
+    },
+  );
 });

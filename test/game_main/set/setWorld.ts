@@ -13,7 +13,12 @@ export interface SetWorldOptions extends Omit<LaunchOptions, "where" | "adapter"
   /** The game-server base ("" for none). */
   base?: string;
   /** Remote flags of the channel's adapter. */
-  flags?: Partial<Record<"get_is_server_cloud" | "get_data_code_is_show" | "get_is_show_active_btn" | "get_is_show_qq_copy" | "get_is_show_proposal" | "get_is_praise", boolean>>;
+  flags?: Partial<
+    Record<
+      "get_is_server_cloud" | "get_data_code_is_show" | "get_is_show_active_btn" | "get_is_show_qq_copy" | "get_is_show_proposal" | "get_is_praise",
+      boolean
+    >
+  >;
   /** The code the shell's WeChat login answers with (null: the shell never answers). */
   wx_code?: string | null;
   /** More constants ({IS_TEST: true}). */

@@ -81,7 +81,16 @@ describe("what the page shows", () => {
       name: "TapTap guest with the cloud on",
       where: "tap-tap-game",
       opts: { base: LIVE_SERVER, flags: { get_is_server_cloud: true } },
-      shows: { open_id_node: true, save_btn: true, safe_btn: true, save_time_lbl: false, test_btn: false, invite_btn: false, enter_code_btn: false, get_code_btn: false },
+      shows: {
+        open_id_node: true,
+        save_btn: true,
+        safe_btn: true,
+        save_time_lbl: false,
+        test_btn: false,
+        invite_btn: false,
+        enter_code_btn: false,
+        get_code_btn: false,
+      },
       account: "TEXT_274",
       app_version: "(60)",
     },
@@ -128,7 +137,16 @@ describe("what the page shows", () => {
       name: "a browser player with a login and a known save: the id, the save time, the get-code entry",
       where: "browser",
       open: { uid: "2000", open_id: "op-9", save_time: SAVED },
-      shows: { open_id_node: true, save_time_lbl: true, save_btn: false, safe_btn: false, "version_node/app_version_lbl": false, get_code_btn: true, enter_code_btn: false, test_btn: false },
+      shows: {
+        open_id_node: true,
+        save_time_lbl: true,
+        save_btn: false,
+        safe_btn: false,
+        "version_node/app_version_lbl": false,
+        get_code_btn: true,
+        enter_code_btn: false,
+        test_btn: false,
+      },
       account: "op-9",
     },
     {
@@ -336,7 +354,10 @@ describe("a server that never answers the cloud buttons", () => {
   ])("$name fails at the time limit with TEXT_20; both buttons work again and the save stays", async ({ button, route }) => {
     cloud_panel({
       base: server.base,
-      records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } },
+      records: {
+        StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" },
+        decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] },
+      },
     });
     const seen = notices();
     const gold = gm.data.warehouse_data.gold_num;
@@ -352,7 +373,6 @@ describe("a server that never answers the cloud buttons", () => {
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
   });
 });
-
 
 describe("a read answered with no server reply", () => {
   it.each(NO_REPLIES)("$name: TEXT_20, both buttons work again and the save stays", async ({ reply }) => {
@@ -371,7 +391,13 @@ describe("a read answered with no server reply", () => {
 
 describe("the cloud results", () => {
   it("upload 0 shows the save time, hides the panel and toasts TEXT_367, also from the heartbeat's own upload", async () => {
-    cloud_panel({ base: server.base, records: { StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" }, decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] } } });
+    cloud_panel({
+      base: server.base,
+      records: {
+        StartData_new: { open_id: "op-1", uid: "2001", token: "tk-1" },
+        decorate_data_new: { decorate_data_map: [{ id: 1, level: [1], builty_list: [], builty_id: 0 }] },
+      },
+    });
     server.answer("user/update_player_data", { body: { ResultCode: 0 } });
     const seen = notices();
     upload_cloud(gm.data);
@@ -450,7 +476,10 @@ describe("the WeChat login through the window", () => {
   });
 
   it("a different open id stores nothing, and the cloud panel still opens for the account bound before", async () => {
-    await login({ ResultCode: 0, data: { open_id: "op-other", token: "tk2", uid: "3002", if_block: 0, data_last_update_time: 0 } }, { open_id: "op-1", uid: "2001", token: "tk-1" });
+    await login(
+      { ResultCode: 0, data: { open_id: "op-other", token: "tk2", uid: "3002", if_block: 0, data_last_update_time: 0 } },
+      { open_id: "op-1", uid: "2001", token: "tk-1" },
+    );
     expect([gm.data.start_data.open_id, gm.data.start_data.uid]).toEqual(["op-1", "2001"]);
     expect(visible("cloud_save_node")).toBe(true);
   });
@@ -491,13 +520,17 @@ describe("the other entries", () => {
   it("the feedback button is made on enable and removed on disable", () => {
     let make: ReturnType<typeof vi.spyOn> | null = null;
     let drop: ReturnType<typeof vi.spyOn> | null = null;
-    settings("browser", {}, {
-      before: () => {
-        vi.spyOn(gm.channel, "get_is_show_proposal").mockReturnValue(true);
-        make = vi.spyOn(gm.channel, "create_wx_button");
-        drop = vi.spyOn(gm.channel, "destroy_wx_button");
+    settings(
+      "browser",
+      {},
+      {
+        before: () => {
+          vi.spyOn(gm.channel, "get_is_show_proposal").mockReturnValue(true);
+          make = vi.spyOn(gm.channel, "create_wx_button");
+          drop = vi.spyOn(gm.channel, "destroy_wx_button");
+        },
       },
-    });
+    );
     expect(make).toHaveBeenCalledTimes(1);
     expect(visible("page/proposal_btn")).toBe(true);
     gm.ui.async_hide_module(SET());

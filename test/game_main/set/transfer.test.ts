@@ -47,7 +47,11 @@ interface Boot extends SetWorldOptions {
 
 /** A logged-in player (uid 2000, token "t k&1") with the transfer window open at a type. */
 function transfer(type: 1 | 2, opts: Boot = {}): { ui: DataCode; seen: () => string[] } {
-  w = setWorld(opts.where ?? (type === 2 ? "tap-tap-game" : "browser"), { base: server.base, flags: { get_is_server_cloud: true, get_data_code_is_show: true }, ...opts });
+  w = setWorld(opts.where ?? (type === 2 ? "tap-tap-game" : "browser"), {
+    base: server.base,
+    flags: { get_is_server_cloud: true, get_data_code_is_show: true },
+    ...opts,
+  });
   expect(w.untilFirstScene()).toBe(true);
   server.reset();
   gm.data.uid = opts.uid ?? "2000";
@@ -282,7 +286,12 @@ describe("a server that never answers", () => {
     expect(seen()).toEqual([words("TEXT_73")]);
     expect(grants_out()).toBe(0);
     // the server may have moved the save all the same
-    expect([panel(), tips(), visible("sureMovePanel/panel/btnCheck"), visible("sureMovePanel/panel/btnTow")]).toEqual([true, words("keydes_transfer_unsure"), true, false]);
+    expect([panel(), tips(), visible("sureMovePanel/panel/btnCheck"), visible("sureMovePanel/panel/btnTow")]).toEqual([
+      true,
+      words("keydes_transfer_unsure"),
+      true,
+      false,
+    ]);
     expect(gm.data.main_data.pending_move).toBe("AB12");
     expect(gm.data.warehouse_data.gold_num).toBe(gold);
     tap(w!.at(CODE(), "sureMovePanel/panel/btnCheck/btn_later"));
@@ -303,7 +312,13 @@ describe("a server that never answers", () => {
       tap(w!.at(CODE(), "sureMovePanel/panel/btnTow/btn_sure"));
       if (answered) await w!.settleHttp();
     };
-    server.queue(MOVE, { hold: true, body: { ResultCode: 0 } }, { body: { ResultCode: -1, msg: "唯一码已使用" } }, { body: { ResultCode: -1, msg: "唯一码无效" } }, { body: "<html>502</html>" });
+    server.queue(
+      MOVE,
+      { hold: true, body: { ResultCode: 0 } },
+      { body: { ResultCode: -1, msg: "唯一码已使用" } },
+      { body: { ResultCode: -1, msg: "唯一码无效" } },
+      { body: "<html>502</html>" },
+    );
     await send("AB12", false);
     await held(MOVE);
     w!.game.app.step(10.1);
@@ -433,7 +448,12 @@ describe("the publisher's views", () => {
     expect(w.stepUntil(() => w!.shown(gm.const.TESSUP_MYINFO), 3)).toBe(true);
     expect(w.shown(gm.const.TESSUP_SETTING)).toBe(true);
     const info = (n: string) => w!.text(gm.const.TESSUP_MYINFO, "panel/" + n);
-    expect([info("lab_real_name"), info("lab_game_name"), info("lab_download_path"), info("lab_game_version")]).toEqual(["已经实名", "Tamberlo", "官网", String(gm.const.VERSION_NUMBER)]);
+    expect([info("lab_real_name"), info("lab_game_name"), info("lab_download_path"), info("lab_game_version")]).toEqual([
+      "已经实名",
+      "Tamberlo",
+      "官网",
+      String(gm.const.VERSION_NUMBER),
+    ]);
     tap(w.at(gm.const.TESSUP_MYINFO, "panel/btn_close"));
     tap(w.at(gm.const.TESSUP_SETTING, "panel/btn_close"));
     w.game.app.stepFrames(1);

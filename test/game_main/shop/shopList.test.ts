@@ -51,10 +51,19 @@ describe("the shop's slots and faces", () => {
     const shop = open();
     const randoms = shop.ran_item_list.map((n) => n.getComponent("ShopListItem") as ShopListItem);
     expect(randoms.map((c) => c.data!.id).sort()).toEqual([1, 2]);
-    expect(randoms.map((c) => [c.selling_node!.active, c.price_lbl!.string]).sort()).toEqual([[true, "200"], [true, "400"]]);
+    expect(randoms.map((c) => [c.selling_node!.active, c.price_lbl!.string]).sort()).toEqual([
+      [true, "200"],
+      [true, "400"],
+    ]);
     expect(cellsOf<ShopListItem>(shop.normal_item_list as ListView).map((c) => c.data!.id)).toEqual([11, 12, 13, 14]);
     const c = cell(shop, 11);
-    expect([c.percent_lbl!.string, c.disprice_lbl!.string, c.disprice_lbl!.node.active, c.price_lbl!.string, c.count_lbl!.string]).toEqual(["20% OFF", "100", true, "80", "x1"]);
+    expect([c.percent_lbl!.string, c.disprice_lbl!.string, c.disprice_lbl!.node.active, c.price_lbl!.string, c.count_lbl!.string]).toEqual([
+      "20% OFF",
+      "100",
+      true,
+      "80",
+      "x1",
+    ]);
     expect(c.percent_lbl!.node.active).toBe(true);
     expect([cell(shop, 12).disprice_lbl!.node.active, cell(shop, 12).percent_lbl!.node.active]).toEqual([false, false]);
     for (let i = 0; i < 6; i++) cell(shop, 11).on_click();
@@ -70,7 +79,11 @@ describe("the shop's slots and faces", () => {
     const shop = open();
     for (let i = 0; i < 3; i++) cell(shop, 12).on_click();
     expect([bag().get_item_count(8002), slot(12).left_count]).toEqual([6, 0]);
-    expect(tasks.filter(([c]) => c === 36)).toEqual([[36, [0], 1], [36, [0], 1], [36, [0], 1]]);
+    expect(tasks.filter(([c]) => c === 36)).toEqual([
+      [36, [0], 1],
+      [36, [0], 1],
+      [36, [0], 1],
+    ]);
     expect(w.reports.calls.filter((r) => r.op === "report_point" && r.id === 7001)).toHaveLength(3);
     const c = cell(shop, 12);
     expect([c.selling_node!.active, c.sellout_node!.active]).toEqual([false, true]);
@@ -88,7 +101,10 @@ describe("the shop's slots and faces", () => {
   it("a fixed row without a slot (added after the save) gets one when the shop is built, and it is saved", () => {
     w = bagWorld({ tables: { shop: SHOP } });
     const list = gm.data.shop_data.normal_shop_id_list;
-    list.splice(list.findIndex((s) => s.id === 14), 1);
+    list.splice(
+      list.findIndex((s) => s.id === 14),
+      1,
+    );
     const shop = open();
     expect(slot(14)).toMatchObject({ id: 14, left_count: 5, ref_time: 0, index: 5 });
     expect(cellsOf<ShopListItem>(shop.normal_item_list as ListView).map((c) => c.data!.id)).toEqual([11, 12, 13, 14]);

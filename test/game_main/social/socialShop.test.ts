@@ -210,7 +210,10 @@ describe("selling and donating", () => {
     rows_over({ [`${WOOD},1`]: { sell_num_max: 5 }, [`${WOOD},2`]: { sell_num_max: 5 } });
     give(WOOD, 20);
     gm.data.start_data.update_social_sell_count(WOOD, 5);
-    for (const [mode, key] of [[SHOP, "TEXT_365"], [BOX, "TEXT_364"]] as const) {
+    for (const [mode, key] of [
+      [SHOP, "TEXT_365"],
+      [BOX, "TEXT_364"],
+    ] as const) {
       const screen = open_send(mode);
       const index = (screen.item_list!.getData() as { id: number }[]).findIndex((e) => e.id === WOOD);
       const cell = screen.item_list!.getItem(index) as unknown as { node: { opacity: number }; editor_on_button_click_handler(): void };
@@ -355,7 +358,10 @@ describe("buying listings", () => {
   it("listings without a row are dropped, two in a row in one drawing; the rest numbered and a missing type made 1", () => {
     world();
     open_buy([listing(WOOD, 30, "", 0), listing(999999, 5), listing(999998, 5), listing(18100, 1, "", 10)]);
-    expect(entries().map((e) => [e!.item_id, e!.index, e!.type])).toEqual([[WOOD, 0, 1], [18100, 1, 10]]);
+    expect(entries().map((e) => [e!.item_id, e!.index, e!.type])).toEqual([
+      [WOOD, 0, 1],
+      [18100, 1, 10],
+    ]);
   });
 
   it("paid refreshes: the sixth gives TEXT_59 without charge, (0/5) after the fifth; each fifth diamonds 10", () => {

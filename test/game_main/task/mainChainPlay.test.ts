@@ -177,7 +177,9 @@ function travel_to(zone: number): void {
     const through = game.stepUntil(() => explore_data().chapter_id === next || !!gm.ui.get_module(gm.const.SHOW_MAP_CONDITION)?.node.activeInHierarchy, 120);
     if (explore_data().chapter_id !== next) {
       const gate = gm.ui.get_module(gm.const.SHOW_MAP_CONDITION)?.node.activeInHierarchy;
-      cannot(gate ? `the door of map ${here} to map ${next} is shut by the map condition` : `the hero did not get through the door of map ${here} (${through})`);
+      cannot(
+        gate ? `the door of map ${here} to map ${next} is shut by the map condition` : `the hero did not get through the door of map ${here} (${through})`,
+      );
     }
     game.stepUntil(scene_up, 60);
     seconds(3);
@@ -207,7 +209,9 @@ function gather_where(test: (r: ZoneResRow) => boolean, count: number, what: str
       game.app.advance(600_000);
       seconds(1);
     }
-    const logic = gm.ui.explore?.getpLogic?.() as unknown as { collectRes(c: Chara | null, uid: number, free?: boolean, no_drop?: boolean, animate?: boolean): void };
+    const logic = gm.ui.explore?.getpLogic?.() as unknown as {
+      collectRes(c: Chara | null, uid: number, free?: boolean, no_drop?: boolean, animate?: boolean): void;
+    };
     // the quick way: each node of the map gathered where it stands, without the walk there
     const nodes = [...records()].filter((rec) => {
       const r = rows_of(zone).find((x) => x.id === rec.iResId);
@@ -338,7 +342,8 @@ function do_task(row: TaskRow): void {
       const mats = String(gm.config.get_row_data("FoodConfigData", dish, 0)?.mat ?? "");
       for (const m of mats.split("|").map((p) => Number(p.split(",")[0]))) {
         const group = group_of(m);
-        if (group > 0 && !(Number(gm.data.start_data.collect_res_count[group]) > 0)) gather_where((r) => r.group === group && r.type === T.RES, 1, `nodes of group ${group}`);
+        if (group > 0 && !(Number(gm.data.start_data.collect_res_count[group]) > 0))
+          gather_where((r) => r.group === group && r.type === T.RES, 1, `nodes of group ${group}`);
       }
       const w = wh();
       if (w.get_food_level(dish) <= 0) w.add_food(dish);
@@ -395,7 +400,9 @@ function do_task(row: TaskRow): void {
     case C.TASK_CONDITION_TYPE_FEED_PET:
     case C.TASK_CONDITION_TYPE_OPEN_BOX: {
       // the monster, the pet's cage or the chest must stand on a map the hero can reach now
-      const kind = { [C.TASK_CONDITION_TYPE_KILL_MONSTER]: T.MONSTER, [C.TASK_CONDITION_TYPE_FEED_PET]: T.PET, [C.TASK_CONDITION_TYPE_OPEN_BOX]: T.CHEST }[row.condition as number]!;
+      const kind = { [C.TASK_CONDITION_TYPE_KILL_MONSTER]: T.MONSTER, [C.TASK_CONDITION_TYPE_FEED_PET]: T.PET, [C.TASK_CONDITION_TYPE_OPEN_BOX]: T.CHEST }[
+        row.condition as number
+      ]!;
       const zone = map_with((r) => r.type === kind);
       if (zone === null) cannot(`no reachable map holds a node of kind ${kind}`);
       travel_to(zone);

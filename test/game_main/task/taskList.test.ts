@@ -113,7 +113,14 @@ describe("daily claims", () => {
     const cell = dailyCell(p, 100001);
     expect(cell.reward2_node!.active).toBe(running);
     cell.onClick();
-    expect(w.grants).toEqual(running ? [[2, 10, false, 35], [17041, 10, false, 35]] : [[2, 10, false, 35]]);
+    expect(w.grants).toEqual(
+      running
+        ? [
+            [2, 10, false, 35],
+            [17041, 10, false, 35],
+          ]
+        : [[2, 10, false, 35]],
+    );
     expect(entry(100001).state).toBe(GOT_REWARD);
     expect(w.points()).toContain(100001);
     expect(gm.data.start_data.task_finish_count).toBe(1);
@@ -198,8 +205,28 @@ describe("achievements", () => {
   it("a dish-count tier recounts its progress by the next tier's level", () => {
     w = taskWorld();
     w.rows([
-      { id: 110901, taskType: 1, taskName: "keydes_task_taskName110001", taskDesc: "keydes_task_taskDesc110001", next_task: 110902, condition: 37, value1: [1], value2: 1, reward: [{ id: 2, value: 5 }] },
-      { id: 110902, taskType: 1, taskName: "keydes_task_taskName110001", taskDesc: "keydes_task_taskDesc110001", next_task: 110903, condition: 37, value1: [3], value2: 2, reward: [{ id: 2, value: 5 }] },
+      {
+        id: 110901,
+        taskType: 1,
+        taskName: "keydes_task_taskName110001",
+        taskDesc: "keydes_task_taskDesc110001",
+        next_task: 110902,
+        condition: 37,
+        value1: [1],
+        value2: 1,
+        reward: [{ id: 2, value: 5 }],
+      },
+      {
+        id: 110902,
+        taskType: 1,
+        taskName: "keydes_task_taskName110001",
+        taskDesc: "keydes_task_taskDesc110001",
+        next_task: 110903,
+        condition: 37,
+        value1: [3],
+        value2: 2,
+        reward: [{ id: 2, value: 5 }],
+      },
     ]);
     const wh = gm.data.warehouse_data;
     wh.food_list[0]!.level = 3;

@@ -132,7 +132,13 @@ describe("daily chest", () => {
   });
 
   it.each([
-    ["with no revival: it starts and the popup opens on the piece", false, { pet_id: 0, gold_state: 1, cd_time: 1234 }, { pet_id: 5, gold_state: 0, cd_time: 0 }, true],
+    [
+      "with no revival: it starts and the popup opens on the piece",
+      false,
+      { pet_id: 0, gold_state: 1, cd_time: 1234 },
+      { pet_id: 5, gold_state: 0, cd_time: 0 },
+      true,
+    ],
     ["while a revival collects: the piece is only added", false, { pet_id: 5, gold_state: 0, cd_time: 0 }, null, false],
     ["during a paid revival: the revival is kept and the piece only added", false, { pet_id: 5, gold_state: 1, cd_time: 1234 }, null, false],
     ["with the dinosaur owned: no revival starts", true, { pet_id: 0, gold_state: 1, cd_time: 1234 }, null, false],

@@ -145,7 +145,10 @@ describe("the opening arguments and the intro", () => {
     w.frames(2);
     expect(w.shown(TOOL())).toBe(false);
     expect(coins.active).toBe(true);
-    expect(w.ui_reports()).toEqual([[22002, 0], [22002, 1]]);
+    expect(w.ui_reports()).toEqual([
+      [22002, 0],
+      [22002, 1],
+    ]);
   });
 
   it("the finger points at the level-up button while asked for and goes with the level-up", () => {
@@ -286,7 +289,9 @@ describe("the material's button", () => {
     const home: boolean[] = [];
     const node = new Node("explore");
     w.game.canvas!.addChild(node);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f?: boolean) => void home.push(f!) }) }));
+    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(
+      part_of<ExploreScreen>({ node, getpLogic: () => part_of<ExploreLogic>({ onClickGoHome: (f?: boolean) => void home.push(f!) }) }),
+    );
     s.on_click_condtion_2_collect();
     w.frames(2);
     expect(w.shown(TOOL())).toBe(false);

@@ -34,7 +34,14 @@ interface Case {
 const CASES: Case[] = [
   { what: "the sickle at map 1's sugar cane", tool: 6, map: 1, reached: 1, tap_node: true, words: "这些庄稼要用镰刀来收割，爷爷送你一把镰刀！" },
   { what: "the shovel at forest 3's soil", tool: 2, map: 3, reached: 3, tap_node: true, words: "硬邦邦的土块要用铲子才挖得开，爷爷送你一把铲子！" },
-  { what: "the fishing rod on the first shaft's first visit", tool: 7, map: 101, reached: 101, tap_node: false, words: "挖矿累了，就去森林1的河边钓钓鱼吧！爷爷送你一根鱼竿。" },
+  {
+    what: "the fishing rod on the first shaft's first visit",
+    tool: 7,
+    map: 101,
+    reached: 101,
+    tap_node: false,
+    words: "挖矿累了，就去森林1的河边钓钓鱼吧！爷爷送你一根鱼竿。",
+  },
 ];
 
 describe("tools a played save gets on its way", () => {
@@ -64,7 +71,11 @@ describe("tools a played save gets on its way", () => {
         const row = r ? gm.config.row("ZoneResConfigData", map, r.iResId) : null;
         return !!row && ParamParser.getInt(row, CfgParamTypeEnum.TOOL_TYPE, 0) === tool;
       };
-      const find = () => view()!.getZone()!.getCharaListByGroup(0).find((c) => needs(c.getUid()));
+      const find = () =>
+        view()!
+          .getZone()!
+          .getCharaListByGroup(0)
+          .find((c) => needs(c.getUid()));
       w.game.app.step(3.5);
       // none in sight: taps on open ground to the right walk the hero on, as a player looks about
       const canvas = gm.ui.mapUI!.node.parent!.getBoundingBoxToWorld();

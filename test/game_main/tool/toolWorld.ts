@@ -47,8 +47,16 @@ export function toolWorld(opts: ScreenOptions = {}): ToolWorld {
   vi.spyOn(gm.channel, "get_is_recharge").mockReturnValue(true);
   return Object.assign(w, {
     host,
-    points: () => w.reports.calls.slice(since).filter((r) => r.op === "report_point").map((r) => r.id),
-    ui_reports: () => w.reports.calls.slice(since).filter((r) => r.op === "ui_report").map((r) => [r.id, r.value] as [number, number]),
+    points: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "report_point")
+        .map((r) => r.id),
+    ui_reports: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "ui_report")
+        .map((r) => [r.id, r.value] as [number, number]),
     tools(levels: Record<number, [number, number?]>) {
       for (const [kind, [level, value]] of Object.entries(levels)) {
         const t = wh().tool_level[Number(kind) - 1]!;

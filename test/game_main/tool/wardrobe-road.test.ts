@@ -112,6 +112,9 @@ describe("the wardrobe on the maps, headless", () => {
     tapNode(at("panel/avatar_node/femail_btn"));
     game.seconds(1);
     expect(gm.data.avatar_data.sex_id).toBe(1);
-    expect(walking).toEqual([["in", 1], ["out", 0]]);
+    expect(walking).toEqual([
+      ["in", 1],
+      ["out", 0],
+    ]);
   });
 });

@@ -56,10 +56,33 @@ const cells = (p: BoxReward) => p.item_list!.content!.children.map((n) => n.getC
 
 describe("what the chest lists", () => {
   it.each([
-    { what: "a box", args: { data: 100 }, list: [[GOLD, 100], [MUSHROOM, 2]] },
-    { what: "the extra box first, then the main box", args: { data: 100, box_extra_id: 200 }, list: [[MUSHROOM, 5], [GOLD, 100], [MUSHROOM, 2]] },
+    {
+      what: "a box",
+      args: { data: 100 },
+      list: [
+        [GOLD, 100],
+        [MUSHROOM, 2],
+      ],
+    },
+    {
+      what: "the extra box first, then the main box",
+      args: { data: 100, box_extra_id: 200 },
+      list: [
+        [MUSHROOM, 5],
+        [GOLD, 100],
+        [MUSHROOM, 2],
+      ],
+    },
     { what: "a fixed list instead of the box", args: { data: 100, item_list: [e(7, 3)] }, list: [[7, 3]] },
-    { what: "with an extra box the fixed list is dropped", args: { data: 100, box_extra_id: 200, item_list: [e(7, 3)] }, list: [[MUSHROOM, 5], [GOLD, 100], [MUSHROOM, 2]] },
+    {
+      what: "with an extra box the fixed list is dropped",
+      args: { data: 100, box_extra_id: 200, item_list: [e(7, 3)] },
+      list: [
+        [MUSHROOM, 5],
+        [GOLD, 100],
+        [MUSHROOM, 2],
+      ],
+    },
   ])("$what", ({ args, list }) => {
     world();
     const p = open({ is_double: true, ...args });
@@ -68,7 +91,12 @@ describe("what the chest lists", () => {
   });
 
   it.each([
-    { what: "every treasure map dug nearly through, pieces 13001 and 13002 held: 13003", digs: { 11001: 2, 11011: 4, 11021: 6 }, held: [13001, 13002], piece: 13003 },
+    {
+      what: "every treasure map dug nearly through, pieces 13001 and 13002 held: 13003",
+      digs: { 11001: 2, 11011: 4, 11021: 6 },
+      held: [13001, 13002],
+      piece: 13003,
+    },
     { what: "one map dug too little: none", digs: { 11001: 2, 11011: 3, 11021: 6 }, held: [], piece: 0 },
     { what: "a map never dug: none", digs: { 11001: 2, 11011: 4 }, held: [], piece: 0 },
     { what: "all six held: none", digs: { 11001: 2, 11011: 4, 11021: 6 }, held: [13001, 13002, 13003, 13004, 13005, 13006], piece: 0 },
@@ -77,7 +105,14 @@ describe("what the chest lists", () => {
     gm.data.start_data.collect_treasure_count = { ...digs } as Record<string, number>;
     for (const id of held) gm.data.warehouse_data.player_add_item(id, 1);
     const p = open({ data: 200, is_double: true });
-    expect(listed(p)).toEqual(piece ? [[MUSHROOM, 5], [piece, 1]] : [[MUSHROOM, 5]]);
+    expect(listed(p)).toEqual(
+      piece
+        ? [
+            [MUSHROOM, 5],
+            [piece, 1],
+          ]
+        : [[MUSHROOM, 5]],
+    );
   });
 
   it("six rewards show one by one, 0.15 s apart", () => {
@@ -120,7 +155,10 @@ describe("the claim", () => {
     p.on_click_close();
     w!.step(0.2);
     bus.targetOff(who);
-    expect(granted()).toEqual([[GOLD, 100], [MUSHROOM, 2]]);
+    expect(granted()).toEqual([
+      [GOLD, 100],
+      [MUSHROOM, 2],
+    ]);
     expect(heard).toEqual(["task 100003", "sea"]);
     expect(w!.shown(gm.const.BOX_REWARD)).toBe(false);
   });
@@ -134,7 +172,10 @@ describe("the claim", () => {
     w!.step(0.5);
     expect(cells(p).map((c) => c.num_lbl!.string)).toEqual(["x30", "x1"]);
     w!.step(0.3);
-    expect(granted()).toEqual([[GOLD, 30], [PIECE, 1]]);
+    expect(granted()).toEqual([
+      [GOLD, 30],
+      [PIECE, 1],
+    ]);
     expect(w!.points()).toContain(20005 + (PIECE - 13001));
     expect(gm.data.pet_data.pet_dinosaur_data.pet_id).toBe(5);
     expect(w!.panels.at(-1)).toEqual({ key: "ReliveDinosaur", args: { id: PIECE } });
@@ -149,7 +190,10 @@ describe("the claim", () => {
     const p = open({ data: 100, is_double: true, task_id: 100003 });
     p.on_click_video();
     w!.videos[0]!.watch();
-    expect(granted()).toEqual([[GOLD, 300], [MUSHROOM, 6]]);
+    expect(granted()).toEqual([
+      [GOLD, 300],
+      [MUSHROOM, 6],
+    ]);
     expect(claimed).toEqual([100003]);
     w!.step(0.3);
     gm.data.event_emitter.targetOff(claimed);
@@ -171,7 +215,10 @@ describe("the claim", () => {
     open({ data: 300, is_double: false }).on_click_close();
     w!.step(0.8);
     gm.data.event_emitter.off("dinosaur_piece", told, told);
-    expect(granted()).toEqual([[GOLD, 10], [PIECE, 1]]);
+    expect(granted()).toEqual([
+      [GOLD, 10],
+      [PIECE, 1],
+    ]);
     expect(w!.points()).toContain(20005 + (PIECE - 13001));
     expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(record);
     expect(w!.panels.some((x) => x.key === "ReliveDinosaur")).toBe(false);

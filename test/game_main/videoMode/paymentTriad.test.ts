@@ -39,7 +39,9 @@ function popup(args: object): SecondQuan {
 }
 
 function cells(p: SecondQuan): { id: number; value: number; chosen: boolean }[] {
-  return p.item_list!.content!.children.map((n) => n.getComponent(SecondQuanItem)!).map((c) => ({ id: c.data!.id, value: c.data!.value, chosen: c.choose_node!.active }));
+  return p
+    .item_list!.content!.children.map((n) => n.getComponent(SecondQuanItem)!)
+    .map((c) => ({ id: c.data!.id, value: c.data!.value, chosen: c.choose_node!.active }));
 }
 
 /** A chest popup with one gold reward, loaded as the triad's client. */
@@ -50,7 +52,18 @@ function chest(): BoxReward {
 describe("the payment popup's coupons", () => {
   it.each([
     { what: "only the any-video coupon", held: [[ANY, 2]], item_id: ANY, list: [{ id: ANY, value: 2, chosen: true }] },
-    { what: "the own coupon and the any-video coupon", held: [[OWN, 1], [ANY, 3]], item_id: OWN, list: [{ id: OWN, value: 1, chosen: true }, { id: ANY, value: 3, chosen: false }] },
+    {
+      what: "the own coupon and the any-video coupon",
+      held: [
+        [OWN, 1],
+        [ANY, 3],
+      ],
+      item_id: OWN,
+      list: [
+        { id: OWN, value: 1, chosen: true },
+        { id: ANY, value: 3, chosen: false },
+      ],
+    },
     { what: "the any-video coupon offered itself is listed once", held: [[ANY, 1]], item_id: ANY, list: [{ id: ANY, value: 1, chosen: true }] },
   ])("$what", ({ held, item_id, list }) => {
     world();
@@ -226,8 +239,21 @@ describe("the client side", () => {
   });
 
   it.each([
-    { what: "a coupon held: the popup with the price", diamond: true, held: [[ANY, 1]], panel: { key: "SecondQuan", args: { item_id: ANY, diamond: 5, type: 3, del_type: OPEN_BOX } } },
-    { what: "the own coupon first", diamond: false, held: [[ANY, 1], [OWN, 1]], panel: { key: "SecondQuan", args: { item_id: OWN, diamond: 0, type: 3, del_type: OPEN_BOX } } },
+    {
+      what: "a coupon held: the popup with the price",
+      diamond: true,
+      held: [[ANY, 1]],
+      panel: { key: "SecondQuan", args: { item_id: ANY, diamond: 5, type: 3, del_type: OPEN_BOX } },
+    },
+    {
+      what: "the own coupon first",
+      diamond: false,
+      held: [
+        [ANY, 1],
+        [OWN, 1],
+      ],
+      panel: { key: "SecondQuan", args: { item_id: OWN, diamond: 0, type: 3, del_type: OPEN_BOX } },
+    },
     { what: "too few diamonds: the missing price", diamond: true, held: [], panel: { key: "GainResource", args: { data: [{ id: DIAMOND, value: 5 }] } } },
   ])("$what", ({ diamond, held, panel }) => {
     world(diamond);

@@ -29,9 +29,12 @@ function choose(screen: DirectionResource, id: number): void {
   const list = screen.item_list as ListView;
   list.scrollToIndex((list.getData() as { id: number }[]).findIndex((e) => e.id === id));
   w!.frames(1);
-  cellsOf<DirectionResourceItem>(list).find((c) => c.data!.id === id)!.on_click();
+  cellsOf<DirectionResourceItem>(list)
+    .find((c) => c.data!.id === id)!
+    .on_click();
 }
-const chosen = (screen: DirectionResource) => cellsOf<{ data: { id: number; value: number } }>(screen.choose_list as ListView).map((c) => [c.data.id, c.data.value]);
+const chosen = (screen: DirectionResource) =>
+  cellsOf<{ data: { id: number; value: number } }>(screen.choose_list as ListView).map((c) => [c.data.id, c.data.value]);
 const count = () => w!.text(PACKS(), "panel/count_lbl");
 
 describe("resource-choice packs", () => {
@@ -59,7 +62,10 @@ describe("resource-choice packs", () => {
     const screen = open(SMALL, 5);
     for (const id of [8001, 8201, 8001]) choose(screen, id);
     w.frames(60);
-    expect(chosen(screen)).toEqual([[8001, 64], [8201, 28]]);
+    expect(chosen(screen)).toEqual([
+      [8001, 64],
+      [8201, 28],
+    ]);
     expect([0, 4, 5, 6].map((s) => slot_position(s, { x: 0, y: -250 }))).toEqual([
       { x: -250, y: -310 },
       { x: 190, y: -310 },

@@ -45,7 +45,13 @@ describe("the bag", () => {
     putStacks([9001, 3], [8002, 4], [13001, 2], [8001, 5], [10001, 1], [8001, 7]);
     const bag = open();
     expect(w.text(BAG(), P + "capacity_lbl")).toBe("22/300");
-    expect(listed(bag)).toEqual([[8001, 5], [8001, 7], [8002, 4], [9001, 3], [10001, 1]]);
+    expect(listed(bag)).toEqual([
+      [8001, 5],
+      [8001, 7],
+      [8002, 4],
+      [9001, 3],
+      [10001, 1],
+    ]);
     const per_tab = [1, 2, 3].map((tab) => {
       w!.tap(BAG(), P + "tab_list/tab_" + tab);
       return listed(bag).map(([id]) => id);

@@ -136,7 +136,17 @@ describe("beginning, loot and collecting", () => {
   it("the loot page shows two entries, collecting grants all three, then the targets or the hire page", () => {
     w = stationWorld();
     const now = gm.data.server_time;
-    Object.assign(hunter(), { hunt_id: 22, hunting_time: now - 10, whole_hunting_time: 0, hunt_end_time: now + 600, res_list: [{ id: 1, value: 300 }, { id: 9002, value: 2 }, { id: 18002, value: 1 }] });
+    Object.assign(hunter(), {
+      hunt_id: 22,
+      hunting_time: now - 10,
+      whole_hunting_time: 0,
+      hunt_end_time: now + 600,
+      res_list: [
+        { id: 1, value: 300 },
+        { id: 9002, value: 2 },
+        { id: 18002, value: 1 },
+      ],
+    });
     const gold = gm.data.warehouse_data.get_item_count(1);
     const s = open();
     expect(s.page).toBe(4);

@@ -37,7 +37,14 @@ describe("loot", () => {
   it("at least one roll; drops of one item in different rolls make one entry", () => {
     expect(H.hunt_rolls(60, 15)).toBe(1);
     const list: H.LootEntry[] = [];
-    const rolls = [[{ item_id: 1, item_num: 20 }], [{ item_id: 9003, item_num: 1 }, { item_id: 1, item_num: 40 }], []];
+    const rolls = [
+      [{ item_id: 1, item_num: 20 }],
+      [
+        { item_id: 9003, item_num: 1 },
+        { item_id: 1, item_num: 40 },
+      ],
+      [],
+    ];
     let k = 0;
     H.roll_loot(list, 3, () => rolls[k++]!);
     expect(list).toEqual([
@@ -56,7 +63,11 @@ describe("the estimate", () => {
     expect(a!.s_value).toBeCloseTo(0.75 * 3 * 2, 9);
     expect(a!.m_value).toBeCloseTo(0.75 * 2 * 2, 9);
     expect(b!.s_value).toBeCloseTo(0.25 * 1 * 2, 9);
-    expect(H.estimate_range([a!, b!], 7.5)).toEqual({ ids: [5, 6], low: Math.floor(3 * 7.5 * 0.8) + Math.floor(0.5 * 7.5 * 0.8), high: Math.floor(4.5 * 7.5) + Math.floor(0.5 * 7.5) });
+    expect(H.estimate_range([a!, b!], 7.5)).toEqual({
+      ids: [5, 6],
+      low: Math.floor(3 * 7.5 * 0.8) + Math.floor(0.5 * 7.5 * 0.8),
+      high: Math.floor(4.5 * 7.5) + Math.floor(0.5 * 7.5),
+    });
   });
 
   it("rows rolled on their own count by their chance; the low end is their minimum", () => {
@@ -111,7 +122,16 @@ describe("pages, beginning and collecting", () => {
   });
 
   it("collecting grants every entry, the unshown too, and forgets the hunt; nothing while out", () => {
-    const h = hunter({ hunt_id: 22, hunting_time: 500, hunt_group_id: 3, res_list: [{ id: 1, value: 3 }, { id: 2, value: 1 }, { id: 3, value: 2 }] });
+    const h = hunter({
+      hunt_id: 22,
+      hunting_time: 500,
+      hunt_group_id: 3,
+      res_list: [
+        { id: 1, value: 3 },
+        { id: 2, value: 1 },
+        { id: 3, value: 2 },
+      ],
+    });
     expect(H.collect_loot(h, 400)).toBeNull();
     expect(H.collect_loot(h, 500)).toEqual([
       { id: 1, value: 3 },

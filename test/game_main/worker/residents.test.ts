@@ -40,7 +40,12 @@ function exploring(map: number): string[] {
   const walks: string[] = [];
   const node = new Node("explore");
   w!.game.canvas!.addChild(node);
-  const logic = part_of<ExploreLogic>({ curZoneId: map, check_is_gp: () => void walks.push("walk"), leave_zone: () => {}, onClickGoHome: (_f: boolean, then?: () => void) => then?.() });
+  const logic = part_of<ExploreLogic>({
+    curZoneId: map,
+    check_is_gp: () => void walks.push("walk"),
+    leave_zone: () => {},
+    onClickGoHome: (_f: boolean, then?: () => void) => then?.(),
+  });
   vi.spyOn(gm.ui, "explore", "get").mockReturnValue(part_of<ExploreScreen>({ node, getpLogic: () => logic }));
   return walks;
 }
@@ -133,7 +138,11 @@ describe("travel to a book NPC", () => {
 
 describe("the rescue's announcement", () => {
   it.each([
-    { name: "the station not started, the tea room short of 50 %: it names the condition", unbuilt: true, words: "雇用站还没开放：下午茶修建到50%才能解锁。到时回家修建雇用站吧~" },
+    {
+      name: "the station not started, the tea room short of 50 %: it names the condition",
+      unbuilt: true,
+      words: "雇用站还没开放：下午茶修建到50%才能解锁。到时回家修建雇用站吧~",
+    },
     { name: "the station there: it is open", unbuilt: false, words: "雇用站开放啦，赶紧回家看看吧~" },
   ])("$name", ({ unbuilt, words }) => {
     w = unbuilt ? stationWorld(undefined, { records: { decorate_data_new: {} } }) : stationWorld();

@@ -29,9 +29,7 @@ export interface StationWorld extends MapWorld {
 
 /** The station's four decorations at these levels (0: not owned). */
 export function station(levels: [number, number, number, number]): Record<string, unknown> {
-  const decorate_data = levels
-    .map((lv, i) => ({ id: 1001 + i, level: [lv], builty_list: [], builty_id: 0 }))
-    .filter((d) => d.level[0]! > 0);
+  const decorate_data = levels.map((lv, i) => ({ id: 1001 + i, level: [lv], builty_list: [], builty_id: 0 })).filter((d) => d.level[0]! > 0);
   return { station_data_map: { id: 6, state: 1, unlock_time: 0, decorate_data, percent_value: 0 } };
 }
 
@@ -87,6 +85,10 @@ export function stationWorld(levels: [number, number, number, number] = [1, 1, 1
       if (n > have) wh().player_add_item(id, n - have, false);
       else if (n < have) wh().player_del_item(id, have - n);
     },
-    points: () => w.reports.calls.slice(since).filter((r) => r.op === "report_point").map((r) => r.id),
+    points: () =>
+      w.reports.calls
+        .slice(since)
+        .filter((r) => r.op === "report_point")
+        .map((r) => r.id),
   });
 }

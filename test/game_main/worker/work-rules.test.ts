@@ -178,7 +178,10 @@ describe("accrual and home-coming", () => {
 
 describe("collecting", () => {
   function delivered(values: [number, number][], work_state: number, end: number): WorkerMapList {
-    const c = crew(1, values.map(() => 2));
+    const c = crew(
+      1,
+      values.map(() => 2),
+    );
     Object.assign(c, { work_state, begin_time: 0, end_time: end, next_time: 1860, next_hour_time: 3600 });
     values.forEach(([value, hour_value], i) => Object.assign(c.res_list[i]!, { value, hour_value }));
     return c;

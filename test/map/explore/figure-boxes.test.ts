@@ -61,7 +61,9 @@ function tap_boxes(map: PrefabNode, zone_id: string): { figures: TapBox[]; above
     }
   }
   // the bridges lie above the figures' layer
-  const bridges = (child(map, "pos_bridge")?.children ?? []).filter((n) => n.active !== false && takes_taps(n)).map((n) => box_at(`bridge ${n.name}`, n, n.position ?? [0, 0], Infinity));
+  const bridges = (child(map, "pos_bridge")?.children ?? [])
+    .filter((n) => n.active !== false && takes_taps(n))
+    .map((n) => box_at(`bridge ${n.name}`, n, n.position ?? [0, 0], Infinity));
   return { figures, above: [...figures, ...bridges] };
 }
 

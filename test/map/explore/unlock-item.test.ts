@@ -186,7 +186,11 @@ describe("the ways on", () => {
     p._need_item = 1;
     p.on_click_collect();
     expect(calls.at(-1)).toBe("gp");
-    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({ type: 1, task_type: 3, task_value: [Number(gm.config.get_row_data("ItemConfigData", 1)!.group)] });
+    expect(gm.ui.get_module_args(gm.const.SCENE_EXPLORE)).toEqual({
+      type: 1,
+      task_type: 3,
+      task_value: [Number(gm.config.get_row_data("ItemConfigData", 1)!.group)],
+    });
   });
 
   it("go-gather outside exploration opens it with the reports of the way there", () => {

@@ -17,8 +17,26 @@ const DECO = 60;
 beforeEach(() => {
   w = setupZoneWorld();
   gm.data.server_time = NOW;
-  const row = (id: number, part: number, n1: string, n2: string, hat: number, skill: number, timed: number) =>
-    [id, 0, "icon", "name", "desc", id, part, n1, n2, hat, "NULL", "NULL", skill, "0|0", 10000, 1, timed, 0];
+  const row = (id: number, part: number, n1: string, n2: string, hat: number, skill: number, timed: number) => [
+    id,
+    0,
+    "icon",
+    "name",
+    "desc",
+    id,
+    part,
+    n1,
+    n2,
+    hat,
+    "NULL",
+    "NULL",
+    skill,
+    "0|0",
+    10000,
+    1,
+    timed,
+    0,
+  ];
   gm.config.parse_config(
     "AvatarConfigData",
     table_with("avatar", [

@@ -40,7 +40,9 @@ export function parse_table(name: string, file: string): void {
 
 /** The table file's four header rows followed by the given rows (tab-separated cells). */
 export function table_with(file: string, rows: (string | number)[][]): string {
-  const head = readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8").split(/\r?\n/).slice(0, 4);
+  const head = readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8")
+    .split(/\r?\n/)
+    .slice(0, 4);
   return [...head, ...rows.map((r) => r.join("\t"))].join("\n") + "\n";
 }
 
@@ -182,7 +184,7 @@ export function buildHeroWorld(opts: { mm_house?: boolean; time?: number } = {})
       const p = Utils.convertPosAR(c.node, layer);
       return { x: p.x, y: p.y };
     },
-    zone_of: (c) => (c.node.parent ? names.get(c.node.parent) ?? "elsewhere" : "none"),
+    zone_of: (c) => (c.node.parent ? (names.get(c.node.parent) ?? "elsewhere") : "none"),
     done: () => w.done(),
   };
 }

@@ -36,14 +36,24 @@ function storyTable(rows: StoryCells[]): string {
 /** A two-stage opening, a request with both branches and two closing lines. */
 function story(id: number, type: number, cells: StoryCells = {}): StoryCells {
   return {
-    id, type, name: "s_name", story_lenth: 4,
-    order1: "o1", answer1: "a1a|a1b",
-    oreder2: "o2a|o2b", answer2: "a2",
-    task_oreder1: "req", task_answer1: "req_a",
-    task_ok_oreder1: "ok", task_ok_answer1: "ok_a",
-    task_notok_oreder1: "notok", task_notok_answer1: "notok_a",
-    task_finish_oreder1: "f1", task_finish_answer1: "f1_a",
-    task_finish_oreder2: "f2", task_finish_answer2: "f2_a",
+    id,
+    type,
+    name: "s_name",
+    story_lenth: 4,
+    order1: "o1",
+    answer1: "a1a|a1b",
+    oreder2: "o2a|o2b",
+    answer2: "a2",
+    task_oreder1: "req",
+    task_answer1: "req_a",
+    task_ok_oreder1: "ok",
+    task_ok_answer1: "ok_a",
+    task_notok_oreder1: "notok",
+    task_notok_answer1: "notok_a",
+    task_finish_oreder1: "f1",
+    task_finish_answer1: "f1_a",
+    task_finish_oreder2: "f2",
+    task_finish_answer2: "f2_a",
     ...cells,
   };
 }
@@ -51,7 +61,10 @@ function story(id: number, type: number, cells: StoryCells = {}): StoryCells {
 const ITEM = 7004;
 /** 1003: level 1 brings five of an item (restaurant), level 2 waits an hour (restaurant), level 3 on map 5. */
 const NPCS = npcTable([
-  ...npcLevels(1003, (lv) => ({ talk_id: [2001, 2002, 2003, 0][lv - 1], appear_type: [NpcAppearType.NPC_APPEAR_TALK, NpcAppearType.NPC_APPEAR_TALK, NpcAppearType.NPC_APPEAR_MAP, 0][lv - 1] })),
+  ...npcLevels(1003, (lv) => ({
+    talk_id: [2001, 2002, 2003, 0][lv - 1],
+    appear_type: [NpcAppearType.NPC_APPEAR_TALK, NpcAppearType.NPC_APPEAR_TALK, NpcAppearType.NPC_APPEAR_MAP, 0][lv - 1],
+  })),
 ]);
 const STORIES = storyTable([
   story(1, K.STORY_TYPE_EMPLOY),
@@ -96,7 +109,10 @@ function open(type: number, worker_id = 1003, extra: Partial<Record<"uid" | "zon
 }
 
 const line = () => panel().bubble_lbl!.string;
-const answers = () => panel().answer_btns.filter((b) => b.active).map((b) => b.getChildByName("lbl")!.getComponent(Label)!.string);
+const answers = () =>
+  panel()
+    .answer_btns.filter((b) => b.active)
+    .map((b) => b.getChildByName("lbl")!.getComponent(Label)!.string);
 const shown = () => w!.shown(DESC());
 
 /** Waits out the shown stage's pause, taps the answer, waits out the answer's pause. */
@@ -356,7 +372,9 @@ describe("the end of a story", () => {
     }
     expect(start.left_auto_jianding_count).toBe(before + 3);
     expect(gm.data.custermor_data.is_open_piliang).toBe(true);
-    expect(w!.opened.filter((o) => o.key === "SoftNotice")).toEqual([{ key: "SoftNotice", args: { type: 4, string_lbl: "以后石头可以交给我批量鉴定啦，省时又省力！", is_guide: true } }]);
+    expect(w!.opened.filter((o) => o.key === "SoftNotice")).toEqual([
+      { key: "SoftNotice", args: { type: 4, string_lbl: "以后石头可以交给我批量鉴定啦，省时又省力！", is_guide: true } },
+    ]);
     expect(gm.data.custermor_data.wild_npc_exist_list).toEqual([1, 1]);
     expect(view.remove_wild_npc).toHaveBeenCalledTimes(2);
   });
@@ -414,9 +432,16 @@ describe("the end of a story", () => {
 
 describe("the shipped story table", () => {
   it("every row with a request condition has a first OK and a first not-OK line", () => {
-    const rows = readFileSync("assets/common/configs/npc_story.txt", "utf8").split("\n").slice(4).filter((l) => l.trim());
+    const rows = readFileSync("assets/common/configs/npc_story.txt", "utf8")
+      .split("\n")
+      .slice(4)
+      .filter((l) => l.trim());
     const at = (cells: string[], c: string) => cells[COLS.indexOf(c)] ?? "";
-    const bad = rows.map((l) => l.split("\t")).filter((c) => at(c, "condition") !== "NULL" && at(c, "condition") !== "" && (at(c, "task_ok_oreder1") === "NULL" || at(c, "task_notok_oreder1") === "NULL"));
+    const bad = rows
+      .map((l) => l.split("\t"))
+      .filter(
+        (c) => at(c, "condition") !== "NULL" && at(c, "condition") !== "" && (at(c, "task_ok_oreder1") === "NULL" || at(c, "task_notok_oreder1") === "NULL"),
+      );
     expect(bad.map((c) => c[0])).toEqual([]);
   });
 });
@@ -441,7 +466,15 @@ describe("a story customer on the restaurant map", () => {
     const visit = Object.assign(new CustomerInfoData(), { npc_id: 1003, customer_serial: 900, room_id: 1, is_event: true, action_list: [1] });
     map.create_stay_custermor(900, 1003, false, () => gm.data.customer_list.push(visit));
     let figure: StallCustermoer | undefined;
-    expect(w.stepUntil(() => !!(figure = map.stay_custermor_list.find((f) => f.custermor_id === 1003) as StallCustermoer | undefined)?.node.getChildByName(NPC_EVENT_RED_NODE_NAME), 10)).toBe(true);
+    expect(
+      w.stepUntil(
+        () =>
+          !!(figure = map.stay_custermor_list.find((f) => f.custermor_id === 1003) as StallCustermoer | undefined)?.node.getChildByName(
+            NPC_EVENT_RED_NODE_NAME,
+          ),
+        10,
+      ),
+    ).toBe(true);
     const badge = figure!.node.getChildByName(NPC_EVENT_RED_NODE_NAME)!;
     EventHandler.emitEvents(badge.getComponent(Button)!.clickEvents, null);
     expect(w.stepUntil(() => shown(), 5)).toBe(true);

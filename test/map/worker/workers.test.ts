@@ -97,7 +97,17 @@ describe("workers on the restaurant map", () => {
 
   it("comes home with its income, one number per slot of at least 1, and goes back out while the work lasts", () => {
     const { zone } = restaurant();
-    teams.push(team([[1, 3.7], [2, 0.5], [1, 1]], 0, NOW + 999));
+    teams.push(
+      team(
+        [
+          [1, 3.7],
+          [2, 0.5],
+          [1, 1],
+        ],
+        0,
+        NOW + 999,
+      ),
+    );
     const c = worker(zone);
     c.go_back_home(0, true, false, 1);
     // it started from the way out shifted by offset 1 (−50 on both axes)

@@ -52,8 +52,7 @@ type UnheardUiEvents = {
 
 /** Events the game hears that nobody sends yet: each waits for the sender named beside it. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty for now; kept as an object type so an event can be listed here again
-type UnsentUiEvents = {
-};
+type UnsentUiEvents = {};
 
 /** Every event of the UI bus. */
 export type UiEvents = BuiltUiEvents & UnheardUiEvents & UnsentUiEvents;

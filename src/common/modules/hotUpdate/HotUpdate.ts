@@ -23,7 +23,13 @@ import { gm } from "../../framework/GameManager";
 const HOT_UPDATE_FOLDER = "remote-assets";
 
 /** The five outcomes of a check; other codes may come and are ignored. */
-const CHECK_OUTCOMES: readonly number[] = [Code.ERROR_NO_LOCAL_MANIFEST, Code.ERROR_DOWNLOAD_MANIFEST, Code.ERROR_PARSE_MANIFEST, Code.ALREADY_UP_TO_DATE, Code.NEW_VERSION_FOUND];
+const CHECK_OUTCOMES: readonly number[] = [
+  Code.ERROR_NO_LOCAL_MANIFEST,
+  Code.ERROR_DOWNLOAD_MANIFEST,
+  Code.ERROR_PARSE_MANIFEST,
+  Code.ALREADY_UP_TO_DATE,
+  Code.NEW_VERSION_FOUND,
+];
 
 const MD5_HEX = /^[0-9a-f]{32}$/i;
 
@@ -120,7 +126,12 @@ export class HotUpdate {
     const remote = am.getRemoteManifest();
     const unsafe = remote?.isLoaded() ? unsafe_entries(remote) : [];
     if (unsafe.length > 0) {
-      logger.error(`hot update: ${unsafe.length} path(s) of the new manifest lead outside the update folder (${unsafe.slice(0, 3).map((p) => JSON.stringify(p.slice(0, 100))).join(", ")}); the update is refused`);
+      logger.error(
+        `hot update: ${unsafe.length} path(s) of the new manifest lead outside the update folder (${unsafe
+          .slice(0, 3)
+          .map((p) => JSON.stringify(p.slice(0, 100)))
+          .join(", ")}); the update is refused`,
+      );
       this.fail_for_good("the new manifest names paths outside the update folder");
       return;
     }

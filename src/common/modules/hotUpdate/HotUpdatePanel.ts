@@ -1,7 +1,17 @@
 // The hot-update screen of the native apps: checks for new content while transparent over the
 // loading cover, becomes visible only to download, and restarts the engine on the verified new
 // content. Every way that ends without an update hides the panel and lets the game begin.
-import { AssetsManagerEventCode as Code, audioEngine, game, logger, registerClass, type AssetsManagerEvent, type Label, type ProgressBar, type TextAsset } from "../../../engine";
+import {
+  AssetsManagerEventCode as Code,
+  audioEngine,
+  game,
+  logger,
+  registerClass,
+  type AssetsManagerEvent,
+  type Label,
+  type ProgressBar,
+  type TextAsset,
+} from "../../../engine";
 import { GameModule } from "../../framework/GameModule";
 import { gm } from "../../framework/GameManager";
 import type { HotUpdateScreen } from "../../framework/screens/clock";

@@ -24,7 +24,12 @@ export class FlyNoticeItem extends NodePoolItem {
     Utils.async_set_sprite_frame(this.item_spr, BundleName.COMMON, "res/item/" + icon);
     if (this.value_lbl) this.value_lbl.string = fly_notice_text(amount);
     const n = this.node;
-    n.runAction(sequence(moveBy(FLY_NOTICE_TIME, 0, FLY_NOTICE_RISE), callFunc(() => gm.pool.put(n))));
+    n.runAction(
+      sequence(
+        moveBy(FLY_NOTICE_TIME, 0, FLY_NOTICE_RISE),
+        callFunc(() => gm.pool.put(n)),
+      ),
+    );
   }
 
   override unuse(): void {

@@ -139,12 +139,13 @@ export class CharaAnimation {
     const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
     this.c.play(name, null, false, slot, attachment);
-    if (effect) this.fetch_effect(effect, 0, false, (fx) => {
-      const n = fx.node;
-      n.setPosition(this.c.node.x, this.c.node.y);
-      n.zIndex = EFFECT_DEPTH;
-      this.c.node.addChild(n);
-    });
+    if (effect)
+      this.fetch_effect(effect, 0, false, (fx) => {
+        const n = fx.node;
+        n.setPosition(this.c.node.x, this.c.node.y);
+        n.zIndex = EFFECT_DEPTH;
+        this.c.node.addChild(n);
+      });
     spine?.setCompleteListener(() => this.c.play(ANI_STAY, null, false, TOOL_SLOT, "default"));
   }
 
