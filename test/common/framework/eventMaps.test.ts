@@ -124,7 +124,8 @@ function game_sources(dir = SRC): [string, string][] {
 /** The names of one group (`type Name = { … };`, exported or not) of an event map file. */
 function group(file: string, name: string): string[] {
   const text = code(readFileSync(join(MAPS, file), "utf8"));
-  const body = new RegExp(`(?:export )?type ${name} = \\{([\\s\\S]*?)\\n\\};`).exec(text)?.[1];
+  // an empty group is written `{};`
+  const body = new RegExp(`(?:export )?type ${name} = \\{((?:[\\s\\S]*?\\n)?)\\};`).exec(text)?.[1];
   if (body === undefined) throw new Error(`no group ${name} in ${file}`);
   return [...body.matchAll(/^\s*"?([\w-]+)"?\s*:/gm)].map((m) => m[1]!);
 }
