@@ -3,7 +3,7 @@
 import { ParamParser } from "../framework/ParamParser";
 import { gm } from "../framework/GameManager";
 import { uniform } from "../framework/random";
-import { RestaurantSkillEnum } from "../constants/enums/rooms";
+import { RestaurantSkillEnum, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { PrivilegeCardType } from "../constants/enums/rewards";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
 import { ROOM_KINDS, room_kind } from "../constants/roomKinds";
@@ -53,6 +53,38 @@ export class DecorateParams {
     const k = room_kind(room);
     if (k?.visit !== "guest_rooms") return 0;
     return this.room_sum(room, k.copies > 1 ? index : 0, key);
+  }
+
+  // The sum over each room by its own name: guest room 1 by its copy, the others have one.
+  get_room1_param(index: number, key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM1, index, key);
+  }
+  get_room2_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM2, 0, key);
+  }
+  get_room3_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GUEST_ROOM3, 0, key);
+  }
+  get_station_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_STATION, 0, key);
+  }
+  get_wish_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_WISH, 0, key);
+  }
+  get_mm_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_PET_MM_HOUSE, 0, key);
+  }
+  get_granpa_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_GRANDPA_HOUSE, 0, key);
+  }
+  get_tuanzi_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_TUANZI_HOUSE, 0, key);
+  }
+  get_hotpot_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_HOT_POT, 0, key);
+  }
+  get_spring1_param(key: string): number {
+    return this.room_sum(R.ROOM_TYPE_SPRING1, 0, key);
   }
 
   /** Level of a restaurant skill; 0 when unset. */

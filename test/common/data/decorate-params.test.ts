@@ -51,9 +51,9 @@ describe("parameter sums", () => {
     expect(d.get_room_param(R.ROOM_TYPE_GUEST_ROOM2, 0, "hotel_expense")).toBe(0);
     expect(d.get_room_param(R.ROOM_TYPE_GUEST_ROOM3, 0, "hotel_expense")).toBe(7);
     expect(d.get_room_param(R.ROOM_TYPE_RESTAURANG, 0, "hotel_expense")).toBe(0);
-    expect(d.params.room_sum(R.ROOM_TYPE_GRANDPA_HOUSE, 0, "add_tips")).toBe(3);
-    expect(d.params.room_sum(R.ROOM_TYPE_TUANZI_HOUSE, 0, "add_tips")).toBe(2);
-    expect(d.params.room_sum(R.ROOM_TYPE_PET_MM_HOUSE, 0, "add_tips")).toBe(0);
+    expect(d.params.get_granpa_param("add_tips")).toBe(3);
+    expect(d.params.get_tuanzi_param("add_tips")).toBe(2);
+    expect(d.params.get_mm_param("add_tips")).toBe(0);
   });
 });
 
