@@ -3,8 +3,8 @@
 // and the windows (closing what comes up, opening a screen by its button, going home).
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, type OpenedPage, type PageOptions } from "./harness";
-import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
+import { openPage, reseed, type OpenedPage, type PageOptions } from "./harness";
+import { FIGURE_CLASS_MISSING, LAYOUT_ONLY, shown } from "./pageNodes";
 import { Road } from "./road";
 import type { Harness } from "./harness";
 import type { RoadView } from "./fixtures/mainRoad";
@@ -21,6 +21,25 @@ export const TASK_KEY = "P1_STORAGE_KEY";
 export const BAG_KEY = "P1_warehouse_data_new";
 export const EXPLORE_KEY = "P1_explore_data_new";
 export const GUIDE_DONE = JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 });
+
+/** A new save past the guide, started once so that its records exist, its HUD up: ready for a test to change its records and start it again. */
+export async function startedPastGuide(p: Page): Promise<void> {
+  await reseed(
+    p,
+    (guide) => {
+      localStorage.clear();
+      localStorage.setItem("P1_GuideData_new", guide);
+    },
+    GUIDE_DONE,
+  );
+  await expect
+    .poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), {
+      timeout: 30_000,
+      interval: 100,
+    })
+    .toBe(true);
+  await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
+}
 
 /** Runs a function of the first-hour probe in the page. */
 export function probe<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {

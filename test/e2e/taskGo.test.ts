@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { HUD, TASK_KEY, BAG_KEY, GUIDE_DONE } from "./firstHourSteps";
+import { HUD, TASK_KEY, BAG_KEY, GUIDE_DONE, startedPastGuide } from "./firstHourSteps";
 import { LAYOUT_ONLY, FIGURE_CLASS_MISSING, click, clickUntil, path_of, shown } from "./pageNodes";
 
 let page: Page | null = null;
@@ -30,21 +30,7 @@ const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() 
 
 /** A new save past the guide, started once so that its records exist, then changed by `edit` and started again. */
 async function returning(p: Page, edit: (keys: { task: string; bag: string; main: number; axe: number }) => void, main: number, axe = 0): Promise<void> {
-  await reseed(
-    p,
-    (guide) => {
-      localStorage.clear();
-      localStorage.setItem("P1_GuideData_new", guide);
-    },
-    GUIDE_DONE,
-  );
-  await expect
-    .poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), {
-      timeout: 30_000,
-      interval: 100,
-    })
-    .toBe(true);
-  await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
+  await startedPastGuide(p);
   await reseed(p, edit, { task: TASK_KEY, bag: BAG_KEY, main, axe });
   await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
 }

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed } from "./harness";
 import { harnessForFile } from "./fileHarness";
-import { HUD, TASK_KEY, BAG_KEY, EXPLORE_KEY, GUIDE_DONE } from "./firstHourSteps";
+import { HUD, TASK_KEY, BAG_KEY, EXPLORE_KEY, startedPastGuide } from "./firstHourSteps";
 import { Road } from "./road";
 import { LAYOUT_ONLY, FIGURE_CLASS_MISSING, clickUntil, path_of, shown } from "./pageNodes";
 import type { DesignBox } from "./fixtures/mainRoad";
@@ -35,21 +35,7 @@ interface Save {
 
 /** A save past the guide, started once so that its records exist, then set as a player at main task 90050 holds it and started again. */
 async function returning(p: Page, map: number, weapon: number): Promise<void> {
-  await reseed(
-    p,
-    (guide) => {
-      localStorage.clear();
-      localStorage.setItem("P1_GuideData_new", guide);
-    },
-    GUIDE_DONE,
-  );
-  await expect
-    .poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), {
-      timeout: 30_000,
-      interval: 100,
-    })
-    .toBe(true);
-  await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
+  await startedPastGuide(p);
   const save: Save = { keys: { task: TASK_KEY, bag: BAG_KEY, explore: EXPLORE_KEY }, map, weapon };
   await reseed(
     p,
