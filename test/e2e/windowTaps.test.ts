@@ -74,6 +74,20 @@ async function walkToward(p: Page, road: Road, point: string, path: string): Pro
   return marked;
 }
 
+/** A save past the guide with 5000 gold, gone exploring on map 1 by the HUD's button. */
+async function exploringMap1(p: Page, road: Road): Promise<void> {
+  await reseed(p, () => {
+    localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
+    localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+    localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+  });
+  await atHome(p);
+  await closeAll(road);
+  await opens(road, `${HUD}/buttom_node/bottom_node/tansuoBtn`);
+  await closeAll(road);
+  await atExploration(p);
+}
+
 describe("taps on map 1", () => {
   it("the ground shows its tap marker; the shop keeper opens his shop; the bridge window keeps its taps", async () => {
     await journey(
@@ -86,16 +100,7 @@ describe("taps on map 1", () => {
         p.on("console", (m) => {
           if (m.type() === "warning") warnings.push(m.text());
         });
-        await reseed(p, () => {
-          localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
-          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
-          localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
-        });
-        await atHome(p);
-        await closeAll(road);
-        await opens(road, `${HUD}/buttom_node/bottom_node/tansuoBtn`);
-        await closeAll(road);
-        await atExploration(p);
+        await exploringMap1(p, road);
 
         // toward the keeper over open ground: each tap shows the marker where it landed
         expect(await walkToward(p, road, "res_pos_1_404_1", KEEPER)).toBeGreaterThan(0);
@@ -148,16 +153,7 @@ describe("taps on map 1", () => {
       "window-taps-farm",
       PHONE,
       async (p, road, opened) => {
-        await reseed(p, () => {
-          localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));
-          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
-          localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
-        });
-        await atHome(p);
-        await closeAll(road);
-        await opens(road, `${HUD}/buttom_node/bottom_node/tansuoBtn`);
-        await closeAll(road);
-        await atExploration(p);
+        await exploringMap1(p, road);
         await walkToward(p, road, "res_pos_1_402_1", `${FARM}/unlock_node`);
         await road.tap(`${FARM}/unlock_node`);
         await expect
