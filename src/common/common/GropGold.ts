@@ -9,7 +9,6 @@ import { ItemGetWayEnum, RewardIdEnum } from "../constants/enums/rewards";
 import { LanguageTypeEnum } from "../constants/enums/language";
 import { FlyNum, FLY_NUM_PREFAB } from "./FlyNum";
 import { map_screen, map_zone } from "./MapPresence";
-import type { DropGoldData } from "../data/WarehouseTypes";
 
 export const DROP_GOLD_PREFAB = "prefabs/drop_gold";
 /** Coins that fly from a tapped pile. */
@@ -86,9 +85,8 @@ export class GropGold extends NodePoolItem {
    */
   remove_drop(): void {
     const stock = gm.data.warehouse_data;
-    // the saved piles as stored: an entry may be null
-    const piles: readonly (DropGoldData | null)[] = stock.drop_gold;
-    const saved = piles.find((d) => d && d.serial === this._serial);
+    // the saved piles are records (mended at a read), their count as stored
+    const saved = stock.drop_gold.find((d) => d.serial === this._serial);
     const left = stock.get_gold_count(this._room_id, this._room_index) - (saved ? Number(saved.count) || 0 : 0) + this._count;
     const share = reputation_bonus(left) - reputation_bonus(left - this._count);
     stock.player_add_item(RewardIdEnum.GOLD, (this._count + share) * gold_factor(), false, ItemGetWayEnum.ITEM_ADD_TYPE_DROP_GOLD);

@@ -7,7 +7,6 @@ import { to_num } from "../framework/numbers";
 import { rewardTypeItem } from "./ConfigData";
 import { food_row } from "./FoodTables";
 import type { StartData } from "./StartData";
-import type { FoodDataList } from "./WarehouseTypes";
 
 /** The reward entries of a converted reward cell; entries that are not readable are left out. */
 export function reward_tuples(cell: unknown): rewardTypeItem[] {
@@ -58,12 +57,10 @@ export function day_bonus(start: StartData, row: BonusRow): { kind: BonusKind; l
  */
 export function calc_gold_price(): number {
   const c = gm.const;
-  // the dishes as stored: one taken from a cloud copy is mended only at the next read
-  const dishes: readonly (FoodDataList | null)[] = gm.data.warehouse_data.food_list;
   let n = 0;
   let sum = 0;
-  for (const dish of dishes) {
-    if (!dish) continue;
+  // entries are records (mended at a read and when a cloud copy is taken), their fields as stored
+  for (const dish of gm.data.warehouse_data.food_list) {
     const level = to_num(dish.level);
     if (level <= 0) continue;
     n += 1;

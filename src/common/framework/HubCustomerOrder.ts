@@ -5,7 +5,6 @@ import { gm } from "./GameManager";
 import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";
-import type { FoodDataList } from "../data/WarehouseTypes";
 import { level0_rows } from "../data/DecorateTables";
 import { owned_food_row } from "../data/FoodTables";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
@@ -42,10 +41,8 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
     return pick(in_stock);
   }
   const owned: number[] = [];
-  // a stored list is read as stored: an entry may be null
-  const dishes: readonly (FoodDataList | null)[] = state.warehouse_data.food_list;
-  for (const dish of dishes) {
-    if (!dish || !(dish.level > 0)) continue;
+  for (const dish of state.warehouse_data.food_list) {
+    if (!(dish.level > 0)) continue;
     const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
     if (!food || food.room_id !== type) continue;
     owned.push(dish.item_id);

@@ -31,7 +31,6 @@ import { VisitPlanner } from "./VisitPlanner";
 import { owned_food_row } from "../data/FoodTables";
 import type { CustomerState } from "./CustomerState";
 import type { FoodRow, NpcActionRow } from "./ConfigRows";
-import type { FoodDataList } from "../data/WarehouseTypes";
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -133,10 +132,8 @@ function stay_in_room(hub: CustomerState, e: CustomerInfoData): void {
 /** The soup bases the player owns, by the dish list's order. */
 export function owned_bases(hub: CustomerState): number[] {
   const bases: number[] = [];
-  // a stored list is read as stored: an entry may be null
-  const dishes: readonly (FoodDataList | null)[] = hub.warehouse_data.food_list;
-  for (const dish of dishes) {
-    if (!dish || !(dish.level > 0)) continue;
+  for (const dish of hub.warehouse_data.food_list) {
+    if (!(dish.level > 0)) continue;
     const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
     if (!food) continue;
     const kind: F = food.room_id;

@@ -17,10 +17,9 @@ export function map_alive(map: MapUI): boolean {
 
 /** Puts every saved pile onto the map. */
 export function show_drop_node(map: MapUI): void {
-  // a saved list: its entries may be damaged
-  const saved: readonly (Partial<DropGoldData> | null)[] = gm.data.warehouse_data.drop_gold;
+  // a saved list: its entries are records (mended at load), their fields as stored
+  const saved: readonly Partial<DropGoldData>[] = gm.data.warehouse_data.drop_gold;
   for (const entry of saved) {
-    if (!entry) continue;
     gm.pool.async_get(PILE_BUNDLE, DROP_GOLD_PREFAB, GropGold, (pile) => {
       if (!map_alive(map)) {
         gm.pool.put(pile.node);

@@ -8,7 +8,6 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { is_shown, is_shown_in_tree } from "../../common/common/EffectUtils";
 import { food_row } from "../../common/data/FoodTables";
-import type { FoodDataList } from "../../common/data/WarehouseTypes";
 import { FoodTypeEnum as F, RoomTypeEnum as R } from "../../common/constants/enums/rooms";
 import { LayerType } from "../../common/constants/moduleTypes";
 import type { EventEntry } from "../../common/framework/EventEmitter";
@@ -38,10 +37,8 @@ export function kitchen_dry(room: number): boolean {
   if (menu === undefined) return false;
   const hub = gm.data;
   let owned = false;
-  // a saved list: the kitchen's list drops damaged entries only when it is opened
-  const dishes: readonly (FoodDataList | null)[] = hub.warehouse_data.food_list;
-  for (const dish of dishes) {
-    if (!dish || !(to_num(dish.level) > 0)) continue;
+  for (const dish of hub.warehouse_data.food_list) {
+    if (!(to_num(dish.level) > 0)) continue;
     const row = food_row(dish.item_id, dish.level);
     if (!row || row.room_id !== menu) continue;
     owned = true;
