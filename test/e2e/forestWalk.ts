@@ -21,11 +21,20 @@ interface Save {
 
 /** A save past the guide, started once so that its records exist, then set as a player at main task 90050 holds it and started again. */
 export async function returning(p: Page, map: number, weapon: number): Promise<void> {
-  await reseed(p, (guide) => {
-    localStorage.clear();
-    localStorage.setItem("P1_GuideData_new", guide);
-  }, GUIDE_DONE);
-  await expect.poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), { timeout: 30_000, interval: 100 }).toBe(true);
+  await reseed(
+    p,
+    (guide) => {
+      localStorage.clear();
+      localStorage.setItem("P1_GuideData_new", guide);
+    },
+    GUIDE_DONE,
+  );
+  await expect
+    .poll(() => p.evaluate(([t, b]) => localStorage.getItem(t!) !== null && localStorage.getItem(b!) !== null, [TASK_KEY, BAG_KEY]), {
+      timeout: 30_000,
+      interval: 100,
+    })
+    .toBe(true);
   await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
   const save: Save = { keys: { task: TASK_KEY, bag: BAG_KEY, explore: EXPLORE_KEY }, map, weapon };
   await reseed(
@@ -42,7 +51,10 @@ export async function returning(p: Page, map: number, weapon: number): Promise<v
       // forests 1-3 reached and seen with their bridges repaired, the last trip on this one
       const bridges = (n: number) => ({ tResMap: {}, unlock_id_list: Array.from({ length: n }, (_, i) => i + 1) });
       const zones = { 1: bridges(1), 2: bridges(2), 3: bridges(1) };
-      localStorage.setItem(keys.explore, JSON.stringify({ is_init: true, chapter_id: at, max_id: 3, pass_id: [1, 2, 3], peach_tree_count: 3, tZoneData: zones }));
+      localStorage.setItem(
+        keys.explore,
+        JSON.stringify({ is_init: true, chapter_id: at, max_id: 3, pass_id: [1, 2, 3], peach_tree_count: 3, tZoneData: zones }),
+      );
     },
     save,
   );
@@ -69,7 +81,7 @@ export async function bringIntoView(p: Page, kind: "node" | "wild", id: number):
     const dy = box.y + at.y * k - cy;
     if (Math.abs(dx) < box.width * 0.25 && Math.abs(dy) < box.height * 0.2) return;
     // a drag of at most a third of the screen each time, begun on open ground
-    const step = Math.min(1, (box.width / 3) / Math.max(1, Math.abs(dx)), (box.height / 3) / Math.max(1, Math.abs(dy)));
+    const step = Math.min(1, box.width / 3 / Math.max(1, Math.abs(dx)), box.height / 3 / Math.max(1, Math.abs(dy)));
     const ground = await fixture<{ x: number; y: number } | null>(p, "wild", "groundPoint");
     expect(ground, "open ground near the middle").not.toBeNull();
     const gx = box.x + ground!.x * k;
@@ -124,10 +136,16 @@ export async function walkToward(p: Page, road: Road, point: string, arrived: ()
       continue;
     }
     const ground = await fixture<{ box: DesignBox; at: { x: number; y: number } } | null>(p, "taps", "groundToward", point);
-    if (!ground) throw new Error(`no open ground toward ${point}; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "taps", "figureNames")).join(" ")}`);
+    if (!ground)
+      throw new Error(
+        `no open ground toward ${point}; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "taps", "figureNames")).join(" ")}`,
+      );
     await road.tapBox(ground.box);
-    const landed = async () => (await fixture<{ x: number; y: number }[]>(p, "taps", "markersSeen")).some((m) => Math.hypot(m.x - ground.at.x, m.y - ground.at.y) < 3);
-    await expect.poll(async () => (await landed()) || (!!way && (await way.up())), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` }).toBe(true);
+    const landed = async () =>
+      (await fixture<{ x: number; y: number }[]>(p, "taps", "markersSeen")).some((m) => Math.hypot(m.x - ground.at.x, m.y - ground.at.y) < 3);
+    await expect
+      .poll(async () => (await landed()) || (!!way && (await way.up())), { timeout: 5_000, interval: 20, message: `the marker where tap ${i + 1} landed` })
+      .toBe(true);
     if (await landed()) marked++;
   }
   await settled(p, road);

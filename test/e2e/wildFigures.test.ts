@@ -28,7 +28,9 @@ const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() 
 /** Taps where the fixture says the figure can be tapped, once it says so. */
 async function tap_figure(road: Road, fn: string, id: number): Promise<void> {
   let at: DesignBox | null = null;
-  await expect.poll(async () => (at = await fixture<DesignBox | null>(road.page, fn, id)), { timeout: 15_000, interval: 100, message: `${fn}(${id}) on the screen` }).not.toBeNull();
+  await expect
+    .poll(async () => (at = await fixture<DesignBox | null>(road.page, fn, id)), { timeout: 15_000, interval: 100, message: `${fn}(${id}) on the screen` })
+    .not.toBeNull();
   await road.frames(2);
   await road.tapBox(at!);
 }

@@ -15,7 +15,19 @@ import type { PetList } from "../../../src/game_main/pet/PetList";
 import { DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import type { LaunchWorld } from "../../launch/launch-helpers";
-import { answer_introductions, button_for, count, on_forest, open_plain_chest, record, shown, start_on_forest, tap, tap_clear, view } from "../../helpers/forestPlay";
+import {
+  answer_introductions,
+  button_for,
+  count,
+  on_forest,
+  open_plain_chest,
+  record,
+  shown,
+  start_on_forest,
+  tap,
+  tap_clear,
+  view,
+} from "../../helpers/forestPlay";
 
 let w: LaunchWorld | null = null;
 afterEach(() => {
@@ -48,7 +60,10 @@ function travel(world: LaunchWorld, map: number): void {
   const item = find_map_row(list()!.node, map);
   expect(item, `the map list offers forest ${map}`).toBeTruthy();
   tap_clear(world, button_for(item, "onClick") ?? item);
-  expect(world.stepUntil(() => on_forest(map), 30), `travelled to forest ${map}`).toBe(true);
+  expect(
+    world.stepUntil(() => on_forest(map), 30),
+    `travelled to forest ${map}`,
+  ).toBe(true);
   world.game.app.step(3.5);
   answer_introductions(world);
 }
@@ -76,7 +91,10 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
   answer_introductions(world);
   // the dig feature's flight to its button ends before the button takes a tap
   tap_clear(world, view()!.treasure_btn);
-  expect(world.stepUntil(() => shown(book()?.node), 10), `the treasure button opens the book for ${treasure}, dig ${before + 1}`).toBe(true);
+  expect(
+    world.stepUntil(() => shown(book()?.node), 10),
+    `the treasure button opens the book for ${treasure}, dig ${before + 1}`,
+  ).toBe(true);
   world.game.app.step(2);
   answer_introductions(world);
   tap_clear(world, button_for(book()!.node, "on_click_go"));
@@ -91,7 +109,10 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
 /** Waits out the plain chest on the shown forest. */
 function chest_back(world: LaunchWorld, row: number): void {
   world.game.app.advance(CHEST_BACK_MS);
-  expect(world.stepUntil(() => !!record(row), 30), `chest ${row} came back`).toBe(true);
+  expect(
+    world.stepUntil(() => !!record(row), 30),
+    `chest ${row} came back`,
+  ).toBe(true);
 }
 
 /** The chest's pieces, all held, are put together (the book shows no close button then). */
@@ -183,8 +204,14 @@ describe("on to the dinosaur, played", () => {
     const world = w;
     answer_introductions(world);
     const dino = () => gm.data.pet_data.get_pet_data(5)!;
-    const chara = () => view()!.getPetCharaList().find((c): c is CharaPet => c instanceof CharaPet && c.getPetId() === 5) ?? null;
-    expect(world.stepUntil(() => !!chara(), 10), "the dinosaur walks beside the hero").toBe(true);
+    const chara = () =>
+      view()!
+        .getPetCharaList()
+        .find((c): c is CharaPet => c instanceof CharaPet && c.getPetId() === 5) ?? null;
+    expect(
+      world.stepUntil(() => !!chara(), 10),
+      "the dinosaur walks beside the hero",
+    ).toBe(true);
     const feed = () => gm.ui.get_module(gm.const.FEED_PET);
 
     const pet_book = () => gm.ui.get_module(gm.const.PET_LIST) as PetList | null;
@@ -193,9 +220,15 @@ describe("on to the dinosaur, played", () => {
       tap_clear(world, view()!.btn_pet);
       expect(world.stepUntil(() => shown(pet_book()?.node), 10)).toBe(true);
       world.game.app.step(1);
-      tap_clear(world, cell_of(pet_book()!.list_view!.node, (d) => d === 5));
+      tap_clear(
+        world,
+        cell_of(pet_book()!.list_view!.node, (d) => d === 5),
+      );
       world.game.app.step(0.5);
-      tap_clear(world, cell_of(pet_book()!.skill_list_view!.node, (d) => (d as { skill_id?: number }).skill_id === MEAT_SKILL));
+      tap_clear(
+        world,
+        cell_of(pet_book()!.skill_list_view!.node, (d) => (d as { skill_id?: number }).skill_id === MEAT_SKILL),
+      );
       world.game.app.step(0.5);
       return pet_book()!;
     };
@@ -212,7 +245,10 @@ describe("on to the dinosaur, played", () => {
       expect(dino().hungry_value).toBe(gm.const.PET_HUNGRY_VALUE);
       world.game.app.step(1);
       tap_clear(world, chara()!.node);
-      expect(world.stepUntil(() => shown(feed()?.node), 10), `the starving dinosaur at level ${level} asks to be fed`).toBe(true);
+      expect(
+        world.stepUntil(() => shown(feed()?.node), 10),
+        `the starving dinosaur at level ${level} asks to be fed`,
+      ).toBe(true);
       world.game.app.step(1);
       // no food held: the popup offers the video
       tap_clear(world, button_for(feed()!.node, "on_click_video"));
@@ -226,7 +262,10 @@ describe("on to the dinosaur, played", () => {
     book = open_meat_tip();
     expect(shown(book.tips_need_lbl?.node)).toBe(false);
     tap_clear(world, button_for(book.node, "on_click_go_auto_meat"));
-    expect(world.stepUntil(() => world.shown(gm.const.PET_AUTO_MEAT), 10), "the roasting screen opens").toBe(true);
+    expect(
+      world.stepUntil(() => world.shown(gm.const.PET_AUTO_MEAT), 10),
+      "the roasting screen opens",
+    ).toBe(true);
     expect(gm.ui.get_module_args(gm.const.PET_AUTO_MEAT)).toEqual({ data: 5 });
     // no run yet: the introduction with its start
     world.game.app.step(1);
