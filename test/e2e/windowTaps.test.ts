@@ -12,15 +12,10 @@ import type { DesignBox } from "./fixtures/mainRoad";
 import type { Road } from "./road";
 import { screenLabels } from "./labels";
 import { contrastRatio } from "../../src/engine/browser/contrast";
+import { scene, settled, walkToward } from "./forestWalk";
 
 let page: Page | null = null;
 const h = harnessForFile("window-taps", () => page);
-
-function fixture<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return p.evaluate(`import("/e2e/taps.js").then((m) => m[${JSON.stringify(fn)}](...${JSON.stringify(args)}))`) as Promise<T>;
-}
-type Scene = { x: number; y: number; walking: boolean; layer: { x: number; y: number } };
-const scene = (p: Page) => fixture<Scene>(p, "scene");
 
 const MAP = `${EXPLORE}/node_map/explore_01`;
 const KEEPER = `${MAP}/chara_layer/resMapShopNpc`;
@@ -28,51 +23,9 @@ const BRIDGE = `${MAP}/pos_bridge/lock_1`;
 const BRIDGE_WINDOW = "Canvas/ui_node/unlock_bridge";
 const FARM = `${MAP}/chara_layer/resMapFarm`;
 
-/** Waits until the hero stands and the camera rests, so a point read off the map is where a tap lands. */
-async function settled(p: Page, road: { frames(n: number): Promise<void> }): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        await road.frames(5);
-        const s = await scene(p);
-        const now = JSON.stringify(s);
-        const still = !s.walking && now === last;
-        last = now;
-        return still;
-      },
-      { timeout: 20_000, interval: 50, message: "the hero and the camera at rest" },
-    )
-    .toBe(true);
-}
-
-/**
- * Taps open ground on the way to a named point of the map until the node at `path` can be tapped
- * where a player sees it; each tap must show the marker where it landed. Answers the taps made.
- */
-async function walkToward(p: Page, road: Road, point: string, path: string): Promise<number> {
-  let marked = 0;
-  await fixture(p, "markersSeen");
-  for (let i = 0; i < 14 && !(await road.call<DesignBox | null>("spotOf", path)); i++) {
-    await settled(p, road);
-    const ground = await fixture<{ box: DesignBox; at: { x: number; y: number } } | null>(p, "groundToward", point);
-    if (!ground)
-      throw new Error(
-        `no open ground toward ${point}; hero ${JSON.stringify(await scene(p))}, figures ${(await fixture<string[]>(p, "figureNames")).join(" ")}`,
-      );
-    await road.tapBox(ground.box);
-    await expect
-      .poll(async () => (await fixture<{ x: number; y: number }[]>(p, "markersSeen")).some((m) => Math.hypot(m.x - ground.at.x, m.y - ground.at.y) < 3), {
-        timeout: 5_000,
-        interval: 20,
-        message: `the marker where tap ${i + 1} landed`,
-      })
-      .toBe(true);
-    marked++;
-  }
-  await settled(p, road);
-  return marked;
-}
+/** Taps open ground toward a named point of the map until the node at `path` can be tapped where a player sees it. */
+const walkTo = (p: Page, road: Road, point: string, path: string) =>
+  walkToward(p, road, point, async () => !!(await road.call<DesignBox | null>("spotOf", path)));
 
 /** A save past the guide with 5000 gold, gone exploring on map 1 by the HUD's button. */
 async function exploringMap1(p: Page, road: Road): Promise<void> {
@@ -103,7 +56,7 @@ describe("taps on map 1", () => {
         await exploringMap1(p, road);
 
         // toward the keeper over open ground: each tap shows the marker where it landed
-        expect(await walkToward(p, road, "res_pos_1_404_1", KEEPER)).toBeGreaterThan(0);
+        expect(await walkTo(p, road, "res_pos_1_404_1", KEEPER)).toBeGreaterThan(0);
 
         // the keeper, tapped in his middle, opens his shop
         await settled(p, road);
@@ -154,7 +107,7 @@ describe("taps on map 1", () => {
       PHONE,
       async (p, road, opened) => {
         await exploringMap1(p, road);
-        await walkToward(p, road, "res_pos_1_402_1", `${FARM}/unlock_node`);
+        await walkTo(p, road, "res_pos_1_402_1", `${FARM}/unlock_node`);
         await road.tap(`${FARM}/unlock_node`);
         await expect
           .poll(() => road.call<DesignBox | null>("spotOf", `${FARM}/unlock_node`), { timeout: 10_000, interval: 100, message: "the field bought" })

@@ -2,12 +2,18 @@
 // each forest the plain chest is opened, the treasure book assembles its pieces and the map is
 // dug, the clock stepped for the chest to come back, until every map has been dug the times its
 // drop list holds; the last dig and then the chests bring the dinosaur's pieces, and the HUD's
-// dinosaur button opens the revival, paid for, waited out and taken.
+// dinosaur button opens the revival, paid for, waited out and taken. From the taken dinosaur on,
+// a second run feeds it up to its meat skill and opens the roasting screen from the pet book.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { SceneMapItem } from "../../../src/game_main/explore/SceneMapItem";
 import { to_num } from "../../../src/common/framework/numbers";
+import { PetItemData } from "../../../src/common/data/PetData";
+import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
+import type { PetList } from "../../../src/game_main/pet/PetList";
+import { DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
+import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import type { LaunchWorld } from "../../launch/launch-helpers";
 import {
   answer_introductions,
@@ -120,6 +126,12 @@ function assemble(world: LaunchWorld): void {
 
 const relive = () => gm.ui.get_module(gm.const.RELIVE_DINOSAUR);
 
+/** The dinosaur's record as the revival leaves it: out with the hero, washed, level 1. */
+const TAKEN_DINOSAUR = { pet_id: 5, follow_state: 0, hungry_value: 170, food_id: 12003, clean_value: 1, level: 1, exp: 0 };
+/** The pet level whose row first lists the roasting skill, and that skill. */
+const MEAT_LEVEL = 5;
+const MEAT_SKILL = 601;
+
 describe("on to the dinosaur, played", () => {
   it("every treasure map dug the times its drops hold; the last dig and the chests bring the pieces; the dinosaur revived and taken", () => {
     w = start_on_forest(1, {
@@ -174,5 +186,101 @@ describe("on to the dinosaur, played", () => {
     expect(world.stepUntil(() => world.shown(gm.const.EXPLORE_PET), 5)).toBe(true);
     expect(gm.ui.get_module_args(gm.const.EXPLORE_PET)).toMatchObject({ pet_id: 5, step: 1 });
     expect(DINOSAUR_PIECES.map(count)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(gm.data.pet_data.pet_data_map).toEqual([expect.objectContaining(TAKEN_DINOSAUR)]);
+  });
+
+  it("the taken dinosaur, fed by videos each time it starves, reaches its meat skill; the pet book's skill tip opens the roasting screen", () => {
+    // the save the first run ends with, on forest 3, and a pet house: the HUD shows its pet button with one
+    w = start_on_forest(3, {
+      pet_data_new: (r) => {
+        r.pet_data_map = [Object.assign(new PetItemData(), TAKEN_DINOSAUR)];
+      },
+      decorate_data_new: (r) => {
+        const house = Object.assign(new RoomItemData(), { id: RoomTypeEnum.ROOM_TYPE_PET_STATION, state: 1 });
+        house.decorate_data = [Object.assign(new DecorateItemData(), { id: 1201, level: [1] })];
+        r.pet_house_data_map = house;
+      },
+    });
+    const world = w;
+    answer_introductions(world);
+    const dino = () => gm.data.pet_data.get_pet_data(5)!;
+    const chara = () =>
+      view()!
+        .getPetCharaList()
+        .find((c): c is CharaPet => c instanceof CharaPet && c.getPetId() === 5) ?? null;
+    expect(
+      world.stepUntil(() => !!chara(), 10),
+      "the dinosaur walks beside the hero",
+    ).toBe(true);
+    const feed = () => gm.ui.get_module(gm.const.FEED_PET);
+
+    const pet_book = () => gm.ui.get_module(gm.const.PET_LIST) as PetList | null;
+    /** The HUD's pet button, then the dinosaur's cell and its roasting skill's cell. */
+    const open_meat_tip = () => {
+      tap_clear(world, view()!.btn_pet);
+      expect(world.stepUntil(() => shown(pet_book()?.node), 10)).toBe(true);
+      world.game.app.step(1);
+      tap_clear(
+        world,
+        cell_of(pet_book()!.list_view!.node, (d) => d === 5),
+      );
+      world.game.app.step(0.5);
+      tap_clear(
+        world,
+        cell_of(pet_book()!.skill_list_view!.node, (d) => (d as { skill_id?: number }).skill_id === MEAT_SKILL),
+      );
+      world.game.app.step(0.5);
+      return pet_book()!;
+    };
+    // before its level the tip names the level it needs and offers no start
+    let book = open_meat_tip();
+    expect(shown(book.tips_need_lbl?.node)).toBe(true);
+    expect(button_for(book.node, "on_click_go_auto_meat")).toBeNull();
+    tap_clear(world, button_for(book.node, "on_click_close"));
+    expect(world.stepUntil(() => !shown(pet_book()?.node), 5)).toBe(true);
+
+    for (let level = TAKEN_DINOSAUR.level; level < MEAT_LEVEL; level++) {
+      // hunger rises one every 40 s of play; a starving pet shows its hunger bubble
+      for (let i = 0; i < 400 && !shown(chara()!.icon_sprite1?.node); i++) world.game.app.advance(40_000);
+      expect(dino().hungry_value).toBe(gm.const.PET_HUNGRY_VALUE);
+      world.game.app.step(1);
+      tap_clear(world, chara()!.node);
+      expect(
+        world.stepUntil(() => shown(feed()?.node), 10),
+        `the starving dinosaur at level ${level} asks to be fed`,
+      ).toBe(true);
+      world.game.app.step(1);
+      // no food held: the popup offers the video
+      tap_clear(world, button_for(feed()!.node, "on_click_video"));
+      expect(world.stepUntil(() => !shown(feed()?.node), 10)).toBe(true);
+      expect(dino()).toMatchObject({ hungry_value: 0, level: level + 1 });
+      // fed, it smiles instead of asking
+      world.game.app.step(1.5);
+      expect([shown(chara()!.icon_sprite1?.node), shown(chara()!.icon_sprite2?.node)]).toEqual([false, true]);
+    }
+
+    book = open_meat_tip();
+    expect(shown(book.tips_need_lbl?.node)).toBe(false);
+    tap_clear(world, button_for(book.node, "on_click_go_auto_meat"));
+    expect(
+      world.stepUntil(() => world.shown(gm.const.PET_AUTO_MEAT), 10),
+      "the roasting screen opens",
+    ).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.PET_AUTO_MEAT)).toEqual({ data: 5 });
+    // no run yet: the introduction with its start
+    world.game.app.step(1);
+    expect(shown(button_for(gm.ui.get_module(gm.const.PET_AUTO_MEAT)!.node, "on_click_meat"))).toBe(true);
   });
 });
+
+/** The shown cell of a list view whose data answers the test. */
+function cell_of(list: Node, test: (data: unknown) => boolean): Node | null {
+  let found: Node | null = null;
+  const walk = (n: Node) => {
+    const comp = n.components.find((k) => "data" in k) as { data?: unknown } | undefined;
+    if (!found && n.activeInHierarchy && comp && comp.data !== undefined && test(comp.data)) found = n;
+    n.children.forEach(walk);
+  };
+  walk(list);
+  return found;
+}
