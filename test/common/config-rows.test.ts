@@ -4,7 +4,9 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readHeader, rowsModule, rowTypeName, ROOT, ROWS_FILE, shippedTables, type Table } from "../../scripts/config-rows";
+import * as records from "../../src/common/data/ConfigData";
 import { ConfigData } from "../../src/common/data/ConfigData";
+import { CONVERSIONS } from "../../src/common/data/ConfigConversions";
 import type { FoodRow } from "../../src/common/framework/ConfigRows";
 import { asset, freshConfig, table, type ConfigWorld } from "./config-helpers";
 
@@ -39,18 +41,25 @@ describe("the row-type generator", () => {
     // "FoodConfigData" has its "mat" cells converted into entries
     const out = rowsModule([fixture(text, "FoodConfigData")]);
     expect(out).toContain("export type FoodRow = {");
-    for (const field of [
-      "id: number;",
-      "name: string;",
-      "tags: string[];",
-      "costs: number[];",
-      "rate: number;",
-      "mat: CfgEntry<{ id: number; value: number }>[];",
-    ])
+    for (const field of ["id: number;", "name: string;", "tags: string[];", "costs: number[];", "rate: number;", "mat: CfgEntry<FoodMatList>[];"])
       expect(out).toContain("  " + field);
+    expect(out).toContain('import type { FoodMatList } from "../data/ConfigData";');
     expect(out).toContain("  /** id说明; key */");
     expect(out).toContain("  FoodConfigData: [id: number, level: number];");
     expect(out).toContain("  FoodConfigData: FoodRow;");
+  });
+
+  it("types entries without a named shape by their members, and imports only the shapes it names", () => {
+    const text = table(["id", "player_pos"], ["integer", "string"], ["key", ""], []);
+    const out = rowsModule([fixture(text, "ZoneConfigData")]);
+    expect(out).toContain("  player_pos: CfgEntry<{ pos_x: number; pos_y: number }>[];");
+    expect(out).not.toContain("../data/ConfigData");
+  });
+
+  it("names as an entry's shape only a record whose members are the conversion's, in order", () => {
+    const named = CONVERSIONS.filter(([, , , , shape]) => shape !== undefined);
+    expect(named.length).toBeGreaterThan(0);
+    for (const [table, field, , members, shape] of named) expect(Object.keys(new records[shape!]()), `${table} ${field} as ${shape}`).toEqual(members);
   });
 
   it.each([

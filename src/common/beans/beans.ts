@@ -23,6 +23,11 @@ export class ItemVo {
   index?: number;
 }
 
+/** @public A zone node's remaining gathers: kept for its name, as no record of the zones fills one. */
+export class ZoneResVo {
+  leftCount = 0;
+}
+
 /** Result codes of a fight. */
 export class MsgBattleEnd {
   static readonly STATUS_WIN = 1;

@@ -17,34 +17,40 @@ export type Form =
   | "single" // one "," entry, even for an empty cell
   | "optional"; // one "," entry, none for an empty cell
 
+/**
+ * A record of ConfigData whose members are those of a conversion's entries, in order: the row
+ * types name it as the entries' shape.
+ */
+export type EntryShape = "openCondition" | "FoodMatList" | "Favorite_Action" | "TreasurePos";
+
 const PAIR = ["id", "value"];
 const TRIPLE = ["type", "id", "value"];
 const COND = ["type", "id", "value", "percent"];
 
 /** Every converted field, in conversion order. */
-export const CONVERSIONS: [table: ConfigTableName, field: string, form: Form, members: string[]][] = [
+export const CONVERSIONS: [table: ConfigTableName, field: string, form: Form, members: string[], shape?: EntryShape][] = [
   ["LevelConfigData", "attr", "numbers", []],
   ["LevelConfigData", "value_range", "numbers", []],
   ["LevelConfigData", "reward", "always", PAIR],
   ["TaskConfigData", "reward", "always", PAIR],
-  ["FoodConfigData", "open_cond", "list", COND],
-  ["FoodConfigData", "mat", "list", PAIR],
-  ["BuildConfigData", "open_cond", "list", COND],
-  ["GuideConfigData", "open_cond", "list", COND],
+  ["FoodConfigData", "open_cond", "list", COND, "openCondition"],
+  ["FoodConfigData", "mat", "list", PAIR, "FoodMatList"],
+  ["BuildConfigData", "open_cond", "list", COND, "openCondition"],
+  ["GuideConfigData", "open_cond", "list", COND, "openCondition"],
   ["ZoneConfigData", "open_cond1", "list", TRIPLE],
   ["ZoneConfigData", "open_cond2", "list", TRIPLE],
   ["ZoneConfigData", "player_pos", "list", ["pos_x", "pos_y"]],
-  ["ZoneResConfigData", "open_cond", "list", COND],
+  ["ZoneResConfigData", "open_cond", "list", COND, "openCondition"],
   ["DecorateConfigData", "cost", "list", PAIR],
-  ["NpcActionConfigData", "open_cond", "list", COND],
-  ["NpcActionConfigData", "favorite", "list", ["id", "prob"]],
-  ["WorkerConfigData", "open_cond", "list", COND],
-  ["HangMapConfigData", "open_cond", "list", COND],
+  ["NpcActionConfigData", "open_cond", "list", COND, "openCondition"],
+  ["NpcActionConfigData", "favorite", "list", ["id", "prob"], "Favorite_Action"],
+  ["WorkerConfigData", "open_cond", "list", COND, "openCondition"],
+  ["HangMapConfigData", "open_cond", "list", COND, "openCondition"],
   ["BuiltyDecorateConfigData", "cost", "list", PAIR],
-  ["TreasureBookConfigData", "pos", "list", ["posx", "posy"]],
-  ["GuestGiftConfigData", "condition", "list", COND],
-  ["WildNpcOpenConfigData", "open_cond", "list", COND],
-  ["WildNpcOpenConfigData", "open_cond2", "list", COND],
+  ["TreasureBookConfigData", "pos", "list", ["posx", "posy"], "TreasurePos"],
+  ["GuestGiftConfigData", "condition", "list", COND, "openCondition"],
+  ["WildNpcOpenConfigData", "open_cond", "list", COND, "openCondition"],
+  ["WildNpcOpenConfigData", "open_cond2", "list", COND, "openCondition"],
   ["RechargeConfigData", "reward_show", "list", TRIPLE],
   ["RechargeConfigData", "extra_reward_show", "list", TRIPLE],
   ["RechargeConfigData", "first_reward_show", "list", TRIPLE],

@@ -34,6 +34,32 @@ export class openCondition {
   value = 0;
   percent = 0;
 }
+/** @public A kind and an id: kept for its name, as nothing makes one. */
+export class unlockData {
+  type = 0;
+  id = 0;
+}
+/** One treasure-book dig point, the shape of the book's converted positions. */
+export class TreasurePos {
+  posx = 0;
+  posy = 0;
+}
+/** One pending drop notice of the exploration view: an item, its count and the multiplier. */
+export class npcOrderItem {
+  id = 0;
+  value = 0;
+  level = 0;
+}
+/** One material of a dish, the shape of the dish's converted materials. */
+export class FoodMatList {
+  id = 0;
+  value = 0;
+}
+/** A weighted choice, the shape of a visitor's converted favourites. */
+export class Favorite_Action {
+  id = 0;
+  prob = 0;
+}
 
 function entry(text: string, members: string[]): CfgEntry<Record<string, number>> {
   const parts = text.split(",") as CfgEntry<Record<string, number>>;

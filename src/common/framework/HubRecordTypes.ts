@@ -37,11 +37,24 @@ export class ExplorePlayerData {
   decorate = 0;
 }
 
+/** The players of one answer, as the reader has checked them. */
+export class ExplorePlayerDataList {
+  explore_player_data_list: ExplorePlayerData[] = [];
+}
+
 /** A chest gift or social-shop listing from another player. */
 export class ExploreServerBoxData {
   item_id = 0;
   nick_name = "";
   type = 0;
+}
+
+/** The gifts of one answer in four lists, numbered by quality as the answer numbers them. */
+export class ExploreServerBoxDataList {
+  explore_server_box1_list: ExploreServerBoxData[] = [];
+  explore_server_box2_list: ExploreServerBoxData[] = [];
+  explore_server_box3_list: ExploreServerBoxData[] = [];
+  explore_server_box4_list: ExploreServerBoxData[] = [];
 }
 
 /** One entry of the social shop's list. */

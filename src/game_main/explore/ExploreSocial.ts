@@ -10,8 +10,8 @@ import { uniform } from "../../common/framework/random";
 import { to_num } from "../../common/framework/numbers";
 import { GameServer, GameServerApi, read_server_reply, ServerResultCode } from "../../common/channel/GameServer";
 import type { AvatarRow } from "../../common/framework/ConfigRows";
-import { ExplorePlayerData } from "../../common/framework/HubRecordTypes";
-import { ActionData, ExploreBoxDataList, type ChestGiftData } from "../../common/data/StartData";
+import { ExplorePlayerData, ExplorePlayerDataList, ExploreServerBoxData, ExploreServerBoxDataList } from "../../common/framework/HubRecordTypes";
+import { ActionData, ExploreBoxDataList } from "../../common/data/StartData";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { CharaPet } from "../../common/zone/chara/CharaPet";
 import { SendGiftTypeEnum } from "../../common/constants/enums/rewards";
@@ -29,7 +29,14 @@ const TOOL_SLOT = "gongju";
 /** Other players are fetched from this main task on. */
 const PLAYERS_FROM_TASK = 90034;
 /** The gift qualities a chest keeps, best first; quality 1 takes what is left of the 12. */
-const KEPT_QUALITIES = [4, 3, 2];
+const KEPT_QUALITIES = [4, 3, 2] as const;
+/** The answer's gift list of each quality, 1 to 4. */
+const BOX_LISTS = {
+  1: "explore_server_box1_list",
+  2: "explore_server_box2_list",
+  3: "explore_server_box3_list",
+  4: "explore_server_box4_list",
+} as const satisfies Record<number, keyof ExploreServerBoxDataList>;
 
 /** A whole number at least 0 from a server value (a number or digits), else 0. */
 export function whole(value: unknown): number {
@@ -55,6 +62,17 @@ export function read_player(raw: unknown): ExplorePlayerData | null {
   return p;
 }
 
+/** The players of an answer's list, each read as data; null when the answer holds no list. */
+function read_players(data: unknown): ExplorePlayerDataList | null {
+  if (!Array.isArray(data)) return null;
+  const players = new ExplorePlayerDataList();
+  for (const raw of data) {
+    const player = read_player(raw);
+    if (player) players.explore_player_data_list.push(player);
+  }
+  return players;
+}
+
 /** The pet ids of a "3-7" list that name a pet row. */
 export function known_pets(list: string): number[] {
   return list
@@ -63,17 +81,29 @@ export function known_pets(list: string): number[] {
     .filter((id) => id > 0 && !!gm.config.row("PetConfigData", id));
 }
 
-/** The gifts of one server list that name a social-shop row of the chest kind. */
-function read_gifts(list: unknown): ChestGiftData[] {
+/** The gifts of one server list that name a known item, as chest gifts. */
+function read_gifts(list: unknown): ExploreServerBoxData[] {
   if (!Array.isArray(list)) return [];
-  const gifts: ChestGiftData[] = [];
+  const gifts: ExploreServerBoxData[] = [];
   for (const raw of list) {
-    const r = raw && typeof raw === "object" ? (raw as Record<string, unknown>) : null;
+    const r = raw && typeof raw === "object" ? (raw as Partial<Record<keyof ExploreServerBoxData, unknown>>) : null;
     const item_id = whole(r?.item_id);
     if (!r || !(item_id > 0) || !gm.config.get_row_data("ItemConfigData", item_id)) continue;
-    gifts.push({ item_id, nick_name: typeof r.nick_name === "string" ? r.nick_name : "", type: SendGiftTypeEnum.SEND_GIFT_BY_BOX });
+    const gift = new ExploreServerBoxData();
+    gift.item_id = item_id;
+    gift.nick_name = typeof r.nick_name === "string" ? r.nick_name : "";
+    gift.type = SendGiftTypeEnum.SEND_GIFT_BY_BOX;
+    gifts.push(gift);
   }
   return gifts;
+}
+
+/** The four gift lists of an answer's data, each read as data (a missing or odd list is empty). */
+function read_box_lists(data: unknown): ExploreServerBoxDataList {
+  const r = data && typeof data === "object" ? (data as Partial<Record<keyof ExploreServerBoxDataList, unknown>>) : {};
+  const lists = new ExploreServerBoxDataList();
+  for (const key of Object.values(BOX_LISTS)) lists[key] = read_gifts(r[key]);
+  return lists;
 }
 
 /** An answer's result code. */
@@ -127,15 +157,13 @@ export class ExploreSocial extends ExplorePart {
   get_data_rsp(answer: unknown): void {
     const reply = read_server_reply(answer, "the other players");
     if (!reply || result_code(reply) !== ServerResultCode.SUCCESS) return;
-    if (!Array.isArray(reply.data)) {
+    const players = read_players(reply.data);
+    if (!players) {
       logger.warn("other players: the answer holds no list; nobody is shown");
       return;
     }
     this.x.pView?.recycle_explre_player();
-    for (const raw of reply.data) {
-      const player = read_player(raw);
-      if (player) this.load_explore_player(player);
-    }
+    for (const player of players.explore_player_data_list) this.load_explore_player(player);
   }
 
   /** Shows one other player wandering the map, with its look and its pets. */
@@ -229,20 +257,20 @@ export class ExploreSocial extends ExplorePart {
   get_box_data_rsp(answer: unknown): void {
     const reply = read_server_reply(answer, "the chest gifts");
     if (!reply || result_code(reply) !== ServerResultCode.SUCCESS) return;
-    const data = reply.data && typeof reply.data === "object" ? (reply.data as Record<string, unknown>) : {};
+    const lists = read_box_lists(reply.data);
     const box = (gm.data.start_data.explore_box_data ??= new ExploreBoxDataList());
     box.explore_box_data_list = [];
     let taken = 0;
     for (const quality of KEPT_QUALITIES) {
       const quota = gm.data.social.get_social_shop_count(SendGiftTypeEnum.SEND_GIFT_BY_BOX, quality);
-      taken += this.refresh_social_box(quota, read_gifts(data[`explore_server_box${quality}_list`]), quality);
+      taken += this.refresh_social_box(quota, lists[BOX_LISTS[quality]], quality);
     }
     const rest = gm.const.MAX_EXPLORE_BOX_COUNT - taken;
-    if (rest > 0) this.refresh_social_box(rest, read_gifts(data.explore_server_box1_list), 1);
+    if (rest > 0) this.refresh_social_box(rest, lists.explore_server_box1_list, 1);
   }
 
   /** Takes gifts of one quality into the kept list; answers the count it reports as taken. */
-  refresh_social_box(quota: number, list: ChestGiftData[], quality: number): number {
+  refresh_social_box(quota: number, list: readonly ExploreServerBoxData[], quality: number): number {
     if (!(quota > 0)) return quota;
     if (list.length === 0) return 0;
     const box = (gm.data.start_data.explore_box_data ??= new ExploreBoxDataList());

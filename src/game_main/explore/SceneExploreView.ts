@@ -11,6 +11,7 @@ import { to_num } from "../../common/framework/numbers";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import type { PoolItemClass } from "../../common/framework/NodePoolManager";
 import type { ZoneResRow, ZoneRow } from "../../common/framework/ConfigRows";
+import type { npcOrderItem } from "../../common/data/ConfigData";
 import type { CustomerFigureLike } from "../../common/framework/screens/map";
 import type { ExploreHero, ExploreLogic, ExploreScreen, ZoneResRecord } from "../../common/framework/screens/explore";
 import { LoadingState } from "../../common/modules/loading/Loading";
@@ -46,13 +47,6 @@ export interface FlyRes {
   pFlyNode: Node;
   type: number;
   bIsReady: boolean;
-}
-
-/** One pending drop notice, shown first in, first out. */
-export interface DropNotice {
-  id: number;
-  value: number;
-  level: number;
 }
 
 export class SceneExploreView extends SlidingHudModule implements ExploreScreen {
@@ -174,7 +168,8 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   wish_pending = false;
   bddLight: Node | null = null;
   tFlyResList: FlyRes[] = [];
-  dropList: DropNotice[] = [];
+  /** Pending drop notices, shown first in, first out. */
+  dropList: npcOrderItem[] = [];
   dropTime = 0;
   auto_time = 0;
   /** Nodes of the map without a tool column already logged by auto-collect (since the map loaded). */
