@@ -51,6 +51,8 @@ export function start_on_forest(map: number, edit: Record<string, (r: Record<str
   const world = startLaunch({ storage });
   expect(world.untilFirstScene()).toBe(true);
   world.game.app.step(5);
+  // what the map announces at the start (the pet house, once a pet is owned) is read through first
+  answer_introductions(world);
   tap(gm.ui.mapUI!.node.getChildByPath("mainui/buttom_node/bottom_node/tansuoBtn")!);
   expect(world.stepUntil(() => on_forest(map), 20)).toBe(true);
   world.game.app.step(3.5);
@@ -106,8 +108,9 @@ export function open_plain_chest(world: LaunchWorld, row: number): void {
 }
 
 /**
- * What a forest puts up on the first visit, or a monster met before the weapon, answered as a
- * player does: the introduction read through, the free weapon taken (else the offer closed).
+ * What a forest puts up on the first visit, a monster met before the weapon, or the map's
+ * announcements, answered as a player does: the introduction read through, the free weapon
+ * taken (else the offer closed).
  */
 export function answer_introductions(world: LaunchWorld): void {
   const answers: [() => Node | null | undefined, string[]][] = [

@@ -12,7 +12,6 @@ import { to_num } from "../../../src/common/framework/numbers";
 import { PetItemData } from "../../../src/common/data/PetData";
 import { CharaPet } from "../../../src/common/zone/chara/CharaPet";
 import type { PetList } from "../../../src/game_main/pet/PetList";
-import { DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
 import { RoomTypeEnum } from "../../../src/common/constants/enums/rooms";
 import type { LaunchWorld } from "../../launch/launch-helpers";
 import {
@@ -190,19 +189,19 @@ describe("on to the dinosaur, played", () => {
   });
 
   it("the taken dinosaur, fed by videos each time it starves, reaches its meat skill; the pet book's skill tip opens the roasting screen", () => {
-    // the save the first run ends with, on forest 3, and a pet house: the HUD shows its pet button with one
+    // the save the first run ends with, on forest 3: the dinosaur taken, no pet house yet, and the
+    // gold the first run's player holds after paying the revival
     w = start_on_forest(3, {
       pet_data_new: (r) => {
         r.pet_data_map = [Object.assign(new PetItemData(), TAKEN_DINOSAUR)];
       },
-      decorate_data_new: (r) => {
-        const house = Object.assign(new RoomItemData(), { id: RoomTypeEnum.ROOM_TYPE_PET_STATION, state: 1 });
-        house.decorate_data = [Object.assign(new DecorateItemData(), { id: 1201, level: [1] })];
-        r.pet_house_data_map = house;
+      warehouse_data_new: (r) => {
+        r.gold_num = 100000 - gm.const.DINOSAUR_RELIVE_GOLD;
       },
     });
     const world = w;
     answer_introductions(world);
+    build_pet_house(world);
     const dino = () => gm.data.pet_data.get_pet_data(5)!;
     const chara = () =>
       view()!
@@ -272,6 +271,54 @@ describe("on to the dinosaur, played", () => {
     expect(shown(button_for(gm.ui.get_module(gm.const.PET_AUTO_MEAT)!.node, "on_click_meat"))).toBe(true);
   });
 });
+
+const building_panel = () => gm.ui.get_module(gm.const.BUILDING_INFO);
+
+/**
+ * Home by the HUD's home button; the restaurant HUD's building button opens the building panel,
+ * whose pet house card takes the gold; the build time waited out, the explore button takes the
+ * hero back to the forest left, where the HUD now offers the pet book.
+ */
+function build_pet_house(world: LaunchWorld): void {
+  const map = () => gm.ui.mapUI;
+  const forest = gm.data.explore_data.chapter_id;
+  expect(shown(view()!.btn_pet), "no pet book without the pet house").toBe(false);
+  tap_clear(world, view()!.node.getChildByPath("buttom_node/btn_gohome"));
+  expect(
+    world.stepUntil(() => shown(map()?.node) && !shown(view()?.node), 20),
+    "home on the restaurant map",
+  ).toBe(true);
+  // announced once, at the start: not again
+  world.game.app.step(3);
+  expect(shown(gm.ui.get_module(gm.const.NEW_MAP)?.node)).toBe(false);
+  tap_clear(world, button_for(map()!.node, "on_click_building_info"));
+  expect(world.stepUntil(() => shown(building_panel()?.node), 10)).toBe(true);
+  world.game.app.step(1);
+  const row = gm.config.get_row_data("BuildConfigData", RoomTypeEnum.ROOM_TYPE_PET_STATION, 0)!;
+  const gold = gm.data.warehouse_data.gold_num;
+  tap_clear(world, button_for(building_panel()!.node, "on_click_goto_build_pet_house"));
+  expect(gold - gm.data.warehouse_data.gold_num).toBe(to_num(row.cost));
+  const house = () => gm.data.decorate_data.pet_house_data_map;
+  expect(house()).toMatchObject({ id: RoomTypeEnum.ROOM_TYPE_PET_STATION, state: 0 });
+  expect(world.stepUntil(() => !shown(building_panel()?.node), 5)).toBe(true);
+  // the countdown on the house opens it when its time is up
+  world.game.app.advance((to_num(row.need_time) - 1) * 1000);
+  world.game.app.step(0.5);
+  expect(house()?.state, "still building a second before its time").toBe(0);
+  world.game.app.advance(2000);
+  expect(
+    world.stepUntil(() => house()?.state === 1, 5),
+    "the pet house is built",
+  ).toBe(true);
+  tap_clear(world, map()!.node.getChildByPath("mainui/buttom_node/bottom_node/tansuoBtn"));
+  expect(
+    world.stepUntil(() => on_forest(forest), 30),
+    `back on forest ${forest}`,
+  ).toBe(true);
+  world.game.app.step(3.5);
+  answer_introductions(world);
+  expect(shown(view()!.btn_pet), "the pet book with the pet house built").toBe(true);
+}
 
 /** The shown cell of a list view whose data answers the test. */
 function cell_of(list: Node, test: (data: unknown) => boolean): Node | null {
