@@ -6,11 +6,13 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { harnessForFile } from "./fileHarness";
 import type { Road } from "./road";
-import { PHONE, errors, journey } from "./firstHourSteps";
+import { reseed } from "./harness";
+import { shown } from "./pageNodes";
+import { GUIDE_DONE, HUD, PHONE, errors, journey } from "./firstHourSteps";
 import { bringIntoView, fixture, goExploring, returning, walkToward } from "./forestWalk";
 import type { DesignBox } from "./fixtures/mainRoad";
 import type { WildState } from "./fixtures/wild";
-import type { BookPage, RewardCell } from "./fixtures/reached";
+import type { BookPage, CustomerPopup, RewardCell } from "./fixtures/reached";
 
 let page: Page | null = null;
 const h = harnessForFile("reachedContent", () => page);
@@ -27,6 +29,12 @@ const CHEST_POINT = "res_pos_1_25_1";
 const PIECES = [10001, 10002];
 /** How near the hero walks by taps on the ground before the player taps the chest itself. */
 const NEAR = 300;
+
+/** The dish menu and its detail of the dish chosen; the dish that qualifies customer 1005, which dish 1001 at level 3 lets the player unlock. */
+const MENU = "Canvas/ui_node/food_list";
+const DISH = 1002;
+const NEWCOMER = 1005;
+const POPUP = "Canvas/ui_node/new_customer";
 
 /** Waits for a node to be free to tap where it is drawn (found by the tail of its path), then taps it. */
 const tap = (road: Road, tail: string) => road.tapFound(tail, 15_000);
@@ -91,6 +99,58 @@ describe("content reached by play, in the browser", () => {
       expect(book!.pieces.every((s) => s!.width > 50 && s!.height > 50)).toBe(true);
       await expect.poll(async () => (await reached<BookPage | null>(p, "treasureBook"))?.assemble, { timeout: 10_000, interval: 100 }).toBe(true);
       await road.snap("treasure-book");
+      expect(errors(opened)).toEqual([]);
+    });
+  });
+
+  it("a dish unlocked in the menu lets a customer qualify: the new-customer popup greets it with its portrait figure drawn, then its card", async () => {
+    await journey(h, current, "new-customer", PHONE, async (p, road, opened) => {
+      await reseed(
+        p,
+        (guide: string) => {
+          localStorage.clear();
+          localStorage.setItem("P1_GuideData_new", guide);
+          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, food_list: [{ item_id: 1001, level: 3 }] }));
+        },
+        GUIDE_DONE,
+      );
+      await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
+      await road.tapUntil(`${HUD}/buttom_node/bottom_node/foodBtn`, () => shown(p, MENU));
+      let cell: DesignBox | null = null;
+      await expect
+        .poll(async () => (cell = await reached<DesignBox | null>(p, "dishCell", DISH)), {
+          timeout: 15_000,
+          interval: 100,
+          message: `dish ${DISH} in the menu`,
+        })
+        .not.toBeNull();
+      await road.tapBox(cell!);
+      await road.tap(`${MENU}/normal_node/info_node/unlock_node/unlock_btn`);
+      await expect.poll(() => reached<number>(p, "dishLevel", DISH), { timeout: 15_000, interval: 100 }).toBe(1);
+
+      // the greeting: the customer's portrait, its big figure, drawn beside its first line
+      let popup: CustomerPopup | null = null;
+      await expect
+        .poll(async () => (popup = await reached<CustomerPopup | null>(p, "customerPopup"))?.body ?? null, {
+          timeout: 15_000,
+          interval: 100,
+          message: "the new customer's portrait drawn",
+        })
+        .not.toBeNull();
+      expect(popup!).toMatchObject({ id: NEWCOMER, talking: true, portrait: `chara_${NEWCOMER}_hd` });
+      expect(popup!.body!.picture).toBe(`chara_${NEWCOMER}`);
+      expect(popup!.body!.width * popup!.body!.height).toBeGreaterThan(100 * 100);
+      expect(await road.label(`${POPUP}/talk_node/speaker_lbl`)).toBe("兔子小姐");
+      await road.snap("new-customer-talk");
+      // each tap on the talk's box (the see-through tap area under it takes it) goes on a line; after the last, the card
+      for (let i = 0; i < 10 && (await reached<CustomerPopup | null>(p, "customerPopup"))?.talking; i++) {
+        await road.tapRect(`${POPUP}/talk_node/box`);
+        await road.frames(10);
+      }
+      expect((await reached<CustomerPopup | null>(p, "customerPopup"))?.talking).toBe(false);
+      expect(await road.label(`${POPUP}/card_node/name_lbl`)).toBe("兔子小姐");
+      await road.tap(`${POPUP}/close_btn`);
+      await expect.poll(() => reached<CustomerPopup | null>(p, "customerPopup"), { timeout: 10_000, interval: 100 }).toBeNull();
       expect(errors(opened)).toEqual([]);
     });
   });
