@@ -12,7 +12,8 @@ import { GUIDE_DONE, HUD, PHONE, errors, journey } from "./firstHourSteps";
 import { bringIntoView, fixture, goExploring, returning, walkToward } from "./forestWalk";
 import type { DesignBox } from "./fixtures/mainRoad";
 import type { WildState } from "./fixtures/wild";
-import type { BookPage, CustomerPopup, RewardCell } from "./fixtures/reached";
+import type { BookPage, CustomerPopup, Drawn, MissingRow, RewardCell, StoreView } from "./fixtures/reached";
+import { fully_built } from "../game_main/restaurant/shop-world";
 
 let page: Page | null = null;
 const h = harnessForFile("reachedContent", () => page);
@@ -35,6 +36,12 @@ const MENU = "Canvas/ui_node/food_list";
 const DISH = 1002;
 const NEWCOMER = 1005;
 const POPUP = "Canvas/ui_node/new_customer";
+
+/** The decoration shop, the window table and its skin that asks for crystals; the store. */
+const SHOP = "Canvas/ui_node/buy_ui";
+const WINDOW_TABLE = 4;
+const CRYSTAL_SKIN = 3;
+const CRYSTAL = 8901;
 
 /** Waits for a node to be free to tap where it is drawn (found by the tail of its path), then taps it. */
 const tap = (road: Road, tail: string) => road.tapFound(tail, 15_000);
@@ -151,6 +158,78 @@ describe("content reached by play, in the browser", () => {
       expect(await road.label(`${POPUP}/card_node/name_lbl`)).toBe("兔子小姐");
       await road.tap(`${POPUP}/close_btn`);
       await expect.poll(() => reached<CustomerPopup | null>(p, "customerPopup"), { timeout: 10_000, interval: 100 }).toBeNull();
+      expect(errors(opened)).toEqual([]);
+    });
+  });
+
+  it("the window table's crystal skin, bought without crystals, names them missing; their store button opens the store at its top", async () => {
+    await journey(h, current, "crystal-store", PHONE, async (p, road, opened) => {
+      await reseed(
+        p,
+        ({ guide, hall }: { guide: string; hall: unknown }) => {
+          localStorage.clear();
+          localStorage.setItem("P1_GuideData_new", guide);
+          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+          localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: hall }));
+        },
+        { guide: GUIDE_DONE, hall: fully_built(1) },
+      );
+      await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
+      // the hall tapped: the camera flies in and the shop opens
+      await road.tapUntil("Canvas/ui_node/map/mapNode/hit_layer/restaurant_node", () => shown(p, `${SHOP}/decorate_node`));
+      let at: DesignBox | null = null;
+      await expect
+        .poll(async () => (at = await reached<DesignBox | null>(p, "shopTab", WINDOW_TABLE)), {
+          timeout: 15_000,
+          interval: 100,
+          message: "the window table's tab",
+        })
+        .not.toBeNull();
+      await road.tapBox(at!);
+      await road.tap(`${SHOP}/decorate_node/builty_btn`);
+      await expect
+        .poll(async () => (at = await reached<DesignBox | null>(p, "skinCell", WINDOW_TABLE, CRYSTAL_SKIN)), {
+          timeout: 15_000,
+          interval: 100,
+          message: "the crystal skin's cell",
+        })
+        .not.toBeNull();
+      await road.tapBox(at!);
+      const buy = `${SHOP}/builty_node/info/status/builty_buy_node`;
+      await expect.poll(() => shown(p, buy), { timeout: 10_000, interval: 100 }).toBe(true);
+      // its price: 300 crystals, drawn with the crystal's icon
+      expect(await road.label(`${SHOP}/builty_node/info/builty_name_lbl`)).toBe("水晶窗台");
+      expect(await road.label(`${buy}/cost_item/cost1/count`)).toBe("300");
+      expect((await reached<Drawn | null>(p, "drawnAt", `${buy}/cost_item/cost1/icon`))?.picture).toBe(`icon_${CRYSTAL}`);
+      await road.snap("crystal-skin");
+      await road.tap(`${buy}/btn`);
+
+      // what is missing: the crystals, whose row leads to the store
+      let rows: MissingRow[] | null = null;
+      await expect
+        .poll(async () => (rows = await reached<MissingRow[] | null>(p, "missingRows"))?.[0]?.store ?? null, {
+          timeout: 15_000,
+          interval: 100,
+          message: "the crystals' store button",
+        })
+        .not.toBeNull();
+      expect(rows!.map((r) => r.item)).toEqual([CRYSTAL]);
+      expect(rows![0]!.ways).toEqual(["recharge_btn"]);
+      await road.snap("crystals-missing");
+      await road.tapBox(rows![0]!.store!);
+      let view: StoreView | null = null;
+      await expect
+        .poll(async () => (view = await reached<StoreView | null>(p, "store"))?.sections.length ?? 0, {
+          timeout: 15_000,
+          interval: 100,
+          message: "the store's sections drawn",
+        })
+        .toBeGreaterThan(0);
+      // at its top, the diamond packs that bring crystals in view
+      expect(view!.scrolled).toBe(0);
+      expect(view!.sections[0]).toBe("card_title");
+      expect(view!.sections).toContain("diamond_title");
+      await expect.poll(() => reached<MissingRow[] | null>(p, "missingRows"), { timeout: 10_000, interval: 100 }).toBeNull();
       expect(errors(opened)).toEqual([]);
     });
   });
