@@ -9,7 +9,7 @@ import type { Road } from "./road";
 import { reseed } from "./harness";
 import { shown } from "./pageNodes";
 import { GUIDE_DONE, HUD, PHONE, errors, journey } from "./firstHourSteps";
-import { bringIntoView, fixture, goExploring, returning, walkToward } from "./forestWalk";
+import { bringIntoView, fixture, goExploring, returning, settled, walkToward } from "./forestWalk";
 import type { DesignBox } from "./fixtures/mainRoad";
 import type { WildState } from "./fixtures/wild";
 import type { BookPage, CustomerPopup, Drawn, MissingRow, RewardCell, StoreView } from "./fixtures/reached";
@@ -43,6 +43,25 @@ const WINDOW_TABLE = 4;
 const CRYSTAL_SKIN = 3;
 const CRYSTAL = 8901;
 
+/**
+ * Taps the box a probe finds (a cell of a list, which no path names) until what it leads to
+ * holds: a tap while the list still moves may land beside the cell.
+ */
+async function tapProbed(road: Road, find: () => Promise<DesignBox | null>, done: () => Promise<boolean>, message: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        const at = await find();
+        if (at) await road.tapBox(at);
+        await road.frames(10);
+        return done();
+      },
+      { timeout: 30_000, interval: 200, message },
+    )
+    .toBe(true);
+}
+
 /** Waits for a node to be free to tap where it is drawn (found by the tail of its path), then taps it. */
 const tap = (road: Road, tail: string) => road.tapFound(tail, 15_000);
 
@@ -57,6 +76,8 @@ describe("content reached by play, in the browser", () => {
       const taps = await walkToward(p, road, CHEST_POINT, async () => (await state(p, CHEST)).distance < NEAR);
       expect(taps, "taps on the ground that walked the hero").toBeGreaterThan(0);
       await bringIntoView(p, "node", CHEST);
+      // the map glides a little after the drag: the chest is tapped where it rests
+      await settled(p, road);
       let spot: DesignBox | null = null;
       await expect
         .poll(async () => (spot = await fixture<DesignBox | null>(p, "wild", "nodeSpot", CHEST)), {
@@ -123,16 +144,14 @@ describe("content reached by play, in the browser", () => {
       );
       await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
       await road.tapUntil(`${HUD}/buttom_node/bottom_node/foodBtn`, () => shown(p, MENU));
-      let cell: DesignBox | null = null;
-      await expect
-        .poll(async () => (cell = await reached<DesignBox | null>(p, "dishCell", DISH)), {
-          timeout: 15_000,
-          interval: 100,
-          message: `dish ${DISH} in the menu`,
-        })
-        .not.toBeNull();
-      await road.tapBox(cell!);
-      await road.tap(`${MENU}/normal_node/info_node/unlock_node/unlock_btn`);
+      const unlock = `${MENU}/normal_node/info_node/unlock_node/unlock_btn`;
+      await tapProbed(
+        road,
+        () => reached<DesignBox | null>(p, "dishCell", DISH),
+        async () => (await reached<number>(p, "dishChosen")) === DISH && (await shown(p, unlock)),
+        `dish ${DISH} chosen in the menu`,
+      );
+      await road.tap(unlock);
       await expect.poll(() => reached<number>(p, "dishLevel", DISH), { timeout: 15_000, interval: 100 }).toBe(1);
 
       // the greeting: the customer's portrait, its big figure, drawn beside its first line
@@ -177,26 +196,16 @@ describe("content reached by play, in the browser", () => {
       await expect.poll(() => shown(p, `${HUD}/buttom_node`), { timeout: 30_000, interval: 100 }).toBe(true);
       // the hall tapped: the camera flies in and the shop opens
       await road.tapUntil("Canvas/ui_node/map/mapNode/hit_layer/restaurant_node", () => shown(p, `${SHOP}/decorate_node`));
-      let at: DesignBox | null = null;
-      await expect
-        .poll(async () => (at = await reached<DesignBox | null>(p, "shopTab", WINDOW_TABLE)), {
-          timeout: 15_000,
-          interval: 100,
-          message: "the window table's tab",
-        })
-        .not.toBeNull();
-      await road.tapBox(at!);
+      const chosen = async () => (await road.call<number>("shopChosen")) === WINDOW_TABLE;
+      await tapProbed(road, () => reached<DesignBox | null>(p, "shopTab", WINDOW_TABLE), chosen, "the window table chosen in the shop");
       await road.tap(`${SHOP}/decorate_node/builty_btn`);
-      await expect
-        .poll(async () => (at = await reached<DesignBox | null>(p, "skinCell", WINDOW_TABLE, CRYSTAL_SKIN)), {
-          timeout: 15_000,
-          interval: 100,
-          message: "the crystal skin's cell",
-        })
-        .not.toBeNull();
-      await road.tapBox(at!);
       const buy = `${SHOP}/builty_node/info/status/builty_buy_node`;
-      await expect.poll(() => shown(p, buy), { timeout: 10_000, interval: 100 }).toBe(true);
+      await tapProbed(
+        road,
+        () => reached<DesignBox | null>(p, "skinCell", WINDOW_TABLE, CRYSTAL_SKIN),
+        async () => (await reached<number[] | null>(p, "skinChosen"))?.join() === `${WINDOW_TABLE},${CRYSTAL_SKIN}` && (await shown(p, buy)),
+        "the crystal skin chosen",
+      );
       // its price: 300 crystals, drawn with the crystal's icon
       expect(await road.label(`${SHOP}/builty_node/info/builty_name_lbl`)).toBe("水晶窗台");
       expect(await road.label(`${buy}/cost_item/cost1/count`)).toBe("300");
@@ -216,7 +225,12 @@ describe("content reached by play, in the browser", () => {
       expect(rows!.map((r) => r.item)).toEqual([CRYSTAL]);
       expect(rows![0]!.ways).toEqual(["recharge_btn"]);
       await road.snap("crystals-missing");
-      await road.tapBox(rows![0]!.store!);
+      await tapProbed(
+        road,
+        async () => (await reached<MissingRow[] | null>(p, "missingRows"))?.[0]?.store ?? null,
+        async () => (await reached<StoreView | null>(p, "store")) !== null,
+        "the store opened",
+      );
       let view: StoreView | null = null;
       await expect
         .poll(async () => (view = await reached<StoreView | null>(p, "store"))?.sections.length ?? 0, {
