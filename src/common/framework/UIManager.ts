@@ -70,6 +70,8 @@ export class UIManager extends EventEmitter<UiEvents> {
    * for its load goes ahead only when no hide came after it.
    */
   private _hide_epoch = new Map<string, number>();
+  /** First loads of screens asked to show, still out. */
+  private _shows_loading = 0;
   /**
    * Set by the start-up chain until its first scene is up: a screen that fails to load then
    * stops the start (the chain waits for it); later the player gets a toast.
@@ -243,14 +245,33 @@ export class UIManager extends EventEmitter<UiEvents> {
    */
   private show_after_load<T extends ScreenLike>(desc: ModuleDescriptor<T>, cb: ModuleCallback<T> | null, dropped: (() => void) | null): void {
     const epoch = this._hide_epoch.get(desc.key) ?? 0;
-    this.async_load_module(desc, () => {
-      const comp = this.get_module(desc);
-      if (!comp || (this._hide_epoch.get(desc.key) ?? 0) !== epoch) {
-        dropped?.();
-        return;
-      }
-      this.present(desc, comp, cb);
-    });
+    // a screen asked for and still loading counts as coming: what shows by itself waits for it
+    const loading = !this.get_module(desc);
+    if (loading) this._shows_loading++;
+    const settled = () => {
+      if (loading) this._shows_loading--;
+    };
+    this.async_load_module(
+      desc,
+      () => {
+        settled();
+        const comp = this.get_module(desc);
+        if (!comp || (this._hide_epoch.get(desc.key) ?? 0) !== epoch) {
+          dropped?.();
+          return;
+        }
+        this.present(desc, comp, cb);
+      },
+      () => {
+        settled();
+        this.tell_load_failed(desc);
+      },
+    );
+  }
+
+  /** Whether a screen the game asked to show is still loading: it comes over what is up now. */
+  get shows_loading(): boolean {
+    return this._shows_loading > 0;
   }
 
   private present<T extends ScreenLike>(desc: ModuleDescriptor<T>, comp: T, cb: ModuleCallback<T> | null): void {

@@ -47,9 +47,10 @@ export function kitchen_dry(room: number): boolean {
   return owned;
 }
 
-/** The restaurant in view with nothing over it: no window, no exploration, no guide. */
+/** The restaurant in view with nothing over it: no window (shown or on its way), no exploration, no guide. */
 function restaurant_in_view(map: Node): boolean {
-  if (!map.activeInHierarchy || is_shown(gm.ui.explore)) return false;
+  // a window the player asked for that is still loading comes over the restaurant
+  if (!map.activeInHierarchy || is_shown(gm.ui.explore) || gm.ui.shows_loading) return false;
   if (is_shown_in_tree(gm.ui.guide)) return false;
   const layer = gm.ui.get_layer_node(LayerType.UI);
   return !(layer?.children ?? []).some((n) => n !== map && n.active && n.opacity > 0);

@@ -123,6 +123,31 @@ describe("when the notice keeps away", () => {
     expect(m.shown(gm.const.BUILDING_INFO)).toBe(true);
   });
 
+  it("a window the player asked for that is still loading when the notice is ready comes in front: the notice is not shown under it", () => {
+    const m = dry([[1001, 1]]);
+    // the player's window loads slowly: its first load waits here until released
+    const load = gm.ui.async_load_module.bind(gm.ui);
+    const held: (() => void)[] = [];
+    vi.spyOn(gm.ui, "async_load_module").mockImplementation((desc, cb, failed) => {
+      if (desc.key === gm.const.BUILDING_INFO.key) held.push(() => load(desc, cb, failed));
+      else load(desc, cb, failed);
+    });
+    gm.ui.show_panel(gm.const.BUILDING_INFO, { id: 0, build_finger: false });
+    expect(held).toHaveLength(1);
+    unserved(R.ROOM_TYPE_RESTAURANG);
+    m.game.app.stepFrames(3);
+    expect(m.shown(SELL_OUT())).toBe(false);
+    held[0]!();
+    expect(m.stepUntil(() => m.shown(gm.const.BUILDING_INFO), 5)).toBe(true);
+    m.game.app.stepFrames(3);
+    expect(m.shown(SELL_OUT())).toBe(false);
+    // once it is gone, the next unserved customer brings the notice
+    gm.ui.async_hide_module(gm.const.BUILDING_INFO);
+    m.game.app.stepFrames(3);
+    unserved(R.ROOM_TYPE_RESTAURANG);
+    expect(m.stepUntil(() => m.shown(SELL_OUT()), 5)).toBe(true);
+  });
+
   it("the tea room's counters dry: the notice leads to the tea room's restock", () => {
     const m = dry([[1201, 1]]);
     const asked = record_restock();
