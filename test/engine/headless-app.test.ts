@@ -124,14 +124,19 @@ describe("headless app", () => {
     expect(fired.slice(4)).toEqual(["after@21000"]);
   });
 
-  it("hide and show reach game listeners", () => {
-    app = createHeadlessApp();
+  it("hide and show reach game listeners; away is a hide, a sleep and a show", () => {
+    app = createHeadlessApp({ startTime: 0 });
     const seen: string[] = [];
-    game.on(game.EVENT_HIDE, () => seen.push("hide"));
-    game.on(game.EVENT_SHOW, () => seen.push("show"));
+    game.on(game.EVENT_HIDE, () => seen.push(`hide@${Date.now()}`));
+    game.on(game.EVENT_SHOW, () => seen.push(`show@${Date.now()}`));
     app.hide();
     app.show();
-    expect(seen).toEqual(["hide", "show"]);
+    expect(seen).toEqual(["hide@0", "show@0"]);
+    const iv = timers.setInterval(() => seen.push(`tick@${Date.now()}`), 1000);
+    app.away(3600_000);
+    timers.clearInterval(iv);
+    // an hour away costs one wake-up: the interval fires once, before the game comes back
+    expect(seen.slice(2)).toEqual(["hide@0", "tick@3600000", "show@3600000"]);
   });
 
   it("delivers HTTP answers on stepped frames after httpIdle", async () => {

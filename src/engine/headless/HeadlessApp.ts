@@ -179,6 +179,17 @@ export class HeadlessApp {
     game.dispatchShow();
   }
 
+  /**
+   * The player leaves for ms and comes back: the game goes to the background, the device sleeps
+   * meanwhile (what fell due fires once as it wakes) and the game comes to the foreground. Hours
+   * of game time pass this way at the cost of one wake-up, not of every second's timers.
+   */
+  away(ms: number): void {
+    this.hide();
+    this.sleep(ms);
+    this.show();
+  }
+
   /** The game's restart: tears the context down, runs a fresh scene and calls onRestart. */
   restart(): void {
     game.restart();

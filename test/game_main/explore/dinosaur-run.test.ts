@@ -107,7 +107,8 @@ function assemble_and_dig(world: LaunchWorld, treasure: number): void {
 
 /** Waits out the plain chest on the shown forest. */
 function chest_back(world: LaunchWorld, row: number): void {
-  world.game.app.advance(CHEST_BACK_MS);
+  // the player leaves the game for the chest's time and comes back
+  world.game.app.away(CHEST_BACK_MS);
   expect(
     world.stepUntil(() => !!record(row), 30),
     `chest ${row} came back`,
@@ -178,7 +179,8 @@ describe("on to the dinosaur, played", () => {
     tap_clear(world, button_for(relive()!.node, "on_click_open"));
     expect(gold - gm.data.warehouse_data.gold_num).toBe(gm.const.DINOSAUR_RELIVE_GOLD);
     expect(gm.data.pet_data.pet_dinosaur_data.gold_state).toBe(1);
-    world.game.app.advance((to_num(gm.config.get_row_data("PetConfigData", 5)!.cd_time) + 2) * 1000);
+    // the revival is waited out away from the game
+    world.game.app.away((to_num(gm.config.get_row_data("PetConfigData", 5)!.cd_time) + 2) * 1000);
     world.game.app.step(2);
     tap_clear(world, button_for(relive()!.node, "on_click_get"));
     expect(gm.data.pet_data.is_have_pet(5)).toBe(true);

@@ -205,8 +205,8 @@ function gather_where(test: (r: ZoneResRow) => boolean, count: number, what: str
   for (let round = 0; done < count && round < 200; round++) {
     settle();
     if (wh().lingli_num < gm.const.COLLECT_COST_TILI) {
-      // power comes back with time
-      game.app.advance(600_000);
+      // power comes back with time: the player leaves and comes back
+      game.app.away(600_000);
       seconds(1);
     }
     const logic = gm.ui.explore?.getpLogic?.() as unknown as {
@@ -225,8 +225,8 @@ function gather_where(test: (r: ZoneResRow) => boolean, count: number, what: str
       if (explore_data().getZoneData(zone).collect_times > before) done++;
     }
     if (done < count) {
-      // the nodes come back after their respawn time
-      game.app.advance(130_000);
+      // the nodes come back after their respawn time, waited out away from the game
+      game.app.away(130_000);
       seconds(2);
     }
   }
@@ -274,7 +274,7 @@ function build(room: number): void {
   map[op]!.call(map, room, 0);
   if (!room_open(room)) cannot(`room ${room} was not begun`);
   // the building time passes, the countdown finishes the room
-  game.app.advance((row.need_time + 5) * 1000);
+  game.app.away((row.need_time + 5) * 1000);
   seconds(3);
 }
 
