@@ -89,6 +89,8 @@ export function code_strings(source, name = "x.ts") {
 /** The script that runs a fresh save headless and reads what it draws. */
 const FIRST_SCENE_SCRIPT = "scripts/firstSceneText.ts";
 const first_scene_runs = new Map();
+/** The texts collected in this process, by root and tree hash. */
+const text_runs = new Map();
 
 /** A hash of everything the headless run reads: the code and the assets (tables, prefabs). */
 function tree_hash(root) {
@@ -109,8 +111,7 @@ function tree_hash(root) {
  * code and the assets stay the same. Throws, with the run's last lines, when the first scene
  * does not come up.
  */
-export function first_scene_texts(root) {
-  const hash = tree_hash(root);
+export function first_scene_texts(root, hash = tree_hash(root)) {
   const known = first_scene_runs.get(hash);
   if (known) return known;
   const dir = join(root, "node_modules", ".game-font");
@@ -170,6 +171,10 @@ const KEY = /\b(?:TEXT_\d+|chat_\d+|keydes_[A-Za-z0-9_]+)\b/g;
  * screen (`launch`) or on another screen up to and in the first scene (`first`).
  */
 export function collect_game_text(root) {
+  // the font build and its checks ask several times in one process: read the tree once
+  const hash = tree_hash(root);
+  const known = text_runs.get(`${root}\0${hash}`);
+  if (known) return known.map((t) => ({ ...t }));
   /** @type {{ where: string, text: string, launch: boolean, first: boolean, consent: boolean }[]} */
   const texts = [];
   const under = (p, list) => list.some((f) => p === f || p.startsWith(f + "/"));
@@ -201,7 +206,7 @@ export function collect_game_text(root) {
   for (const t of guide) if (firstGuide.has(t.text)) t.first = true;
 
   // what a fresh save draws on its way to its first scene and there
-  for (const t of first_scene_texts(root)) texts.push({ where: `first scene: ${t.where}`, text: t.text, launch: false, first: true, consent: false });
+  for (const t of first_scene_texts(root, hash)) texts.push({ where: `first scene: ${t.where}`, text: t.text, launch: false, first: true, consent: false });
 
   // a first screen's text naming a language row shows that row
   for (const t of texts.filter((t) => t.first || t.launch)) {
@@ -210,7 +215,8 @@ export function collect_game_text(root) {
       if (row !== undefined) texts.push({ where: `assets/common/configs/language_cn.txt#${key}`, text: row, launch: t.launch, first: t.first, consent: false });
     }
   }
-  return texts;
+  text_runs.set(`${root}\0${hash}`, texts);
+  return texts.map((t) => ({ ...t }));
 }
 
 /** The distinct characters of some texts, in code point order, without controls. */
