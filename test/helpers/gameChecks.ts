@@ -112,7 +112,12 @@ function running_timers(n: Node): string[] {
   const out: string[] = [];
   const visit = (m: Node) => {
     for (const c of m.components) {
-      for (const [k, v] of Object.entries(c)) if (v instanceof Timer && v.is_running) out.push(`${c.constructor.name}.${k}`);
+      // every few seconds over every pooled node: read the fields in place, no entry list made
+      const fields = c as unknown as Record<string, unknown>;
+      for (const k in fields) {
+        const v = fields[k];
+        if (v instanceof Timer && v.is_running && Object.prototype.hasOwnProperty.call(fields, k)) out.push(`${c.constructor.name}.${k}`);
+      }
     }
     for (const ch of m.children) visit(ch);
   };

@@ -59,11 +59,29 @@ function away_until(game: HeadlessGame, t: number, hidden?: () => void): void {
   app.sleep(Math.max(0, t - app.clock.now()));
 }
 
+export interface WeekOptions {
+  fps?: number;
+  first?: Date;
+  watch?: WeekWatch;
+}
+
 /**
  * Plays the week. The first day begins at 09:00 local on `first`'s date; the game runs at `fps`
  * frames a second (default 60).
  */
-export function play_week(opts: { fps?: number; first?: Date; watch?: WeekWatch } = {}): Week {
+export function play_week(opts: WeekOptions = {}): Week {
+  const run = week_in_parts(opts);
+  let part = run.next();
+  while (!part.done) part = run.next();
+  return part.value;
+}
+
+/**
+ * The week in two parts: the first ends with the game closed after the fourth day's first
+ * session (what it leaves is in the store), the second begins with the reload after the gap and
+ * plays on to the seventh day. Each part is its own step of the generator.
+ */
+export function* week_in_parts(opts: WeekOptions = {}): Generator<Week, Week> {
   const first = opts.first ?? new Date(2026, 0, 1);
   const storage = new MemoryStorage();
   const game = bootHeadlessGame({ storage, fps: opts.fps, startTime: local(first, 1, MORNING) });
@@ -112,6 +130,7 @@ export function play_week(opts: { fps?: number; first?: Date; watch?: WeekWatch 
       play({ day: 4, began: "from the background", at: at() });
       // then the game is closed for a while, and opened again
       away_until(game, app.clock.now() + CLOSED_GAP * 1000, hidden);
+      yield { game, storage, player, sessions };
       app.restart();
       player.after_reload();
       play({ day: 4, began: "reload after the gap", at: at() });

@@ -7,8 +7,8 @@
 // Over the week: each midnight's daily refresh, the offline offer after the gap, the save read back
 // by a second game booted on it; no error logged. On day 5 a crew and the hunter go out, and the
 // trip's map shows them.
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage, getStorage, logger } from "../../src/engine";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { MemoryStorage, getStorage, logger, type LogCapture } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { gm } from "../../src/common/framework/GameManager";
 import { UIManager } from "../../src/common/framework/UIManager";
@@ -16,7 +16,7 @@ import { local_day_start } from "../../src/common/data/StartData";
 import { setUniformSource } from "../../src/common/framework/random";
 import { seeded } from "../helpers/seeded";
 import { FirstHour, describe_first_hour } from "../helpers/firstHour";
-import { CLOSED_GAP, play_week, type Week, type WeekSession } from "../helpers/week";
+import { CLOSED_GAP, week_in_parts, type Week, type WeekSession } from "../helpers/week";
 import {
   dead_listeners,
   explore_figures_gone,
@@ -35,42 +35,63 @@ const DAY = 86400;
 /** Game seconds between the checks for leaks. */
 const LEAK_CHECK = 5;
 
+/** The week's run: its first part leaves the game closed after the gap, its second goes on from there. */
+let run: Generator<Week, Week> | null = null;
 let week: Week | null = null;
 let second: HeadlessGame | null = null;
-afterEach(() => {
+let log: LogCapture | null = null;
+/** Found on the game seconds and at each hiding, over both parts. */
+const problems: string[] = [];
+/** Each session's next daily refresh, seen early in it and at its end. */
+const refresh: { session: WeekSession; early: number; end: number }[] = [];
+const offers: { session: WeekSession; args: unknown }[] = [];
+/** The most workers and hunters seen at once on an exploration map since the crew went out. */
+const visitors = { workers: 0, hunters: 0 };
+// the first hour of play, summed over the sessions (it ends in the second part)
+const hour = new FirstHour();
+
+const show_panel = UIManager.prototype.show_panel;
+
+afterAll(() => {
+  UIManager.prototype.show_panel = show_panel;
+  hour.uninstall();
   week?.game.dispose();
   second?.dispose();
-  week = null;
-  second = null;
+  log?.stop();
+  run = week = second = log = null;
   setUniformSource(null);
   vi.restoreAllMocks();
 });
 
+const midnight_after = (s: WeekSession) => local_day_start(Math.floor(s.at.getTime() / 1000)) + DAY;
+
+/** Every midnight of those sessions refreshed the day: the next refresh is the end of the session's day. */
+function expect_refreshed(sessions: WeekSession[]): void {
+  for (const r of refresh.filter((r) => sessions.includes(r.session))) {
+    expect(r.early, `${r.session.day} ${r.session.began}`).toBe(midnight_after(r.session));
+  }
+}
+
+// One week played in two parts, the second from the save the first leaves: each part a test of its
+// own, so neither runs long. The second goes on only from a first that ran to its end.
 describe("a week, headless", () => {
-  it("seven days of a fresh save: nothing negative, stuck or leaked; each midnight refreshes; the gap pays; the save reads back", () => {
-    const log = logger.capture({ quiet: true });
+  it("days 1 to 4, then closed: nothing negative, stuck or leaked; each midnight refreshes, one while it plays", () => {
+    log = logger.capture({ quiet: true });
     // one seeded week: every node the forests add draws from the same stream, so new content moves
     // the whole journey (on 20260107 the forests' plain chests put the first pet's adoption late
     // enough that it is never hungry on a trip; 20260109-20260111, 20260113 and 20260114 hold it all)
     setUniformSource(seeded(20260109));
-    const problems: string[] = [];
-    /** Each session's next daily refresh, seen early in it and at its end. */
-    const refresh: { session: WeekSession; early: number; end: number }[] = [];
-    const offers: { session: WeekSession; args: unknown }[] = [];
     let session: WeekSession | null = null;
-    const show = UIManager.prototype.show_panel;
-    vi.spyOn(UIManager.prototype, "show_panel").mockImplementation(function (this: UIManager, d, a) {
+    // the offline offer comes in the second part: the watch on the panels stays over both (a spy
+    // would be restored at the end of this test)
+    UIManager.prototype.show_panel = function (this: UIManager, d, a) {
       if (d === gm.const.OFFLINE && session) offers.push({ session, args: a });
-      show.call(this, d, a);
-    });
+      show_panel.call(this, d, a);
+    };
     const week_storage = () => getStorage();
-    /** The most workers and hunters seen at once on an exploration map since the crew went out. */
-    const visitors = { workers: 0, hunters: 0 };
-    // the first hour of play, summed over the sessions
-    const hour = new FirstHour();
     hour.install();
     let last_t = 0;
-    week = play_week({
+    run = week_in_parts({
       watch: {
         session: (s) => {
           session = s;
@@ -107,8 +128,25 @@ describe("a week, headless", () => {
         stop: () => problems.length > 20,
       },
     });
-    hour.uninstall();
+    const part = run.next();
+    expect(part.done, "the first part ends with the game closed").toBe(false);
+    week = part.value;
+    expect([...new Set(problems)].slice(0, 10)).toEqual([]);
+    expect(week.sessions.map((s) => `${s.day} ${s.began}`)).toEqual(["1 boot", "2 from the background", "3 from the background", "4 from the background"]);
+    expect_refreshed(week.sessions);
+    // the late session's midnight passed while it played
+    const late = refresh.find((r) => r.session.at.getHours() === 23)!;
+    expect(late.end).toBe(midnight_after(late.session) + DAY);
+    expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
+  });
+
+  it("the reload after the gap to day 7: the gap pays, the player got on, the first hour carried, the save reads back", () => {
+    expect(run && week, "the first part ran to its end").toBeTruthy();
+    const part = run!.next();
+    expect(part.done).toBe(true);
+    week = part.value;
     const { game, storage, player, sessions } = week;
+    hour.uninstall();
     expect([...new Set(problems)].slice(0, 10)).toEqual([]);
     expect(sessions.map((s) => `${s.day} ${s.began}`)).toEqual([
       "1 boot",
@@ -120,15 +158,7 @@ describe("a week, headless", () => {
       "6 from the background",
       "7 from the background",
     ]);
-
-    // every midnight refreshed the day: the next refresh is the end of the session's day, and
-    // the late session's midnight passed while it played
-    const midnight_after = (s: WeekSession) => local_day_start(Math.floor(s.at.getTime() / 1000)) + DAY;
-    for (const r of refresh) {
-      expect(r.early, `${r.session.day} ${r.session.began}`).toBe(midnight_after(r.session));
-    }
-    const late = refresh.find((r) => r.session.at.getHours() === 23)!;
-    expect(late.end).toBe(midnight_after(late.session) + DAY);
+    expect_refreshed(sessions.slice(4));
 
     // the reload after the gap offers the offline earnings of the whole gap (up to the cap), and the player takes them
     const gap = offers.filter((o) => o.session.began === "reload after the gap");
@@ -136,7 +166,6 @@ describe("a week, headless", () => {
     const cap = gm.data.decorate_data.get_max_offline();
     expect((gap[0]!.args as { time: number }).time).toBe(Math.min(CLOSED_GAP, cap));
     expect(player.log.offline_taken).toBeGreaterThanOrEqual(1);
-
     // the player got on: the guide over, out exploring each day and gathering on every trip (the
     // map of a second trip in a run has its figures), the finds appraised, the kitchen restocked,
     // tasks claimed, the shop bought from, customers served
@@ -191,6 +220,6 @@ describe("a week, headless", () => {
     second = bootHeadlessGame({ storage: new MemoryStorage({ data: saved }), startTime: now + 1000 });
     expect(second.stepUntil(() => !!gm.ui.mapUI?.node?.activeInHierarchy, 30)).toBe(true);
     expect(read_back_against(live.texts, records_now().texts, gm.data.server_time)).toEqual({});
-    expect(log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
-  }, 120_000);
+    expect(log!.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
+  });
 });
