@@ -14,6 +14,7 @@ import { ExploreData } from "../../../src/common/data/ExploreData";
 import { WarehouseData } from "../../../src/common/data/WarehouseData";
 import { GuideData } from "../../../src/common/data/GuideData";
 import { CustermorData } from "../../../src/common/data/CustermoerData";
+import { TaskListData } from "../../../src/common/data/TaskListData";
 import type { ExploreLogic, ExploreScreen } from "../../../src/common/framework/screens/explore";
 import type { MapScreen } from "../../../src/common/framework/screens/map";
 import { Zone } from "../../../src/common/zone/Zone";
@@ -119,6 +120,8 @@ export function setupZoneWorld(): ZoneWorld {
   hub.warehouse_data = WarehouseData.get_instance();
   hub.guide_data = GuideData.get_instance();
   hub.custermor_data = CustermorData.get_instance();
+  // the panels of the map read the main chain (their banner, their locks) as they open and close
+  hub.task_data = TaskListData.get_instance();
   hub.search_way_list = [];
   for (const [name, file] of Object.entries(TABLES)) {
     gm.config.parse_config(name, readFileSync(resolve(root, "assets/common/configs", file + ".txt"), "utf8"));
@@ -166,9 +169,10 @@ export function setupZoneWorld(): ZoneWorld {
       return screen;
     },
     done() {
+      // the scene goes while the records and the stand-ins it reads are still there
+      app.dispose();
       vi.restoreAllMocks();
       log.stop();
-      app.dispose();
     },
   };
   return world;
