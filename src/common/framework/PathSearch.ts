@@ -65,42 +65,37 @@ class Workspace {
   readonly at = new Int32Array(CAPACITY);
   /** The expansion that last improved the point. */
   readonly improvedIn = new Int32Array(CAPACITY);
+  /** The open points as a binary heap, with their f and tie beside them so that sifting reads no point. */
   readonly heap = new Int32Array(CAPACITY);
-  /** The points an expansion improved, with their f and tie from before. */
-  readonly improved: number[] = [];
-  readonly oldF: number[] = [];
-  readonly oldTie: number[] = [];
+  readonly heapF = new Float64Array(CAPACITY);
+  readonly heapTie = new Int32Array(CAPACITY);
+  /** The points an expansion improved (at most eight), with their f and tie from before. */
+  readonly improved = new Int32Array(8);
+  readonly oldF = new Float64Array(8);
+  readonly oldTie = new Int32Array(8);
   heapSize = 0;
   count = 0;
   /** A point was met under the key of another lattice point (mirror-merged keys only). */
   merged = false;
-  /** Slot to point + 1 for the current generation; 0 or an old generation is empty. */
+  /** Slot to point + 1; 0 is empty. Only the slots of this search's points are cleared on reset. */
   readonly slotPoint = new Int32Array(TABLE_SIZE);
-  readonly slotGen = new Uint32Array(TABLE_SIZE);
-  gen = 0;
+  readonly pointSlot = new Int32Array(CAPACITY);
 
   reset(): void {
+    const table = this.slotPoint;
+    const slots = this.pointSlot;
+    for (let p = 0; p < this.count; p++) table[slots[p]] = 0;
     this.heapSize = 0;
     this.count = 0;
     this.merged = false;
-    this.gen = (this.gen + 1) >>> 0;
-    if (this.gen === 0) {
-      this.slotGen.fill(0);
-      this.gen = 1;
-    }
-  }
-
-  private slotOf(kx: number, ky: number): number {
-    let k = Math.imul(kx | 0, 0x9e3779b1) ^ Math.imul(ky | 0, 0x85ebca6b);
-    k ^= k >>> 15;
-    return k & TABLE_MASK;
   }
 
   /** The point known under the key, or -1. */
   find(kx: number, ky: number): number {
-    for (let s = this.slotOf(kx, ky); ; s = (s + 1) & TABLE_MASK) {
-      if (this.slotGen[s] !== this.gen) return -1;
-      const p = this.slotPoint[s] - 1;
+    const table = this.slotPoint;
+    for (let s = slotOf(kx, ky); ; s = (s + 1) & TABLE_MASK) {
+      const p = table[s] - 1;
+      if (p < 0) return -1;
       if (this.kx[p] === kx && this.ky[p] === ky) return p;
     }
   }
@@ -120,71 +115,85 @@ class Workspace {
     this.parent[p] = parent;
     this.state[p] = OPEN;
     this.improvedIn[p] = -1;
-    let s = this.slotOf(kx, ky);
-    while (this.slotGen[s] === this.gen) s = (s + 1) & TABLE_MASK;
-    this.slotGen[s] = this.gen;
-    this.slotPoint[s] = p + 1;
+    const table = this.slotPoint;
+    let s = slotOf(kx, ky);
+    while (table[s] !== 0) s = (s + 1) & TABLE_MASK;
+    table[s] = p + 1;
+    this.pointSlot[p] = s;
     return p;
   }
 
-  private before(a: number, b: number): boolean {
-    const fa = this.f[a];
-    const fb = this.f[b];
-    return fa < fb || (fa === fb && this.tie[a] < this.tie[b]);
-  }
-
   push(p: number): void {
-    this.at[p] = this.heapSize;
-    this.heap[this.heapSize++] = p;
+    this.at[p] = this.heapSize++;
     this.up(p);
   }
 
   /** The first point of the open list, taken out of it. */
   pop(): number {
-    const heap = this.heap;
-    const top = heap[0];
-    const last = heap[--this.heapSize];
-    if (this.heapSize > 0) {
-      heap[0] = last;
-      this.at[last] = 0;
-      this.down(last);
-    }
+    const top = this.heap[0];
+    const n = --this.heapSize;
+    if (n > 0) this.down(this.heap[n], this.heapF[n], this.heapTie[n]);
     return top;
   }
 
-  /** Moves a point whose order key became smaller towards the top. */
+  /** Moves a point whose order key became smaller (or that was just placed last) towards the top. */
   up(p: number): void {
-    const heap = this.heap;
-    let i = this.at[p];
+    const { heap, heapF, heapTie, at } = this;
+    const pf = this.f[p];
+    const pt = this.tie[p];
+    let i = at[p];
     while (i > 0) {
       const up = (i - 1) >> 1;
+      const uf = heapF[up];
+      if (pf > uf || (pf === uf && pt > heapTie[up])) break;
       const q = heap[up];
-      if (!this.before(p, q)) break;
       heap[i] = q;
-      this.at[q] = i;
+      heapF[i] = uf;
+      heapTie[i] = heapTie[up];
+      at[q] = i;
       i = up;
     }
     heap[i] = p;
-    this.at[p] = i;
+    heapF[i] = pf;
+    heapTie[i] = pt;
+    at[p] = i;
   }
 
-  private down(p: number): void {
-    const heap = this.heap;
+  /** Places the point with that order key from the top down. */
+  private down(p: number, pf: number, pt: number): void {
+    const { heap, heapF, heapTie, at } = this;
     const n = this.heapSize;
-    let i = this.at[p];
+    let i = 0;
     for (;;) {
       let c = 2 * i + 1;
       if (c >= n) break;
-      if (c + 1 < n && this.before(heap[c + 1], heap[c])) c++;
+      let cf = heapF[c];
+      if (c + 1 < n) {
+        const rf = heapF[c + 1];
+        if (rf < cf || (rf === cf && heapTie[c + 1] < heapTie[c])) {
+          c++;
+          cf = rf;
+        }
+      }
+      if (cf > pf || (cf === pf && heapTie[c] > pt)) break;
       const q = heap[c];
-      if (!this.before(q, p)) break;
       heap[i] = q;
-      this.at[q] = i;
+      heapF[i] = cf;
+      heapTie[i] = heapTie[c];
+      at[q] = i;
       i = c;
     }
     heap[i] = p;
-    this.at[p] = i;
+    heapF[i] = pf;
+    heapTie[i] = pt;
+    at[p] = i;
   }
+}
+
+function slotOf(kx: number, ky: number): number {
+  let k = Math.imul(kx | 0, 0x9e3779b1) ^ Math.imul(ky | 0, 0x85ebca6b);
+  k ^= k >>> 15;
+  return k & TABLE_MASK;
 }
 
 /** Made on the first search and reused by every later one. */
@@ -289,14 +298,15 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
   ws.tie[ws.add(sx, sy, 0, 0, lattice_keys ? 0 : sax, lattice_keys ? 0 : say, 0, sh, -1)] = 0;
   ws.push(0);
 
-  const { x: X, y: Y, g: G, f: F, tie: TIE, state: STATE, improvedIn: IMPROVED, li: LI, lj: LJ } = ws;
+  const { x: X, y: Y, g: G, h: H, f: F, parent: PARENT, tie: TIE, state: STATE, improvedIn: IMPROVED, li: LI, lj: LJ } = ws;
   const { improved, oldF, oldTie } = ws;
   let rank = 1;
+  let expansions = 0;
 
-  for (let round = 0; ; round++) {
+  for (;;) {
     if (ws.heapSize === 0) return NO_PATH;
-    if (pathSearchStats.expansions >= MAX_SEARCH_EXPANSIONS) return CAPPED;
-    pathSearchStats.expansions++;
+    if (expansions >= MAX_SEARCH_EXPANSIONS) return CAPPED;
+    pathSearchStats.expansions = ++expansions;
     const cur = ws.pop();
     STATE[cur] = CLOSED;
     const x = X[cur];
@@ -305,9 +315,7 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
     const ci = LI[cur];
     const cj = LJ[cur];
     const firstNew = ws.count;
-    improved.length = 0;
-    oldF.length = 0;
-    oldTie.length = 0;
+    let nImproved = 0;
 
     for (let dir = 0; dir < 8; dir++) {
       const dx = DX[dir];
@@ -323,34 +331,39 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
       const g = g0 + (dir >= FIRST_DIAGONAL ? diag : s);
       const h = ax + Math.max(ay - 1, 0);
       const known = ws.find(kx, ky);
-      if (known >= 0 && (LI[known] !== ni || LJ[known] !== nj)) ws.merged = true;
-      if (known >= 0 && STATE[known] === OPEN) {
-        if (g < G[known]) {
-          // the point keeps its place among the old ones: remember that place before its f changes
-          if (known < firstNew && IMPROVED[known] !== round && g + h < F[known]) {
-            IMPROVED[known] = round;
-            improved.push(known);
-            oldF.push(F[known]);
-            oldTie.push(TIE[known]);
+      if (known >= 0) {
+        if (LI[known] !== ni || LJ[known] !== nj) ws.merged = true;
+        if (STATE[known] === OPEN) {
+          if (g < G[known]) {
+            // the point keeps its place among the old ones: remember that place before its f changes
+            if (known < firstNew && IMPROVED[known] !== expansions && g + h < F[known]) {
+              IMPROVED[known] = expansions;
+              improved[nImproved] = known;
+              oldF[nImproved] = F[known];
+              oldTie[nImproved] = TIE[known];
+              nImproved++;
+            }
+            G[known] = g;
+            H[known] = h;
+            F[known] = g + h;
+            PARENT[known] = cur;
           }
-          G[known] = g;
-          ws.h[known] = h;
-          F[known] = g + h;
-          ws.parent[known] = cur;
+          continue;
         }
-        continue;
       }
-      // the final jump onto the goal is not tested against walls
-      if (Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, kx, ky, g, h);
+      // the final jump onto the goal is not tested against walls; the distance is at least
+      // the larger whole offset, so most points need no square root
+      if (ax < s && ay < s && Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, kx, ky, g, h);
       if (known >= 0) continue;
       if (blocked && blocked(nx, ny)) continue;
       ws.add(nx, ny, ni, nj, kx, ky, g, h, cur);
     }
 
     // improved points first, in their old order, then the new ones in the order they came
-    if (improved.length > 0) {
-      orderByOldPlace(improved, oldF, oldTie);
-      for (const p of improved) {
+    if (nImproved > 0) {
+      orderByOldPlace(nImproved, improved, oldF, oldTie);
+      for (let k = 0; k < nImproved; k++) {
+        const p = improved[k];
         TIE[p] = rank++;
         ws.up(p);
       }
@@ -362,9 +375,9 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
   }
 }
 
-/** Insertion sort of the (few) improved points by their old f, then old tie. */
-function orderByOldPlace(points: number[], f: number[], tie: number[]): void {
-  for (let i = 1; i < points.length; i++) {
+/** Insertion sort of the first `n` (few) improved points by their old f, then old tie. */
+function orderByOldPlace(n: number, points: Int32Array, f: Float64Array, tie: Int32Array): void {
+  for (let i = 1; i < n; i++) {
     const p = points[i];
     const pf = f[i];
     const pt = tie[i];
