@@ -61,19 +61,22 @@ class Workspace {
   /** Order among points of equal f: the place in the old sorted list. */
   readonly tie = new Int32Array(CAPACITY);
   readonly state = new Uint8Array(CAPACITY);
-  /** Position in the heap. */
-  readonly at = new Int32Array(CAPACITY);
   /** The expansion that last improved the point. */
   readonly improvedIn = new Int32Array(CAPACITY);
-  /** The open points as a binary heap, with their f and tie beside them so that sifting reads no point. */
-  readonly heap = new Int32Array(CAPACITY);
-  readonly heapF = new Float64Array(CAPACITY);
-  readonly heapTie = new Int32Array(CAPACITY);
+  /**
+   * The open points as a pairing heap: a point's first child, its next sibling, and its previous
+   * sibling (its parent when it is the first child). Most new points go straight on top, which
+   * costs one comparison, where a binary heap would sift each of them up to the root.
+   */
+  readonly child = new Int32Array(CAPACITY);
+  readonly next = new Int32Array(CAPACITY);
+  readonly prev = new Int32Array(CAPACITY);
+  /** The first open point, or -1 when none is left. */
+  root = -1;
   /** The points an expansion improved (at most eight), with their f and tie from before. */
   readonly improved = new Int32Array(8);
   readonly oldF = new Float64Array(8);
   readonly oldTie = new Int32Array(8);
-  heapSize = 0;
   count = 0;
   /** A point was met under the key of another lattice point (mirror-merged keys only). */
   merged = false;
@@ -85,7 +88,7 @@ class Workspace {
     const table = this.slotPoint;
     const slots = this.pointSlot;
     for (let p = 0; p < this.count; p++) table[slots[p]] = 0;
-    this.heapSize = 0;
+    this.root = -1;
     this.count = 0;
     this.merged = false;
   }
@@ -123,70 +126,80 @@ class Workspace {
     return p;
   }
 
+  /** Whether `a` comes before `b` in the open list: lower f, then lower tie. */
+  private before(a: number, b: number): boolean {
+    const fa = this.f[a];
+    const fb = this.f[b];
+    return fa < fb || (fa === fb && this.tie[a] < this.tie[b]);
+  }
+
+  /** Joins two heaps (roots; `b` may be -1); the root of the joined one. */
+  private meld(a: number, b: number): number {
+    if (b < 0) return a;
+    if (this.before(b, a)) {
+      const t = a;
+      a = b;
+      b = t;
+    }
+    const c = this.child[a];
+    this.next[b] = c;
+    if (c >= 0) this.prev[c] = b;
+    this.prev[b] = a;
+    this.child[a] = b;
+    return a;
+  }
+
   push(p: number): void {
-    this.at[p] = this.heapSize++;
-    this.up(p);
+    this.child[p] = -1;
+    this.next[p] = -1;
+    this.prev[p] = -1;
+    this.root = this.root < 0 ? p : this.meld(this.root, p);
   }
 
   /** The first point of the open list, taken out of it. */
   pop(): number {
-    const top = this.heap[0];
-    const n = --this.heapSize;
-    if (n > 0) this.down(this.heap[n], this.heapF[n], this.heapTie[n]);
+    const { next, prev } = this;
+    const top = this.root;
+    // pair the children from the left, stacking the pairs through `prev`, then join them from the right
+    let pairs = -1;
+    for (let c = this.child[top]; c >= 0;) {
+      const d = next[c];
+      let m = c;
+      let after = -1;
+      next[c] = -1;
+      if (d >= 0) {
+        after = next[d];
+        next[d] = -1;
+        m = this.meld(c, d);
+      }
+      prev[m] = pairs;
+      pairs = m;
+      c = after;
+    }
+    let root = -1;
+    while (pairs >= 0) {
+      const below = prev[pairs];
+      prev[pairs] = -1;
+      root = root < 0 ? pairs : this.meld(pairs, root);
+      pairs = below;
+    }
+    this.root = root;
     return top;
   }
 
-  /** Moves a point whose order key became smaller (or that was just placed last) towards the top. */
+  /** Moves an open point whose order key became smaller to where it now belongs. */
   up(p: number): void {
-    const { heap, heapF, heapTie, at } = this;
-    const pf = this.f[p];
-    const pt = this.tie[p];
-    let i = at[p];
-    while (i > 0) {
-      const up = (i - 1) >> 1;
-      const uf = heapF[up];
-      if (pf > uf || (pf === uf && pt > heapTie[up])) break;
-      const q = heap[up];
-      heap[i] = q;
-      heapF[i] = uf;
-      heapTie[i] = heapTie[up];
-      at[q] = i;
-      i = up;
-    }
-    heap[i] = p;
-    heapF[i] = pf;
-    heapTie[i] = pt;
-    at[p] = i;
-  }
-
-  /** Places the point with that order key from the top down. */
-  private down(p: number, pf: number, pt: number): void {
-    const { heap, heapF, heapTie, at } = this;
-    const n = this.heapSize;
-    let i = 0;
-    for (;;) {
-      let c = 2 * i + 1;
-      if (c >= n) break;
-      let cf = heapF[c];
-      if (c + 1 < n) {
-        const rf = heapF[c + 1];
-        if (rf < cf || (rf === cf && heapTie[c + 1] < heapTie[c])) {
-          c++;
-          cf = rf;
-        }
-      }
-      if (cf > pf || (cf === pf && heapTie[c] > pt)) break;
-      const q = heap[c];
-      heap[i] = q;
-      heapF[i] = cf;
-      heapTie[i] = heapTie[c];
-      at[q] = i;
-      i = c;
-    }
-    heap[i] = p;
-    heapF[i] = pf;
-    heapTie[i] = pt;
-    at[p] = i;
+    if (p === this.root) return;
+    const { child, next, prev } = this;
+    // cut it (with what lies below it) from its parent or left sibling, then join it to the top
+    const left = prev[p];
+    const right = next[p];
+    if (right >= 0) prev[right] = left;
+    if (child[left] === p) child[left] = right;
+    else next[left] = right;
+    next[p] = -1;
+    prev[p] = -1;
+    this.root = this.meld(this.root, p);
   }
 }
 
@@ -304,7 +317,7 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
   let expansions = 0;
 
   for (;;) {
-    if (ws.heapSize === 0) return NO_PATH;
+    if (ws.root < 0) return NO_PATH;
     if (expansions >= MAX_SEARCH_EXPANSIONS) return CAPPED;
     pathSearchStats.expansions = ++expansions;
     const cur = ws.pop();
