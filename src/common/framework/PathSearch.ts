@@ -5,7 +5,8 @@
 // The open list of the search was once an array sorted again after every
 // expansion; the answers depend on that order (equal f in list order, an
 // improved point keeping its place), so the priority queue here orders by f
-// and then by a tie rank that reproduces it.
+// and then by a tie rank that reproduces it. No two open points share both,
+// so the order they come out in does not hang on the heap's shape.
 //
 // A point is first known by the whole absolute offsets from the goal, the
 // signs dropped: two points mirrored about the goal's axes are then one point,
