@@ -6,6 +6,11 @@ export interface Contender {
   name: string;
   /** One unit of work; its answer is kept so that it cannot be optimised away. */
   run: () => unknown;
+  /**
+   * Runs untimed before each call (a fresh input the call consumes); the calls of a contender
+   * that has one are then timed one by one.
+   */
+  prepare?: () => void;
 }
 
 /** Median milliseconds per call of each contender, after a warm-up; `before` runs untimed ahead of each contender's turn. */
@@ -23,9 +28,22 @@ export function interleave(
     const order = r % 2 === 0 ? contenders : [...contenders].reverse();
     for (const c of order) {
       opts.before?.(c.name);
-      const t0 = performance.now();
-      for (let i = 0; i < calls; i++) if (c.run()) sink++;
-      const ms = (performance.now() - t0) / calls;
+      let ms: number;
+      const prepare = c.prepare;
+      if (prepare) {
+        let total = 0;
+        for (let i = 0; i < calls; i++) {
+          prepare();
+          const t0 = performance.now();
+          if (c.run()) sink++;
+          total += performance.now() - t0;
+        }
+        ms = total / calls;
+      } else {
+        const t0 = performance.now();
+        for (let i = 0; i < calls; i++) if (c.run()) sink++;
+        ms = (performance.now() - t0) / calls;
+      }
       if (r >= warmup) times.get(c.name)!.push(ms);
     }
   }

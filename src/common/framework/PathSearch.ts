@@ -5,7 +5,8 @@
 // The open list of the search was once an array sorted again after every
 // expansion; the answers depend on that order (equal f in list order, an
 // improved point keeping its place), so the priority queue here orders by f
-// and then by a tie rank that reproduces it.
+// and then by a tie rank that reproduces it. No two open points share both,
+// so the order they come out in does not hang on the heap's shape.
 //
 // A point is first known by the whole absolute offsets from the goal, the
 // signs dropped: two points mirrored about the goal's axes are then one point,
@@ -61,46 +62,44 @@ class Workspace {
   /** Order among points of equal f: the place in the old sorted list. */
   readonly tie = new Int32Array(CAPACITY);
   readonly state = new Uint8Array(CAPACITY);
-  /** Position in the heap. */
-  readonly at = new Int32Array(CAPACITY);
   /** The expansion that last improved the point. */
   readonly improvedIn = new Int32Array(CAPACITY);
-  readonly heap = new Int32Array(CAPACITY);
-  /** The points an expansion improved, with their f and tie from before. */
-  readonly improved: number[] = [];
-  readonly oldF: number[] = [];
-  readonly oldTie: number[] = [];
-  heapSize = 0;
+  /**
+   * The open points as a pairing heap: a point's first child, its next sibling, and its previous
+   * sibling (its parent when it is the first child). Most new points go straight on top, which
+   * costs one comparison, where a binary heap would sift each of them up to the root.
+   */
+  readonly child = new Int32Array(CAPACITY);
+  readonly next = new Int32Array(CAPACITY);
+  readonly prev = new Int32Array(CAPACITY);
+  /** The first open point, or -1 when none is left. */
+  root = -1;
+  /** The points an expansion improved (at most eight), with their f and tie from before. */
+  readonly improved = new Int32Array(8);
+  readonly oldF = new Float64Array(8);
+  readonly oldTie = new Int32Array(8);
   count = 0;
   /** A point was met under the key of another lattice point (mirror-merged keys only). */
   merged = false;
-  /** Slot to point + 1 for the current generation; 0 or an old generation is empty. */
+  /** Slot to point + 1; 0 is empty. Only the slots of this search's points are cleared on reset. */
   readonly slotPoint = new Int32Array(TABLE_SIZE);
-  readonly slotGen = new Uint32Array(TABLE_SIZE);
-  gen = 0;
+  readonly pointSlot = new Int32Array(CAPACITY);
 
   reset(): void {
-    this.heapSize = 0;
+    const table = this.slotPoint;
+    const slots = this.pointSlot;
+    for (let p = 0; p < this.count; p++) table[slots[p]] = 0;
+    this.root = -1;
     this.count = 0;
     this.merged = false;
-    this.gen = (this.gen + 1) >>> 0;
-    if (this.gen === 0) {
-      this.slotGen.fill(0);
-      this.gen = 1;
-    }
-  }
-
-  private slotOf(kx: number, ky: number): number {
-    let k = Math.imul(kx | 0, 0x9e3779b1) ^ Math.imul(ky | 0, 0x85ebca6b);
-    k ^= k >>> 15;
-    return k & TABLE_MASK;
   }
 
   /** The point known under the key, or -1. */
   find(kx: number, ky: number): number {
-    for (let s = this.slotOf(kx, ky); ; s = (s + 1) & TABLE_MASK) {
-      if (this.slotGen[s] !== this.gen) return -1;
-      const p = this.slotPoint[s] - 1;
+    const table = this.slotPoint;
+    for (let s = slotOf(kx, ky); ; s = (s + 1) & TABLE_MASK) {
+      const p = table[s] - 1;
+      if (p < 0) return -1;
       if (this.kx[p] === kx && this.ky[p] === ky) return p;
     }
   }
@@ -120,71 +119,95 @@ class Workspace {
     this.parent[p] = parent;
     this.state[p] = OPEN;
     this.improvedIn[p] = -1;
-    let s = this.slotOf(kx, ky);
-    while (this.slotGen[s] === this.gen) s = (s + 1) & TABLE_MASK;
-    this.slotGen[s] = this.gen;
-    this.slotPoint[s] = p + 1;
+    const table = this.slotPoint;
+    let s = slotOf(kx, ky);
+    while (table[s] !== 0) s = (s + 1) & TABLE_MASK;
+    table[s] = p + 1;
+    this.pointSlot[p] = s;
     return p;
   }
 
+  /** Whether `a` comes before `b` in the open list: lower f, then lower tie. */
   private before(a: number, b: number): boolean {
     const fa = this.f[a];
     const fb = this.f[b];
     return fa < fb || (fa === fb && this.tie[a] < this.tie[b]);
   }
 
+  /** Joins two heaps (roots; `b` may be -1); the root of the joined one. */
+  private meld(a: number, b: number): number {
+    if (b < 0) return a;
+    if (this.before(b, a)) {
+      const t = a;
+      a = b;
+      b = t;
+    }
+    const c = this.child[a];
+    this.next[b] = c;
+    if (c >= 0) this.prev[c] = b;
+    this.prev[b] = a;
+    this.child[a] = b;
+    return a;
+  }
+
   push(p: number): void {
-    this.at[p] = this.heapSize;
-    this.heap[this.heapSize++] = p;
-    this.up(p);
+    this.child[p] = -1;
+    this.next[p] = -1;
+    this.prev[p] = -1;
+    this.root = this.root < 0 ? p : this.meld(this.root, p);
   }
 
   /** The first point of the open list, taken out of it. */
   pop(): number {
-    const heap = this.heap;
-    const top = heap[0];
-    const last = heap[--this.heapSize];
-    if (this.heapSize > 0) {
-      heap[0] = last;
-      this.at[last] = 0;
-      this.down(last);
+    const { next, prev } = this;
+    const top = this.root;
+    // pair the children from the left, stacking the pairs through `prev`, then join them from the right
+    let pairs = -1;
+    for (let c = this.child[top]; c >= 0;) {
+      const d = next[c];
+      let m = c;
+      let after = -1;
+      next[c] = -1;
+      if (d >= 0) {
+        after = next[d];
+        next[d] = -1;
+        m = this.meld(c, d);
+      }
+      prev[m] = pairs;
+      pairs = m;
+      c = after;
     }
+    let root = -1;
+    while (pairs >= 0) {
+      const below = prev[pairs];
+      prev[pairs] = -1;
+      root = root < 0 ? pairs : this.meld(pairs, root);
+      pairs = below;
+    }
+    this.root = root;
     return top;
   }
 
-  /** Moves a point whose order key became smaller towards the top. */
+  /** Moves an open point whose order key became smaller to where it now belongs. */
   up(p: number): void {
-    const heap = this.heap;
-    let i = this.at[p];
-    while (i > 0) {
-      const up = (i - 1) >> 1;
-      const q = heap[up];
-      if (!this.before(p, q)) break;
-      heap[i] = q;
-      this.at[q] = i;
-      i = up;
-    }
-    heap[i] = p;
-    this.at[p] = i;
+    if (p === this.root) return;
+    const { child, next, prev } = this;
+    // cut it (with what lies below it) from its parent or left sibling, then join it to the top
+    const left = prev[p];
+    const right = next[p];
+    if (right >= 0) prev[right] = left;
+    if (child[left] === p) child[left] = right;
+    else next[left] = right;
+    next[p] = -1;
+    prev[p] = -1;
+    this.root = this.meld(this.root, p);
   }
+}
 
-  private down(p: number): void {
-    const heap = this.heap;
-    const n = this.heapSize;
-    let i = this.at[p];
-    for (;;) {
-      let c = 2 * i + 1;
-      if (c >= n) break;
-      if (c + 1 < n && this.before(heap[c + 1], heap[c])) c++;
-      const q = heap[c];
-      if (!this.before(q, p)) break;
-      heap[i] = q;
-      this.at[q] = i;
-      i = c;
-    }
-    heap[i] = p;
-    this.at[p] = i;
-  }
+function slotOf(kx: number, ky: number): number {
+  let k = Math.imul(kx | 0, 0x9e3779b1) ^ Math.imul(ky | 0, 0x85ebca6b);
+  k ^= k >>> 15;
+  return k & TABLE_MASK;
 }
 
 /** Made on the first search and reused by every later one. */
@@ -289,14 +312,15 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
   ws.tie[ws.add(sx, sy, 0, 0, lattice_keys ? 0 : sax, lattice_keys ? 0 : say, 0, sh, -1)] = 0;
   ws.push(0);
 
-  const { x: X, y: Y, g: G, f: F, tie: TIE, state: STATE, improvedIn: IMPROVED, li: LI, lj: LJ } = ws;
+  const { x: X, y: Y, g: G, h: H, f: F, parent: PARENT, tie: TIE, state: STATE, improvedIn: IMPROVED, li: LI, lj: LJ } = ws;
   const { improved, oldF, oldTie } = ws;
   let rank = 1;
+  let expansions = 0;
 
-  for (let round = 0; ; round++) {
-    if (ws.heapSize === 0) return NO_PATH;
-    if (pathSearchStats.expansions >= MAX_SEARCH_EXPANSIONS) return CAPPED;
-    pathSearchStats.expansions++;
+  for (;;) {
+    if (ws.root < 0) return NO_PATH;
+    if (expansions >= MAX_SEARCH_EXPANSIONS) return CAPPED;
+    pathSearchStats.expansions = ++expansions;
     const cur = ws.pop();
     STATE[cur] = CLOSED;
     const x = X[cur];
@@ -305,9 +329,7 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
     const ci = LI[cur];
     const cj = LJ[cur];
     const firstNew = ws.count;
-    improved.length = 0;
-    oldF.length = 0;
-    oldTie.length = 0;
+    let nImproved = 0;
 
     for (let dir = 0; dir < 8; dir++) {
       const dx = DX[dir];
@@ -323,34 +345,39 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
       const g = g0 + (dir >= FIRST_DIAGONAL ? diag : s);
       const h = ax + Math.max(ay - 1, 0);
       const known = ws.find(kx, ky);
-      if (known >= 0 && (LI[known] !== ni || LJ[known] !== nj)) ws.merged = true;
-      if (known >= 0 && STATE[known] === OPEN) {
-        if (g < G[known]) {
-          // the point keeps its place among the old ones: remember that place before its f changes
-          if (known < firstNew && IMPROVED[known] !== round && g + h < F[known]) {
-            IMPROVED[known] = round;
-            improved.push(known);
-            oldF.push(F[known]);
-            oldTie.push(TIE[known]);
+      if (known >= 0) {
+        if (LI[known] !== ni || LJ[known] !== nj) ws.merged = true;
+        if (STATE[known] === OPEN) {
+          if (g < G[known]) {
+            // the point keeps its place among the old ones: remember that place before its f changes
+            if (known < firstNew && IMPROVED[known] !== expansions && g + h < F[known]) {
+              IMPROVED[known] = expansions;
+              improved[nImproved] = known;
+              oldF[nImproved] = F[known];
+              oldTie[nImproved] = TIE[known];
+              nImproved++;
+            }
+            G[known] = g;
+            H[known] = h;
+            F[known] = g + h;
+            PARENT[known] = cur;
           }
-          G[known] = g;
-          ws.h[known] = h;
-          F[known] = g + h;
-          ws.parent[known] = cur;
+          continue;
         }
-        continue;
       }
-      // the final jump onto the goal is not tested against walls
-      if (Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, kx, ky, g, h);
+      // the final jump onto the goal is not tested against walls; the distance is at least
+      // the larger whole offset, so most points need no square root
+      if (ax < s && ay < s && Math.floor(Math.hypot(nx - gx, ny - gy)) < s) return buildPath(ws, cur, goal, kx, ky, g, h);
       if (known >= 0) continue;
       if (blocked && blocked(nx, ny)) continue;
       ws.add(nx, ny, ni, nj, kx, ky, g, h, cur);
     }
 
     // improved points first, in their old order, then the new ones in the order they came
-    if (improved.length > 0) {
-      orderByOldPlace(improved, oldF, oldTie);
-      for (const p of improved) {
+    if (nImproved > 0) {
+      orderByOldPlace(nImproved, improved, oldF, oldTie);
+      for (let k = 0; k < nImproved; k++) {
+        const p = improved[k];
         TIE[p] = rank++;
         ws.up(p);
       }
@@ -362,9 +389,9 @@ function run(ws: Workspace, start: XY, goal: XY, blocked: BlockedTest | null, s:
   }
 }
 
-/** Insertion sort of the (few) improved points by their old f, then old tie. */
-function orderByOldPlace(points: number[], f: number[], tie: number[]): void {
-  for (let i = 1; i < points.length; i++) {
+/** Insertion sort of the first `n` (few) improved points by their old f, then old tie. */
+function orderByOldPlace(n: number, points: Int32Array, f: Float64Array, tie: Int32Array): void {
+  for (let i = 1; i < n; i++) {
     const p = points[i];
     const pf = f[i];
     const pt = tie[i];
