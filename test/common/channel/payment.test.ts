@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { channelWorld, FakeAdapter, type ChannelWorld, type WorldOptions } from "../../fakes/fakeChannel";
-import { FakeGameServer, type Answer } from "../../fakes/FakeGameServer";
+import { FAILED_ANSWERS, FakeGameServer } from "../../fakes/FakeGameServer";
 import { installHost, later, type FakeHost } from "../../fakes/fakeHosts";
 import { asset } from "../config-helpers";
 import { renew } from "../../helpers/gameContext";
@@ -223,15 +223,9 @@ describe("an Android payment whose confirming answer is lost", () => {
     Object.assign(x.hub, { uid: "501", token: "tk-501", open_id: "op-501" });
     ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
   };
-  const lost: [string, Answer][] = [
-    ["a 500", { status: 500, body: { ResultCode: 0 } }],
-    ["an HTML page", { body: "<html><body>502 Bad Gateway</body></html>", contentType: "text/html" }],
-    ["a body cut short", { body: '{"ResultCode":0,"da', contentType: "application/json" }],
-  ];
-
-  it.each(lost)("%s after the host took the payment: the order keeps its product, the next run's check grants it once", async (_what, answer) => {
+  it.each(FAILED_ANSWERS)("$name after the host took the payment: the order keeps its product, the next run's check grants it once", async ({ reply }) => {
     const s = shop("android");
-    server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-1" } }, answer);
+    server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-1" } }, reply);
     s.buy(10002);
     await s.x.settle();
     expect(s.granted).toEqual([]);
