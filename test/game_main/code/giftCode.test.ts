@@ -389,7 +389,7 @@ describe("a code whose answer is lost", () => {
   });
 
   it("a restart while the request is out: the next start says so once, and the retry says the earlier answer was lost", async () => {
-    let s = open_code();
+    const s = open_code();
     server.queue(ROUTE, { hold: true, body: { ResultCode: 0, data: { "10000002": 5 } } });
     s.type("GIFT3");
     s.ui.on_click_exchange();
@@ -413,9 +413,9 @@ describe("a code whose answer is lost", () => {
     server.queue(ROUTE, { body: { ResultCode: -2 } });
     gm.data.uid = "2000";
     gm.data.token = "tok";
-    s = { ...s, ui: w!.open(gm.const.ACTIVE_CODE) };
+    const again = w!.open(gm.const.ACTIVE_CODE) as ActiveCode;
     w!.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT3";
-    s.ui.on_click_exchange();
+    again.on_click_exchange();
     await w!.settleHttp();
     expect(notices.mock.calls.map(([m]) => m).at(-1)).toBe(lost("GIFT3"));
     expect(gm.data.main_data.unsure_codes).toEqual([]);
