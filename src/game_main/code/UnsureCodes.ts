@@ -12,7 +12,7 @@ import { MAX_UNSURE_CODES } from "../../common/data/MainData";
 /** "上次兑换…没有收到答复…已经被使用": a retry answered as used after a lost answer. */
 export const CODE_ANSWER_LOST_TEXT = "keydes_gift_code_answer_lost";
 /** The start's notice of codes whose answer was lost. */
-export const CODE_UNSURE_AT_START_TEXT = "keydes_gift_code_unsure_at_start";
+const CODE_UNSURE_AT_START_TEXT = "keydes_gift_code_unsure_at_start";
 
 function codes() {
   return gm.data.main_data.unsure_codes;

@@ -223,7 +223,7 @@ export class HotUpdate {
     return (this.expected ?? [])
       .filter((a) => {
         const bytes = this.service?.readFile(this.verified.get(a.path) ?? "") ?? null;
-        return !bytes || !matches(bytes, String(a.md5 ?? ""));
+        return !bytes || !matches(bytes, String(a.md5));
       })
       .map((a) => a.path);
   }
