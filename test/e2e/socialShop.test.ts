@@ -5,7 +5,7 @@
 // nothing.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, reseed, screenshot } from "./harness";
+import { openPage, reseed, screenshot, serveGameServer } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import { FakeGameServer } from "../fakes/FakeGameServer";
@@ -70,20 +70,8 @@ describe("the social shop in the browser", () => {
     server.answer(LISTING, { status: 500, body: "<html><body>500 Internal Server Error</body></html>", contentType: "text/html" });
     const opened = await openPage(h, "", {
       viewport: { width: 390, height: 844 },
-      prepare: async (pg) => {
-        // the deployment names the game server; the page reaches it through its own origin
-        await pg.route("**/settings.json", (r) =>
-          r.fulfill({
-            contentType: "application/json",
-            body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
-          }),
-        );
-        await pg.route("**/fake-server/**", async (r) => {
-          const url = new URL(r.request().url());
-          const response = await r.fetch({ url: server.base + url.pathname.replace(/^\/fake-server\//, "") + url.search });
-          await r.fulfill({ response });
-        });
-      },
+      // the deployment names the game server; the page reaches it through its own origin
+      prepare: (pg) => serveGameServer(pg, server.base),
     });
     page = opened.page;
     const p = opened.page;
