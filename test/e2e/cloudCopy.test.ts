@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { FakeGameServer } from "../fakes/FakeGameServer";
 import { harnessForFile } from "./fileHarness";
-import { reseed } from "./harness";
+import { reseed, serveGameServer } from "./harness";
 import { FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import { Road } from "./road";
 
@@ -43,17 +43,7 @@ describe("another player's copy from the server", () => {
     });
     page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
     // the deployment names the game server; the page reaches it through its own origin
-    await page.route("**/settings.json", (r) =>
-      r.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
-      }),
-    );
-    await page.route("**/fake-server/**", async (r) => {
-      const url = new URL(r.request().url());
-      const response = await r.fetch({ url: server.base + url.pathname.replace(/^\/fake-server\//, "") + url.search });
-      await r.fulfill({ response });
-    });
+    await serveGameServer(page, server.base);
     await page.goto(h.url + "test/e2e/fixtures/blank.html");
     await reseed(page, () => {
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 8, isFinishAllGuide: 1 }));

@@ -3,7 +3,7 @@
 // playwright-core (never a downloaded browser). The build is what ships, with its test hooks: no
 // dev client, so nothing reloads a page under a running test. The render bench keeps a dev server.
 import { createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from "vite";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
@@ -190,4 +190,27 @@ export async function reseed<A>(page: Page, seed: (arg: A) => unknown, arg?: A):
   await page.goto(new URL("/test/e2e/fixtures/blank.html", game).href);
   await page.evaluate(seed as (arg: unknown) => unknown, arg as unknown);
   await page.goto(game);
+}
+
+/**
+ * The deployment's settings name a game server that the pages reach behind their own origin
+ * ("/fake-server/"), answered by the fake game server at `base` (a page, or every page of a
+ * profile).
+ */
+export async function serveGameServer(at: Page | BrowserContext, base: string): Promise<void> {
+  await at.route("**/settings.json", (r) =>
+    r.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
+    }),
+  );
+  await at.route("**/fake-server/**", async (r) => {
+    const url = new URL(r.request().url());
+    const target = url.pathname.replace(/^\/fake-server\//, "") + url.search;
+    try {
+      await r.fulfill({ response: await r.fetch({ url: base + target }) });
+    } catch {
+      // the page closed while its answer was held
+    }
+  });
 }

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { harnessForFile } from "./fileHarness";
+import { serveGameServer } from "./harness";
 import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import { FakeGameServer } from "../fakes/FakeGameServer";
 
@@ -261,22 +262,7 @@ describe("a hand-over while a gift code's answer is out", () => {
   /** A profile whose pages reach the fake game server behind their own origin, as the deployment's settings say. */
   async function served_profile(): Promise<BrowserContext> {
     const ctx = await profile();
-    await ctx.route("**/settings.json", (r) =>
-      r.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({ constants: { ServerRequestUrl: new URL(r.request().url()).origin + "/fake-server/" } }),
-      }),
-    );
-    await ctx.route("**/fake-server/**", async (r) => {
-      const url = new URL(r.request().url());
-      const target = url.pathname.replace(/^\/fake-server\//, "") + url.search;
-      try {
-        const answer = await r.fetch({ url: server.base + target });
-        await r.fulfill({ response: answer });
-      } catch {
-        // the page closed while its answer was held
-      }
-    });
+    await serveGameServer(ctx, server.base);
     const seed = await ctx.newPage();
     await seed.goto(h.url + "test/e2e/fixtures/blank.html");
     // a player who logged in once: the identity is kept in the save

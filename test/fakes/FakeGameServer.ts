@@ -155,6 +155,16 @@ export class FakeGameServer {
   }
 }
 
+/**
+ * Answers that never reach the game as a reply, whatever the server did: an error status, a
+ * page that is no JSON, a body cut short. Each would have said success.
+ */
+export const FAILED_ANSWERS: { name: string; reply: Reply }[] = [
+  { name: "a 500", reply: { status: 500, body: { ResultCode: 0 } } },
+  { name: "an HTML page", reply: { body: "<html><body>502 Bad Gateway</body></html>", contentType: "text/html" } },
+  { name: "a body cut short", reply: { body: '{"ResultCode":0,"da', contentType: "application/json" } },
+];
+
 /** A base address where nothing listens (a port that was just free). */
 export async function refusedBase(): Promise<string> {
   const probe = createServer();

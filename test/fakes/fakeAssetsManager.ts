@@ -1,8 +1,9 @@
 // A scripted hot-update service of the native apps: a local and a remote content version, each
 // a set of files with their texts, and a manager that checks and downloads between them on the
 // manual clock, writing the files into a device folder it keeps in memory. A test scripts the
-// check's outcome, downloads that fail for a number of attempts, files that arrive corrupted
-// and a manager that never asks for verification. A finished download makes the remote content
+// check's outcome, downloads that fail for a number of attempts, files that arrive corrupted,
+// a manager that never asks for verification, and one that writes a verified file again with
+// other bytes and still finishes. A finished download makes the remote content
 // the local one, as a restart then finds it.
 import { createHash } from "node:crypto";
 import {
@@ -46,6 +47,12 @@ export class FakeHotUpdateService implements HotUpdateService {
   corrupt = new Set<string>();
   /** The manager takes files without asking the verify callback. */
   skipVerify = false;
+  /**
+   * Files written a second time with other bytes after they passed their check, and the
+   * download finished all the same: "checked" asks the verify callback again (which fails)
+   * and reports the error, "silent" asks nothing.
+   */
+  rewritten = new Map<string, "checked" | "silent">();
   /** The local manifest cannot be loaded. */
   noLocalManifest = false;
   readonly disk = new Map<string, Uint8Array>();
@@ -154,6 +161,15 @@ class FakeAssetsManager implements AssetsManager {
           this.failed.push(path);
           this.emit({ code: Code.ERROR_UPDATING, assetId: path, message: failing ? "network error" : "verification failed" });
           return;
+        }
+        const again = this.s.rewritten.get(path);
+        if (again) {
+          const device = this.storagePath + "/" + path;
+          this.s.disk.set(device, new TextEncoder().encode(this.s.remote.files[path]! + " (written again)"));
+          // a faulty manager: the failed second check is reported, not counted
+          if (again === "checked" && this.verify && !this.verify(device, asset)) {
+            this.emit({ code: Code.ERROR_UPDATING, assetId: path, message: "verification failed" });
+          }
         }
         bytes += asset.size ?? 0;
         this.emit({ code: Code.UPDATE_PROGRESSION, downloadedFiles: i + 1 - this.failed.length, totalFiles: paths.length, downloadedBytes: bytes, totalBytes });

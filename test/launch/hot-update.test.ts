@@ -164,6 +164,20 @@ describe("a found version", () => {
   });
 });
 
+describe("a verified file written again with other bytes", () => {
+  it.each(["checked", "silent"] as const)("its second write %s: the manager's finish does not restart the game on it", async (how) => {
+    const service = new FakeHotUpdateService(LOCAL, REMOTE);
+    service.rewritten.set("main.js", how);
+    w = boot(service);
+    await untilChecked(w);
+    expect(w.untilFirstScene()).toBe(true);
+    expect(service.events.some((e) => e.code === Code.UPDATE_FINISHED)).toBe(true);
+    expect(w.game.app.restarts).toBe(0);
+    const why = how === "checked" ? "were not verified (main.js)" : "no longer match their hash on the device (main.js)";
+    expect(w.log.texts().some((t) => t.startsWith("hot update: the download failed (1 file(s)") && t.includes(why))).toBe(true);
+  });
+});
+
 describe("a manifest that names paths outside the update folder", () => {
   it.each(["../../../outside/evil.js", "/system/evil.js", "..\\..\\evil.js"])(
     "%s, with its matching hash: the whole update is refused, nothing is written and the game begins on the old content",

@@ -1,8 +1,11 @@
 // The ad operations of the channel facade (rewarded video, banner, interstitial, app box and the
 // native-ad fills) and the rewarded-video contract the adapters share: a reward is paid at most
-// once per request, and every other end of a request gives the sound and `video_state` back and
-// tells the screens through "cancel_watch_ad".
-import { Button, Label, logger, sys, type Node } from "../../engine";
+// once per request, and only for a video the host showed, where the host says when it shows;
+// every other end of a request gives the sound and `video_state` back and tells the screens
+// through "cancel_watch_ad". A request whose end never comes is settled without reward when the
+// game comes back to the foreground (after a short grace for a close on its way) or at a time
+// limit, so it neither blocks later videos nor holds the exploration's enemies still.
+import { Button, Label, game, logger, sys, timers, type Node, type TimerHandle } from "../../engine";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { VideoReportTypeEnum } from "../constants/reportIds";
 import { defineSettings } from "../Settings";
@@ -14,6 +17,21 @@ import { language_string_change } from "../framework/TextUtils";
 import { call_op, read_op, run_callback, guarded } from "../framework/SafeCall";
 import { to_num } from "../framework/numbers";
 import { channel_hub } from "./ChannelViews";
+
+const rewardedVideoSettings = defineSettings(
+  "rewarded_video",
+  {
+    /** Seconds a rewarded video may stay open without its end before it is settled without reward. */
+    CLOSE_WAIT_SECONDS: 120,
+  },
+  { CLOSE_WAIT_SECONDS: (v) => typeof v === "number" && v > 0 },
+);
+/** After a return to the foreground, how long a close on its way is waited for. */
+const FOREGROUND_GRACE_MS = 3000;
+/** A video settled without its end: no reward. */
+export const VIDEO_NO_END_TEXT = "keydes_video_no_end";
+/** A request refused while another video is open. */
+export const VIDEO_STILL_OPEN_TEXT = "keydes_video_still_open";
 
 const adFillSettings = defineSettings("ad_fill", {
   /** Sample content of the native-ad fills outside the hosts that fill them. */
@@ -74,6 +92,11 @@ export class VideoRequest {
   settled = false;
   /** A newer request came while this one was pending: the newer one gives the sound back. */
   replaced = false;
+  /** The host reported the video on screen. */
+  showed = false;
+  /** The time limit and the foreground's grace while it is open. */
+  limit: TimerHandle | null = null;
+  grace: TimerHandle | null = null;
   constructor(
     readonly callback: Fn | null,
     readonly target: unknown,
@@ -104,11 +127,61 @@ const BOOKKEEPING_FIRST: readonly FullWatchStep[] = ["bookkeeping", "callback", 
  * second end of the same request (a late or repeated host notice) does nothing. Each host runs
  * the steps of a full watch in its own order, given when the contract is made.
  */
+export interface ContractOptions {
+  /** The host tells when the video shows (`showed`): a full watch before that pays nothing. */
+  needs_show?: boolean;
+}
+
 export class RewardedVideoContract {
   /** The latest pending request; a new request takes its place. */
   current: VideoRequest | null = null;
+  private readonly needs_show: boolean;
 
-  constructor(private readonly order: readonly FullWatchStep[] = BOOKKEEPING_FIRST) {}
+  constructor(
+    private readonly order: readonly FullWatchStep[] = BOOKKEEPING_FIRST,
+    options: ContractOptions = {},
+  ) {
+    this.needs_show = options.needs_show ?? false;
+  }
+
+  /** The host put the request's video on screen. */
+  showed(req: VideoRequest): void {
+    if (!req.settled) req.showed = true;
+  }
+
+  /**
+   * A request refused because another video is open: the player is told, the screen hears
+   * "cancel_watch_ad".
+   */
+  refuse(tag: string): void {
+    logger.warn(`${tag}: a video is already on screen; this request is refused`);
+    show_notice(language_string_change(VIDEO_STILL_OPEN_TEXT));
+    gm.ui.emit("cancel_watch_ad");
+  }
+
+  /** Settles an open request whose end never came: as an early close, with its notice. */
+  private lost(req: VideoRequest, why: string): void {
+    if (req.settled) return;
+    logger.warn(`ads: a video request got no end (${why}); it is settled without reward`);
+    this.early_close(req, language_string_change(VIDEO_NO_END_TEXT));
+  }
+
+  private watch(req: VideoRequest): void {
+    const seconds = rewardedVideoSettings.value("CLOSE_WAIT_SECONDS");
+    req.limit = timers.setTimeout(() => this.lost(req, `${seconds} s`), seconds * 1000);
+    const on_show = () => {
+      if (req.settled || req.grace !== null) return;
+      req.grace = timers.setTimeout(() => this.lost(req, "the game came back to the foreground"), FOREGROUND_GRACE_MS);
+    };
+    game.on(game.EVENT_SHOW, on_show, req);
+  }
+
+  private unwatch(req: VideoRequest): void {
+    timers.clearTimeout(req.limit);
+    timers.clearTimeout(req.grace);
+    req.limit = req.grace = null;
+    game.targetOff(req);
+  }
 
   request(callback: Fn | null | undefined, target: unknown): VideoRequest {
     const audio = gm.audio;
@@ -116,7 +189,11 @@ export class RewardedVideoContract {
     const pending = this.current;
     const music = pending ? pending.music_mute : !!audio.music_mute;
     const effect = pending ? pending.effect_mute : !!audio.effect_mute;
-    if (pending) pending.replaced = true;
+    if (pending) {
+      pending.replaced = true;
+      // the newer request is the one watched now
+      this.unwatch(pending);
+    }
     const req = new VideoRequest(typeof callback === "function" ? callback : null, target, music, effect);
     const hub = channel_hub();
     hub.video_state = 1;
@@ -124,6 +201,7 @@ export class RewardedVideoContract {
     audio.effect_mute = true;
     count_video_request();
     this.current = req;
+    this.watch(req);
     return req;
   }
 
@@ -148,6 +226,7 @@ export class RewardedVideoContract {
   private settle(req: VideoRequest | null): req is VideoRequest {
     if (!req || req.settled) return false;
     req.settled = true;
+    this.unwatch(req);
     if (this.current === req) this.current = null;
     return true;
   }
@@ -162,8 +241,12 @@ export class RewardedVideoContract {
     hub.video_state = 0;
   }
 
-  /** A full watch: the steps in the host's order. */
+  /** A full watch: the steps in the host's order; on a host that tells the show, only for a video it showed. */
   full_watch(req: VideoRequest | null = this.current): boolean {
+    if (req && !req.settled && this.needs_show && !req.showed) {
+      logger.warn("ads: a video reported watched before it was shown; nothing is paid and the request waits for its own end");
+      return false;
+    }
     if (!this.settle(req)) return false;
     for (const step of this.order) {
       if (step === "callback") run(req.callback, req.target);

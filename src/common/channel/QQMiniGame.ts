@@ -57,7 +57,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
 
   readonly host = new MiniGameHost("qq");
   readonly switches = new RemoteSwitchFile(SWITCH_DEFAULTS, REVIEW_KEYS);
-  readonly video = new RewardedVideoContract(["bookkeeping", () => game.resume(), "restore", restart_music, "callback"]);
+  readonly video = new RewardedVideoContract(["bookkeeping", () => game.resume(), "restore", restart_music, "callback"], { needs_show: true });
 
   banner_units: string[] = [];
   video_unit = "";
@@ -193,8 +193,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
   show_video_ad(cb: Fn, target?: unknown): void {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
-      logger.warn("qq: a video is already on screen; this request is refused");
-      gm.ui.emit("cancel_watch_ad");
+      this.video.refuse("qq");
       return;
     }
     const req = this.video.request(cb, target);
@@ -208,7 +207,7 @@ export class QQMiniGame extends RankedMiniGame implements PlatformAdapter {
       logger.warn(`qq: the video could not be shown (${host_text(e?.errCode ?? "no code")})`);
       this.video.fail(req);
     };
-    when(call_op("qq video", ad, "load"), () => when(call_op("qq video", ad, "show"), () => {}, failed), failed);
+    when(call_op("qq video", ad, "load"), () => when(call_op("qq video", ad, "show"), () => this.video.showed(req), failed), failed);
   }
 
   private on_video_close(res: HostReply): void {

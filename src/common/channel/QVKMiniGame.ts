@@ -49,6 +49,8 @@ export class QVKMiniGame implements PlatformAdapter {
   private video_target: unknown = null;
   /** A request waits for its video's close. */
   private video_pending = false;
+  /** The host reported the pending request's video on screen: only its close pays. */
+  private video_showed = false;
   edtion = "";
 
   /** The host login without use of its code; start-up goes on from the facade. */
@@ -134,6 +136,10 @@ export class QVKMiniGame implements PlatformAdapter {
     call_op("qvk video", ad, "onClose", (res: HostReply) => {
       // a close without a request waiting (a repeated notice of the host) does nothing
       if (!this.video_pending) return;
+      if (!this.video_showed) {
+        logger.warn("qvk: a video closed before the request's video was shown; it pays nothing");
+        return;
+      }
       this.video_pending = false;
       const cb = this.video_cb;
       const target = this.video_target;
@@ -154,9 +160,10 @@ export class QVKMiniGame implements PlatformAdapter {
       return;
     }
     this.video_pending = true;
+    this.video_showed = false;
     const show = (fail: (e: HostReply) => void) => {
       const r = call_op("qvk video", ad, "show") as Thenable | undefined;
-      if (r && typeof r.then === "function") r.then(() => {}, fail);
+      if (r && typeof r.then === "function") r.then(() => (this.video_showed = true), fail);
       else fail(undefined);
     };
     show(() =>

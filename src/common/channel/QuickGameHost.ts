@@ -9,7 +9,6 @@ import { RewardedVideoContract, type VideoRequest } from "./ChannelAds";
 import { MiniGameAdapter, MiniGameHost, switch_file_url, reply_field, type HostReply } from "./MiniGameHost";
 import { RemoteSwitchFile, type LoginCodeCallback, type SwitchValue, type HostCallback } from "./PlatformAdapter";
 import { host_text } from "./ChannelViews";
-import { gm } from "../framework/GameManager";
 
 type Fn = HostCallback;
 
@@ -150,7 +149,9 @@ export interface QuickVideoOptions {
  */
 export class QuickGameVideo {
   /** The 3002 action, the bookkeeping (`videoPlayisSucc`), then the caller's callback. */
-  readonly video = new RewardedVideoContract([() => seams.analytics.evtAppointDataReport?.(3002), "bookkeeping", "restore", "callback"]);
+  readonly video = new RewardedVideoContract([() => seams.analytics.evtAppointDataReport?.(3002), "bookkeeping", "restore", "callback"], {
+    needs_show: true,
+  });
   _videoAd: unknown = null;
   /** A loaded video waits to be shown. */
   rewardVideoStat = false;
@@ -181,7 +182,7 @@ export class QuickGameVideo {
       if (this.o.show_on_load && this.videoAdPlayIsError) {
         this.rewardVideoStat = false;
         this.videoAdPlayIsError = false;
-        this.show(ad);
+        this.show(ad, this.video.current);
       }
     });
     call_op(this.o.tag, ad, "onError", (e: HostReply) => this.on_error(e));
@@ -195,9 +196,14 @@ export class QuickGameVideo {
     if (r && typeof r.then === "function") r.then(undefined, () => {});
   }
 
-  private show(ad: unknown): void {
+  /** Asks the host to show; the request counts its video shown once the host's show went through. */
+  private show(ad: unknown, req: VideoRequest | null): void {
     const r = call_op(this.o.tag, ad, "show") as { then?: Fn } | undefined;
-    if (r && typeof r.then === "function") r.then(undefined, () => {});
+    const on_screen = () => {
+      if (req) this.video.showed(req);
+    };
+    if (r && typeof r.then === "function") r.then(on_screen, () => {});
+    else on_screen();
   }
 
   /** `videoOpenisFail` for the request the error ended; an error without one is only logged. */
@@ -243,8 +249,7 @@ export class QuickGameVideo {
   request(cb: Fn, target?: unknown): void {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
-      logger.warn(`${this.o.tag}: a video is already on screen; this request is refused`);
-      gm.ui.emit("cancel_watch_ad");
+      this.video.refuse(this.o.tag);
       return;
     }
     seams.analytics.evtAppointDataReport?.(3001);
@@ -259,11 +264,11 @@ export class QuickGameVideo {
     }
     if (this.rewardVideoStat) {
       this.rewardVideoStat = false;
-      this.show(ad);
+      this.show(ad, req);
     } else {
       if (this.o.show_on_load) this.videoAdPlayIsError = true;
       this.load(ad);
     }
-    if (this.o.show_twice) this.show(ad);
+    if (this.o.show_twice) this.show(ad, req);
   }
 }

@@ -4,7 +4,9 @@
 // so later answers of one purchase never grant another's product. Every order stays in the saved
 // list of pending orders until it is granted or expires; each iOS order is verified on its own,
 // and an order leaves the list before its product is granted, so it grants once whatever the
-// order of the answers and of restarts.
+// order of the answers and of restarts. An Android order the host took the payment for keeps
+// its product too: when the server's answer to the paying prepay is lost, the next check sends
+// that prepay again and grants on its 0.
 import { logger, timers, error_text, type TimerHandle } from "../../engine";
 import { granting_http_request } from "../framework/HttpUtils";
 import { GameServerApi, ServerResultCode } from "./GameServer";
@@ -108,9 +110,14 @@ export class RechargeOrders {
     return start.order_id_list;
   }
 
-  /** The pending iOS orders (those that name their product) not granted in this run. */
-  private ios_orders(): OrderData[] {
+  /** The pending orders that name their product (iOS, and Android paid on the host) not granted in this run. */
+  private checked_orders(): OrderData[] {
     return (this.pending() ?? []).filter((o) => o.recharge_id > 0 && !this.grantedOrders.has(o.order_id));
+  }
+
+  /** The pending iOS orders not granted in this run. */
+  private ios_orders(): OrderData[] {
+    return this.checked_orders().filter((o) => !o.host_paid);
   }
 
   private is_pending(order_id: string): boolean {
@@ -118,13 +125,14 @@ export class RechargeOrders {
   }
 
   /** Adds an order to the saved list (or renews the one of the same id) and saves. */
-  private keep_order(order_id: string, recharge_id: number): void {
+  private keep_order(order_id: string, recharge_id: number, host_paid = false): void {
     const list = this.pending();
     if (!list) return;
     const order = new OrderData();
     order.order_id = order_id;
     order.recharge_id = recharge_id;
     order.time = this.now();
+    order.host_paid = host_paid;
     const i = list.findIndex((o) => o.order_id === order_id);
     if (i >= 0) list[i] = order;
     else list.push(order);
@@ -251,14 +259,18 @@ export class RechargeOrders {
         return;
       }
       this.take_order(p, order_id);
-      // the Android road is not verified later: the order only waits in the list
+      // an open order waits unpaid: it names no product until the host takes the payment
       this.keep_order(order_id, 0);
       const ad = this.facade.current_adapter();
       if (typeof ad?.recharge !== "function") {
         logger.warn("recharge: the host adapter cannot take a payment; the order stays open");
         return;
       }
-      ad.recharge(Number(p.rmb), () => this.send_android(p));
+      ad.recharge(Number(p.rmb), () => {
+        // paid: kept with its product before the prepay that confirms it, whose answer may be lost
+        if (p.recharge_id > 0) this.keep_order(order_id, p.recharge_id, true);
+        this.send_android(p);
+      });
       return;
     }
     if (rsp.ResultCode === 0) {
@@ -268,15 +280,61 @@ export class RechargeOrders {
     this.facade.notice(host_text(rsp.msg ?? ""));
   }
 
-  private grant_android(p: Purchase): void {
+  private grant_android(p: Purchase, grant: () => void = () => p.call_back?.()): void {
     if (p.granted || p.order_ids.some((id) => this.grantedOrders.has(id))) {
       logger.warn("recharge: this order was granted already; nothing more is granted");
       return;
     }
     p.granted = true;
-    for (const id of p.order_ids) this.grantedOrders.add(id);
+    for (const id of p.order_ids) {
+      this.grantedOrders.add(id);
+      this.cancel_recheck(id);
+    }
+    // out of the saved list before the grant: a restart never grants it again
     this.drop_orders(p.order_ids);
-    this.run("recharge grant", () => p.call_back?.());
+    this.run("recharge grant", grant);
+  }
+
+  /**
+   * The check of an Android order the host was paid for: the prepay of its product again. 0
+   * grants it once; an open order (the server has seen no payment yet), a refusal or no
+   * answer keep it for the next check. The host is not asked to pay again here.
+   */
+  private reconfirm_android(order: OrderData, grant: (recharge_id: number) => void): void {
+    const row = recharge_row(String(order.recharge_id));
+    if (!row) {
+      logger.error(`recharge: a paid order names the product ${order.recharge_id}, which has no row; it waits`);
+      return;
+    }
+    let p = this.byOrder.get(order.order_id);
+    if (!p) {
+      p = new_purchase(order.recharge_id, host_text(row.product_id ?? ""), host_text(row.rmb ?? ""), null);
+      this.take_order(p, order.order_id);
+    }
+    const purchase = p;
+    this.prepay(ANDROID_PREPAY, purchase, (rsp) => this.on_android_check(rsp, purchase, order.order_id, grant));
+  }
+
+  private on_android_check(rsp: unknown, p: Purchase, order_id: string, grant: (recharge_id: number) => void): void {
+    if (!isReply(rsp)) {
+      logger.error("recharge: the prepay answer is not a game-server reply; the paid order waits for the next check");
+      return;
+    }
+    if (rsp.ResultCode === 0) {
+      if (!p.granted && !this.is_pending(order_id)) {
+        logger.log("recharge: the paid order is no longer pending; the answer grants nothing");
+        return;
+      }
+      // the purchase of this run grants as its caller asked; one from an earlier run by its product
+      const caller = p.call_back;
+      this.grant_android(p, caller ? caller : () => grant(p.recharge_id));
+      return;
+    }
+    if (rsp.ResultCode === ORDER_OPEN) {
+      logger.warn("recharge: the server holds no payment for a paid Android order yet; it is asked again at the next check");
+      return;
+    }
+    this.facade.notice(host_text(rsp.msg ?? ""));
   }
 
   // ---------------------------------------------------------------- iOS road
@@ -394,27 +452,35 @@ export class RechargeOrders {
     return null;
   }
 
+  /** Asks the server about one saved order: the iOS verify, or the Android prepay again. */
+  private confirm(order: OrderData, grant: (recharge_id: number) => void): void {
+    if (order.host_paid) this.reconfirm_android(order, grant);
+    else this.verify(order.order_id, grant);
+  }
+
   /**
-   * The check of the saved iOS orders (start-up, the return to the foreground, the main
-   * screen): each is verified now and again 5 s later while it is still pending; orders past
-   * their life are given up first. `grant` gets the product row (by default its goods are
-   * granted through the main record).
+   * The check of the saved orders that name their product, iOS orders and Android orders the
+   * host was paid for (start-up, the return to the foreground, the main screen): each is asked
+   * about now and again 5 s later while it is still pending; orders past their life are given
+   * up first. `grant` gets the product row (by default its goods are granted through the main
+   * record).
    */
   check_pending_order(grant?: (recharge_id: number) => void): void {
     if (this.facade.get_channel_name() !== "wechat-game" || !this.facade.get_is_recharge()) return;
     this.drop_expired();
-    const orders = this.ios_orders();
+    const orders = this.checked_orders();
     if (orders.length === 0) return;
     const g = grant ?? ((recharge_id: number) => grant_product(recharge_id));
     this._ios_suc_call_back = g;
-    for (const { order_id } of orders) {
-      this.verify(order_id, g);
+    for (const order of orders) {
+      const { order_id } = order;
+      this.confirm(order, g);
       this.cancel_recheck(order_id);
       this.rechecks.set(
         order_id,
         timers.setTimeout(() => {
           this.rechecks.delete(order_id);
-          if (this.is_pending(order_id) && !this.grantedOrders.has(order_id)) this.verify(order_id, g);
+          if (this.is_pending(order_id) && !this.grantedOrders.has(order_id)) this.confirm(order, g);
         }, RECHECK_MS),
       );
     }

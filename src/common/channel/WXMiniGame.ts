@@ -100,13 +100,10 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   readonly host = new MiniGameHost("wx");
   readonly switches = new RemoteSwitchFile(SWITCH_DEFAULTS, REVIEW_KEYS);
   /** The host's screen callback first, then the bookkeeping with the sound still muted. */
-  readonly video = new RewardedVideoContract([
-    "callback",
-    "bookkeeping",
-    () => seams.analytics.evtAppointDataReport?.(3002),
-    "restore",
-    () => this.juLiangEventReport("2"),
-  ]);
+  readonly video = new RewardedVideoContract(
+    ["callback", "bookkeeping", () => seams.analytics.evtAppointDataReport?.(3002), "restore", () => this.juLiangEventReport("2")],
+    { needs_show: true },
+  );
   readonly banners = new BannerSlots();
 
   banner_units: string[] = [];
@@ -257,8 +254,7 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
   show_video_ad(cb: Fn, target?: unknown): void {
     // one video object, one close handler: a second request would take over the first one's reward
     if (this.video.pending) {
-      logger.warn("wx: a video is already on screen; this request is refused");
-      gm.ui.emit("cancel_watch_ad");
+      this.video.refuse("wx");
       return;
     }
     seams.analytics.evtAppointDataReport?.(3001);
@@ -281,12 +277,14 @@ export class WXMiniGame extends RankedMiniGame implements PlatformAdapter {
       }
       loading.then(() => {
         const again = call_op("wx video", ad, "show") as Promise<unknown> | undefined;
-        if (again && typeof again.then === "function") again.then(undefined, failed);
+        if (again && typeof again.then === "function") again.then(on_screen, failed);
         else failed(undefined);
       }, failed);
     };
+    // only a close after the show counts: one that comes while the retry is out pays nothing
+    const on_screen = () => this.video.showed(req);
     const shown = call_op("wx video", ad, "show") as Promise<unknown> | undefined;
-    if (shown && typeof shown.then === "function") shown.then(undefined, retry);
+    if (shown && typeof shown.then === "function") shown.then(on_screen, retry);
     else retry();
   }
 

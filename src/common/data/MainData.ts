@@ -15,6 +15,20 @@ export function generate_uuid(): string {
 
 /** Longer than any transfer code a player sends. */
 const MAX_MOVE_CODE = 256;
+/** More gift codes without answer than a player sends: older ones go first. */
+export const MAX_UNSURE_CODES = 20;
+
+/** A gift code sent from here whose outcome is not known; `told` once the player was told at a start. */
+export interface UnsureCode {
+  code: string;
+  told: boolean;
+}
+
+function sound_unsure_code(e: unknown): e is UnsureCode {
+  if (!e || typeof e !== "object") return false;
+  const { code, told } = e as Partial<UnsureCode>;
+  return typeof code === "string" && code !== "" && code.length <= MAX_MOVE_CODE && typeof told === "boolean";
+}
 
 export class MainData extends StorageBase {
   override STORAGE_KEY = "MainData_new";
@@ -39,6 +53,11 @@ export class MainData extends StorageBase {
    * the code was then refused as used): the cloud copy is read for it. Absent otherwise.
    */
   pending_move: string | undefined = undefined;
+  /**
+   * Gift codes sent from here whose answer was lost: the server spends a code at its first
+   * request, so each may have been taken. Kept until an answer names its outcome.
+   */
+  unsure_codes: UnsureCode[] = [];
 
   protected override change_event(): StoreChangeEvent {
     return "main_data_change";
@@ -52,8 +71,11 @@ export class MainData extends StorageBase {
       this.pending_move = undefined;
       this.mended("pending_move");
     }
+    const codes = this.mend_entries("unsure_codes", this.unsure_codes, (e) => (sound_unsure_code(e) ? e : null)).slice(-MAX_UNSURE_CODES);
+    const codes_mended = codes.length !== (Array.isArray(this.unsure_codes) ? this.unsure_codes.length : -1);
+    this.unsure_codes = codes;
     super.after_read(stored, done);
-    if (damaged) this.async_write_data();
+    if (damaged || codes_mended) this.async_write_data();
   }
 
   /** A fresh device: a new device id, stored at once. */

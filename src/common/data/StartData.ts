@@ -51,6 +51,8 @@ export class OrderData {
   order_id = "";
   /** Unix seconds when the order was made (or first read from an older save). */
   time = 0;
+  /** An Android order the host took the payment for: its product is confirmed by the prepay again. */
+  host_paid = false;
 }
 
 const RECHARGE_TABLE = "RechargeConfigData";
@@ -58,7 +60,7 @@ const RECHARGE_TABLE = "RechargeConfigData";
 /** More pending orders than a player makes in an order's life: a longer list is damage. */
 const MAX_PENDING_ORDERS = 1000;
 
-/** Whether a product id of an iOS order names a row of the loaded product table (any id while none is loaded). */
+/** Whether a product id of an order names a row of the loaded product table (any id while none is loaded). */
 function names_product(recharge_id: number): boolean {
   const config = gm.config;
   return !config.has_table(RECHARGE_TABLE) || !!config.get_row_data(RECHARGE_TABLE, recharge_id);
@@ -67,8 +69,8 @@ function names_product(recharge_id: number): boolean {
 /**
  * The pending orders of a stored `order_id_list`: the list itself, or, from older saves that
  * kept one order as an object, that order (none when its id is empty). Entries without an
- * order id are dropped, and so are iOS orders whose product names no row of the product
- * table (`unknown` counts them); an order without a time takes `now`.
+ * order id are dropped, and so are orders whose product names no row of the product table
+ * (`no_row` counts them); an order without a time takes `now`.
  */
 export function pending_orders(stored: unknown, now: number, no_row?: () => void): OrderData[] {
   const list = Array.isArray(stored) ? stored : stored && typeof stored === "object" ? [stored] : [];
@@ -86,6 +88,7 @@ export function pending_orders(stored: unknown, now: number, no_row?: () => void
     order.order_id = o.order_id;
     order.recharge_id = product;
     order.time = typeof o.time === "number" && Number.isFinite(o.time) && o.time > 0 ? o.time : now;
+    order.host_paid = product > 0 && o.host_paid === true;
     orders.push(order);
   }
   return orders;

@@ -3,7 +3,9 @@
 // request is out at a time: a second tap while it is pending sends nothing (a code must not be
 // redeemed twice by a double tap); the request's time limit ends a pending one that never gets
 // an answer, so the player can try again. What a code gives is granted when it is spent: at the
-// server's answer, or off the server at the exchange, before any screen shows it.
+// server's answer, or off the server at the exchange, before any screen shows it. A code whose
+// answer is lost may have been spent all the same: it is remembered (UnsureCodes) until an
+// answer names its outcome.
 import { logger, registerClass, type EditBox, type Node } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -16,6 +18,7 @@ import { edition_code, giftCodeSettings } from "./CodeSettings";
 import { account_stopped } from "../set/ServerNotice";
 import { grant_code_gifts, read_gifts } from "./CodeGifts";
 import { chest_rewards, grant_chest } from "../videoMode/BoxReward";
+import { CODE_ANSWER_LOST_TEXT, forget_code, is_unsure, remember_code } from "./UnsureCodes";
 
 const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
 const REPORT_CODE_ANSWERED = 20018;
@@ -88,11 +91,14 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       this.elapsed = 0;
       this.in_flight = true;
       const hub = gm.data;
+      // remembered before it goes out: the server may spend it even when its answer is lost
+      const earlier = is_unsure(code);
+      remember_code(code);
       GameServer.get(
         gm.channel.getServerUrl(),
         GIFT_CODE_API,
         [hub.token, hub.uid, code],
-        (answer) => this.request_rsp(answer),
+        (answer) => this.request_rsp(answer, code, earlier),
         () => this.request_failed(),
         "the gift code",
       );
@@ -147,20 +153,27 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
   }
 
   /**
-   * No answer came (an error, or the time limit): the next tap may send again. The time-out
-   * notice tells the player, 3 s after the sending as ever.
+   * No answer came (an error, or the time limit): the next tap may send again, and the code
+   * stays remembered. The time-out notice tells the player, 3 s after the sending as ever.
    */
   private request_failed(): void {
     this.in_flight = false;
   }
 
-  request_rsp(answer: unknown): void {
+  /**
+   * The server's answer to `code` (the typed one when not given); `earlier`: the code was sent
+   * before and its answer was lost. An answer that names no outcome leaves the code remembered.
+   */
+  request_rsp(answer: unknown, code = this.typed(), earlier = false): void {
     this.in_flight = false;
     this.send_time = 0;
     this.elapsed = 0;
     const reply = read_server_reply(answer, "the gift code");
     // an answer that is no reply tells the player so, and the screen takes the next code
     if (!reply) return gm.ui.show_notice(t(FAILED));
+    const known = [0, -1, -2, -3].includes(reply.ResultCode);
+    // an expired login spent nothing: only what an earlier send left unknown stays
+    if (known || (reply.ResultCode === -4 && !earlier)) forget_code(code);
     switch (reply.ResultCode) {
       case 0:
         return this.on_success(reply.data);
@@ -168,7 +181,8 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
         return gm.ui.show_notice(t("TEXT_66"));
       case -2:
         this.mark_if_builtin();
-        return gm.ui.show_notice(t("TEXT_67"));
+        // the lost answer was most likely this code's spending: say so, not only "used"
+        return gm.ui.show_notice(earlier ? t(CODE_ANSWER_LOST_TEXT, code) : t("TEXT_67"));
       case -3:
         return gm.ui.show_notice(t("TEXT_68"));
       case -4:

@@ -1,6 +1,8 @@
 // The spring blessing screen: one of nine wishes and one of three banner types, paid with a
-// horn and the type's cost once the game server has taken the blessing; the server's list
-// of blessings then scrolls as banners for every player.
+// horn and the type's cost when it is sent, and given back when the game server does not take
+// it (a refusal, a failed request, an answer that is no reply); the server's list of
+// blessings then scrolls as banners for every player. Paid at the sending, the price can never
+// be spent twice while the answer is out.
 import { type Label, type Node, type Sprite, logger, registerClass, timers } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { ListViewItem } from "../../common/framework/ListViewItem";
@@ -14,6 +16,9 @@ import { GameServer, GameServerApi, read_server_reply } from "../../common/chann
 import { account_stopped } from "../set/ServerNotice";
 import type { SpringBlessScreen } from "../../common/framework/screens/festivals";
 import { ItemDelWayEnum, RewardTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
+
+/** A blessing sent without an answer that took it: its price was given back. */
+export const BLESS_NOT_SENT_TEXT = "keydes_bless_not_sent";
 
 const BLESS_TYPES = ["TEXT_1067", "TEXT_1068", "TEXT_1069"];
 /** A blessing without a reply after this long no longer blocks the next one. */
@@ -122,41 +127,57 @@ export class SpringBless extends GameModule implements SpringBlessScreen {
       gm.ui.show_panel(gm.const.GAIN_RESOURCE, { data: [{ id: cost.id, value: cost.count }] });
       return;
     }
-    // one blessing at a time: a second tap before the reply would be a second blessing paid once
+    // one blessing at a time: a second tap before the reply would send a second blessing
     if (timers.now() < this.pending_until) return;
     this.pending_until = timers.now() + BLESS_PENDING_MS;
+    // paid now, so what the answer waits for cannot be spent elsewhere meanwhile
+    wh.player_del_item(gm.const.BLESS_HORN_ID, 1, ItemDelWayEnum.ITEM_DEL_TYPE_SEND_BLESS);
+    wh.player_del_item(cost.id, cost.count, ItemDelWayEnum.ITEM_DEL_TYPE_SEND_BLESS);
+    this.show_horns();
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      this.pending_until = 0;
+      return true;
+    };
     GameServer.get(
       hub.channel.getServerUrl(),
       GameServerApi.BROADCAST_UPLOAD,
       [hub.token, hub.uid, this.choose_bless_index, nick, type],
-      (answer) => this.callback(answer, type),
+      (answer) => {
+        if (end()) this.callback(answer, type);
+      },
       () => {
-        this.pending_until = 0;
-        logger.warn("blessing: the send failed; nothing was paid");
+        if (!end()) return;
+        logger.warn("blessing: the send failed; its price is given back");
+        this.give_back(type, BLESS_NOT_SENT_TEXT);
       },
       "the blessing",
     );
   }
 
-  /** The server's reply: the horn and the cost are paid only when it took the blessing. */
-  callback(answer: unknown, type = this.choose_type): void {
+  /** The server's reply to a blessing paid at its sending: a yes keeps the price, anything else gives it back. */
+  private callback(answer: unknown, type: number): void {
     this.pending_until = 0;
     const reply = read_server_reply(answer, "the blessing");
-    if (!reply) return;
-    if (reply.ResultCode !== 0) {
-      gm.ui.show_notice(Utils.language_string_change("TEXT_118"));
-      return;
-    }
+    if (!reply) return this.give_back(type, BLESS_NOT_SENT_TEXT);
+    if (reply.ResultCode !== 0) return this.give_back(type, "TEXT_118");
     const hub = gm.data;
     gm.ui.show_notice(Utils.language_string_change("TEXT_117"));
     hub.bless.get_bless_data(true);
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_BLESS1 + type);
-    const cost = bless_cost(type);
-    const wh = hub.warehouse_data;
-    wh.player_del_item(gm.const.BLESS_HORN_ID, 1, ItemDelWayEnum.ITEM_DEL_TYPE_SEND_BLESS);
-    wh.player_del_item(cost.id, cost.count, ItemDelWayEnum.ITEM_DEL_TYPE_SEND_BLESS);
-    this.show_horns();
     hub.event_emitter.emit("show_bless");
+  }
+
+  /** The horn and the type's cost back, and the player told why. */
+  private give_back(type: number, text: string): void {
+    const cost = bless_cost(type);
+    const wh = gm.data.warehouse_data;
+    wh.player_add_item(gm.const.BLESS_HORN_ID, 1, false);
+    wh.player_add_item(cost.id, cost.count, false);
+    this.show_horns();
+    gm.ui.show_notice(Utils.language_string_change(text));
   }
 
   on_click_open_spring(): void {

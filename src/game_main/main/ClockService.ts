@@ -12,6 +12,7 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { BroadTypeEnum } from "../../common/Constants";
 import type { ModuleDescriptor } from "../../common/Constants";
 import type { MainShowUi } from "./MainShowUi";
+import { paid_refresh_failed } from "./SocialShopListing";
 
 /** Ticks between two broadcast polls. */
 const BROAD_POLL_TICKS = 900;
@@ -62,6 +63,8 @@ export function tick(clock: MainShowUi): void {
     if (!clock._refresh_explore_shop_state) return;
     clock._ref_explore_shop_time += 1;
     if (clock._ref_explore_shop_time < LISTING_WAIT_TICKS) return;
+    // a paid refresh without answer is not charged, and buys no new sizes either
+    if (clock._paid_refresh) return paid_refresh_failed(clock, clock._paid_refresh);
     clock._refresh_explore_shop_state = false;
     clock._ref_explore_shop_time = 0;
     clock.reset_explore_shop();

@@ -13,7 +13,7 @@ import { Utils } from "../../common/framework/Utils";
 import { to_num } from "../../common/framework/numbers";
 import type { ExploreScreen } from "../../common/framework/screens/explore";
 import type { MapHudLike } from "../../common/framework/screens/map";
-import type { WorldClockScreen } from "../../common/framework/screens/clock";
+import type { PaidRefresh, WorldClockScreen } from "../../common/framework/screens/clock";
 import type { ExploreServerBoxData } from "../../common/framework/HubRecordTypes";
 import { RoomTypeEnum } from "../../common/Constants";
 import { MORNING, NIGHT, crossed, is_daytime, time_of_day } from "./WorldClock";
@@ -57,6 +57,8 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
   _broad_builty_time = 0;
   _refresh_explore_shop_state = false;
   _ref_explore_shop_time = 0;
+  /** The paid refresh waiting for its answer, if any. */
+  _paid_refresh: PaidRefresh | null = null;
   /** Set once the start-up work has run: it runs once a run, even if the module is shown again. */
   _start_run_done = false;
   /** Steps of the per-second service whose failure is logged already. */
@@ -223,8 +225,8 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
 
   // ------------------------------------------------------------------ social-shop listing
 
-  refresh_explore_shop(): void {
-    Listing.refresh_explore_shop(this);
+  refresh_explore_shop(paid?: PaidRefresh): void {
+    Listing.refresh_explore_shop(this, paid);
   }
 
   get_shop_data_rsp(answer: unknown): void {

@@ -2,7 +2,9 @@
 // server returns (qualities 4, 3 and 2 first, each up to its quota and paced so rare offers do
 // not come every hour), the game's own offers of box 18101, then quality 1 with the places left.
 // While a refresh waits for the server the buy screen shows its empty state; after 15 ticks
-// without an answer the old listing is re-priced instead.
+// without an answer the old listing is re-priced instead. A paid refresh is charged at its good
+// answer only: a failed request, a refused answer or none within the wait leaves the listing as
+// it was, uncharged, and tells the player.
 //
 // Offers come from outside: an offer is listed only when its item id names a known item with a
 // price row for its kind, so nothing is ever sold at price 0.
@@ -11,14 +13,14 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { uniform } from "../../common/framework/random";
 import { Utils } from "../../common/framework/Utils";
-import { granting_http_request } from "../../common/framework/HttpUtils";
 import { ExploreServerBoxData, ExploreShopData } from "../../common/framework/HubRecordTypes";
-import { GameServerApi, read_server_reply } from "../../common/channel/GameServer";
+import { GameServer, GameServerApi, read_server_reply } from "../../common/channel/GameServer";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { ExploreShopDataList } from "../../common/data/ShopData";
 import { ActionData } from "../../common/data/StartData";
 import { SendGiftTypeEnum } from "../../common/Constants";
 import type { MainShowUi } from "./MainShowUi";
+import type { PaidRefresh } from "../../common/framework/screens/clock";
 
 /** Kind of the game's own offers. */
 const GAME_OFFER_TYPE = 10;
@@ -51,16 +53,39 @@ function is_sellable(item_id: number, type: number): boolean {
   return !!gm.config.get_row_data("ItemConfigData", item_id) && !!gm.config.get_row_data(SHOP_TABLE, item_id, type);
 }
 
-/** Starts a refresh: the wait begins, and the request goes out 3 s later (not for the guest uid). */
-export function refresh_explore_shop(clock: MainShowUi): void {
+/**
+ * Starts a refresh: the wait begins, and the request goes out 3 s later (not for the guest
+ * uid). A paid one stays pending until its own request ends; an automatic refresh started
+ * meanwhile does not take its place.
+ */
+export function refresh_explore_shop(clock: MainShowUi, paid?: PaidRefresh): void {
   clock._refresh_explore_shop_state = true;
   clock._ref_explore_shop_time = 0;
+  if (paid) clock._paid_refresh = paid;
   if (gm.data.uid === NO_LOGIN_UID) return;
+  const mine = paid ?? null;
   clock.scheduleOnce(() => {
     const hub = gm.data;
-    const url = gm.channel.getServerUrl() + GameServerApi.EXPLORE_SHOP;
-    granting_http_request("the social-shop listing", (answer: unknown) => clock.get_shop_data_rsp(answer), null, url, hub.token, hub.uid);
+    GameServer.get(
+      gm.channel.getServerUrl(),
+      GameServerApi.EXPLORE_SHOP,
+      [hub.token, hub.uid],
+      (answer) => get_shop_data_rsp(clock, answer, mine),
+      () => paid_refresh_failed(clock, mine),
+      "the social-shop listing",
+    );
   }, REQUEST_DELAY);
+}
+
+/** A paid refresh ended without a good answer: no charge, the listing as it was, the player told. */
+export function paid_refresh_failed(clock: MainShowUi, paid: PaidRefresh | null): void {
+  if (!paid || clock._paid_refresh !== paid) return;
+  clock._paid_refresh = null;
+  clock._refresh_explore_shop_state = false;
+  clock._ref_explore_shop_time = 0;
+  logger.warn("social shop: the paid refresh got no listing; nothing is charged");
+  paid.failed();
+  gm.data.event_emitter.emit("refresh_social_shop");
 }
 
 /** The sellable offers of one of the answer's lists, as players' offers. */
@@ -87,12 +112,30 @@ function read_offers(list: unknown, dropped: { n: number }): ExploreServerBoxDat
   return out;
 }
 
-/** A good answer builds the listing anew and saves it. */
-export function get_shop_data_rsp(clock: MainShowUi, answer: unknown): void {
+/**
+ * A good answer builds the listing anew and saves it; the paid refresh it answers (`paid`) is
+ * charged first, and one that ended already, or cannot be paid now, builds nothing.
+ */
+export function get_shop_data_rsp(clock: MainShowUi, answer: unknown, paid: PaidRefresh | null = null): void {
+  if (paid && clock._paid_refresh !== paid) {
+    logger.warn("social shop: an answer to a paid refresh that ended already is left out");
+    return;
+  }
   const reply = read_server_reply(answer, "the social-shop listing");
-  if (!reply || reply.ResultCode !== 0) return;
+  if (!reply || reply.ResultCode !== 0) {
+    if (reply) logger.warn(`social shop: the listing was refused (ResultCode ${reply.ResultCode})`);
+    paid_refresh_failed(clock, paid);
+    return;
+  }
   clock._refresh_explore_shop_state = false;
   clock._ref_explore_shop_time = 0;
+  if (paid) {
+    clock._paid_refresh = null;
+    if (!paid.pay()) {
+      gm.data.event_emitter.emit("refresh_social_shop");
+      return;
+    }
+  }
   const data = reply.data && typeof reply.data === "object" ? (reply.data as Record<string, unknown>) : {};
   const dropped = { n: 0 };
   const offers = [1, 2, 3, 4].map((q) => read_offers(data[`explore_server_shop${q}_list`], dropped));

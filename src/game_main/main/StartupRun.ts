@@ -14,13 +14,14 @@ import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { COOKER_PREFAB } from "../../map/custermor/Cooker";
 import { MAX_CLEAN_VALUE } from "../../common/data/PetData";
 import type { MainShowUi } from "./MainShowUi";
+import { tell_unsure_codes } from "../code/UnsureCodes";
 
 const WHO = "world clock start-up";
 const WECHAT = "wechat-game";
 /** The first value of the broadcast poll counter: the first poll comes 609 s after start-up. */
 const BROAD_POLL_START = 290;
 
-/** The sixteen start-up steps, in order. */
+/** The start-up steps, in order. */
 export function run(clock: MainShowUi): void {
   const ch = gm.channel;
   const step = (what: string, fn: () => void) => guarded(WHO, what, fn);
@@ -40,6 +41,7 @@ export function run(clock: MainShowUi): void {
   step("frame rate", () => (game.options.frameRate = gm.data.start_data.frame_data > 0 ? 60 : 30));
   step("inviter upload", upload_to_inviter);
   step("pending payment", check_pending_payment);
+  step("gift codes without answer", tell_unsure_codes);
   step("figure preloads", () => clock.load_pre_npc());
 }
 

@@ -4,7 +4,9 @@
 // clock; while a refresh waits, the screen shows its waiting view.
 //
 // A paid refresh is refused, without charge, while a refresh still waits and for the guest
-// uid, whose refresh never asks the server: both would take diamonds for nothing.
+// uid, whose refresh never asks the server: both would take diamonds for nothing. Its diamonds
+// and its place among the day's refreshes are taken at the server's good answer only; a
+// refresh that gets none says so and costs nothing.
 import { type Label, type Node, type RichText, type Sprite, logger, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -15,6 +17,7 @@ import { report_point } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import type { BuySendGiftScreen } from "../../common/framework/screens/bag";
 import type { ExploreShopData } from "../../common/framework/HubRecordTypes";
+import type { PaidRefresh } from "../../common/framework/screens/clock";
 import { entry_at } from "../../common/framework/UtilsRecords";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
@@ -31,10 +34,37 @@ const FLY_COINS = 5;
 const PLAYER_LISTING = 1;
 export const REFRESH_WAITING_TEXT = "keydes_social_shop_refresh_waiting";
 export const REFRESH_GUEST_TEXT = "keydes_social_shop_refresh_guest";
+export const REFRESH_FAILED_TEXT = "keydes_social_shop_refresh_failed";
 
 /** The listing's kind; missing or 0 counts as a player's. */
 export function listing_type(e: ExploreShopData): number {
   return to_num(e.type) || PLAYER_LISTING;
+}
+
+function refreshes_left(): number {
+  return Math.max(0, gm.const.REFRESH_SOCIAL_SHOP_COUNT_PER_DAY - gm.data.start_data.today_ref_social_shop_count);
+}
+
+/** A paid refresh: charged at its good answer, if the diamonds and a refresh of the day are still there. */
+function paid_refresh(): PaidRefresh {
+  return {
+    pay: () => {
+      const wh = gm.data.warehouse_data;
+      const cost = gm.const.REFRESH_SOCIAL_SHOP_COST;
+      if (refreshes_left() <= 0 || wh.get_item_count(RewardIdEnum.DIAMOND) < cost) {
+        logger.warn("social shop: the paid refresh can no longer be paid at its answer; the listing stays");
+        gm.ui.show_notice(say(refreshes_left() <= 0 ? "TEXT_59" : "TEXT_41"));
+        return false;
+      }
+      const start = gm.data.start_data;
+      start.today_ref_social_shop_count = start.today_ref_social_shop_count + 1;
+      start.async_write_data();
+      wh.player_del_item(RewardIdEnum.DIAMOND, cost, ItemDelWayEnum.ITEM_DEL_TYPE_REF_SOCIAL_SHOP);
+      report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REF_SOCIAL_SHOP);
+      return true;
+    },
+    failed: () => gm.ui.show_notice(say(REFRESH_FAILED_TEXT)),
+  };
 }
 
 /** What a listing costs in its row's price item; 0 without a row. */
@@ -106,12 +136,8 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
     return !!gm.ui.main_show_ui?.refresh_explore_shop_state;
   }
 
-  private refreshes_left(): number {
-    return Math.max(0, gm.const.REFRESH_SOCIAL_SHOP_COUNT_PER_DAY - gm.data.start_data.today_ref_social_shop_count);
-  }
-
   private draw_ref_count(): void {
-    text(this.ref_count, `(${this.refreshes_left()}/${gm.const.REFRESH_SOCIAL_SHOP_COUNT_PER_DAY})`);
+    text(this.ref_count, `(${refreshes_left()}/${gm.const.REFRESH_SOCIAL_SHOP_COUNT_PER_DAY})`);
   }
 
   update_view(): void {
@@ -199,8 +225,7 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
   }
 
   on_click_refresh(): void {
-    const start = gm.data.start_data;
-    if (this.refreshes_left() <= 0) {
+    if (refreshes_left() <= 0) {
       gm.ui.show_notice(say("TEXT_59"));
       return;
     }
@@ -221,14 +246,9 @@ export class BuySendGift extends GameModule implements BuySendGiftScreen {
       gm.ui.show_notice(say("TEXT_41"));
       return;
     }
-    start.today_ref_social_shop_count = start.today_ref_social_shop_count + 1;
-    start.async_write_data();
-    this.draw_ref_count();
-    wh.player_del_item(RewardIdEnum.DIAMOND, cost, ItemDelWayEnum.ITEM_DEL_TYPE_REF_SOCIAL_SHOP);
     show(this.full_node, false);
     show(this.empty_node, true);
-    clock.refresh_explore_shop();
-    report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_REF_SOCIAL_SHOP);
+    clock.refresh_explore_shop(paid_refresh());
   }
 
   on_click_friend(): void {

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { PlatformKind } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { language_string_change } from "../../../src/common/framework/TextUtils";
+import { VIDEO_NO_END_TEXT, VIDEO_STILL_OPEN_TEXT } from "../../../src/common/channel/ChannelAds";
 import { plug_seams } from "../../../src/common/framework/Seams";
 import { SDKManager } from "../../../src/common/channel/SDKManager";
 import { WXMiniGame } from "../../../src/common/channel/WXMiniGame";
@@ -96,6 +97,8 @@ interface Row {
   milestones?: boolean;
   /** The facade consults `ad_enable` on this host. */
   ad_switch?: boolean;
+  /** A second request while a video is open is refused (one video object, one close handler). */
+  refuses?: boolean;
 }
 
 function world(platform: PlatformKind, shell: Record<string, unknown> | null = null, content = CONTENT): PlatformWorld {
@@ -253,6 +256,7 @@ const quick = (kind: QuickKind, channel: string, platform: PlatformKind, cls: Pl
     channel_id,
     login_dialog: kind === "hw",
     milestones: kind !== "vivo",
+    refuses: kind !== "vivo",
   };
 };
 
@@ -305,6 +309,7 @@ const ROWS: Row[] = [
     login: true,
     channel_id: 2,
     ad_switch: true,
+    refuses: true,
   },
   {
     channel: "tt-game",
@@ -358,6 +363,7 @@ const ROWS: Row[] = [
     login: true,
     channel_id: 4,
     ad_switch: true,
+    refuses: true,
   },
   {
     channel: "qvk-game",
@@ -600,6 +606,105 @@ describe("the rewarded video on every adapter and every end", () => {
     expect(env.w.tasks).toEqual([]);
     expect(env.w.hub.video_state).toBe(0);
   });
+});
+
+describe("a video whose end never comes, a second request, a close before the show", () => {
+  // the mini-game hosts' videos (the app shells' bridge and the WeChat variant keep their own)
+  const hosts = ROWS.filter((r) => r.bookkeeping !== false && r.cls !== ChuanShanJiaNativeGame);
+  const settles: [string, (x: PlatformWorld) => void][] = [
+    [
+      "the game comes back to the foreground",
+      (x) => {
+        x.app.hide();
+        x.app.sleep(30_000);
+        x.app.show();
+        // a close on its way is waited for a moment
+        x.app.advance(2900);
+        expect(x.hub.video_state).toBe(1);
+        x.app.advance(100);
+      },
+    ],
+    ["its time limit of 120 s", (x) => x.app.advance(120_000)],
+  ];
+
+  /** The channel started, the player's sound set, one video asked for. */
+  async function asked(row: Row) {
+    const env = row.make({ outcome: "full" });
+    const x = env.w;
+    x.channel.init(() => {});
+    x.app.clock.flush();
+    x.audio.music_mute = false;
+    x.audio.effect_mute = true;
+    const paid: string[] = [];
+    x.channel.show_video_ad(() => paid.push("first"), null);
+    await ticks();
+    return { env, x, paid };
+  }
+  const cancels = (x: PlatformWorld) => x.events.filter((e) => e === "cancel_watch_ad").length;
+
+  it.each(hosts.flatMap((r) => settles.map(([how, go]) => [r.channel, how, r, go] as const)))(
+    "%s, settled when %s: no reward, the sound and the state back, the player told; the next video pays once",
+    async (_c, _how, row, go) => {
+      const { env, x, paid } = await asked(row);
+      expect(x.hub.video_state).toBe(1);
+      go(x);
+      await ticks();
+      expect(paid).toEqual([]);
+      expect(x.hub.video_state).toBe(0);
+      expect(x.audio).toEqual({ music_mute: false, effect_mute: true });
+      expect(x.ui.notices).toEqual([language_string_change(VIDEO_NO_END_TEXT)]);
+      expect(cancels(x)).toBe(1);
+      // the next request is not refused; the first one's late end pays nothing, the next one's pays once
+      x.channel.show_video_ad(() => paid.push("second"), null);
+      await ticks();
+      x.app.clock.flush();
+      expect(x.ui.notices).toHaveLength(1);
+      await row.play(env, "full");
+      await row.play(env, "full").catch(() => {});
+      await ticks();
+      expect(paid).toEqual(["second"]);
+      expect(x.hub.video_state).toBe(0);
+    },
+  );
+
+  it.each(hosts.filter((r) => r.refuses))(
+    "$channel: a request while a video is open is refused with a notice; the open one pays its own screen",
+    async (row) => {
+      const { env, x, paid } = await asked(row);
+      x.channel.show_video_ad(() => paid.push("second"), null);
+      expect(x.ui.notices).toEqual([language_string_change(VIDEO_STILL_OPEN_TEXT)]);
+      expect(cancels(x)).toBe(1);
+      await row.play(env, "full");
+      await ticks();
+      expect(paid).toEqual(["first"]);
+    },
+  );
+
+  it.each(ROWS.filter((r) => ["wechat-game", "qq-game", "qvk-game"].includes(r.channel)))(
+    "$channel: a close reporting the end before any video showed pays nothing; the video shown after pays once",
+    async (row) => {
+      // WeChat's first show fails and the retry loads again, the variant's shows again; QQ loads before its show
+      const env = row.make({});
+      const x = env.w;
+      x.channel.init(() => {});
+      x.app.clock.flush();
+      const video = env.host.videos[0];
+      if (row.channel !== "qq-game") video.showScript.push({ errCode: 1000 });
+      const state = () => (row.bookkeeping === false ? "none" : x.hub.video_state);
+      let paid = 0;
+      x.channel.show_video_ad(() => paid++, null);
+      // the host's close comes before the show (or the retry) has settled
+      video.close("ended");
+      expect(paid).toBe(0);
+      expect(state()).toBe(row.bookkeeping === false ? "none" : 1);
+      await ticks();
+      expect(video.shows).toBeGreaterThanOrEqual(1);
+      video.close("ended");
+      expect(paid).toBe(1);
+      expect(state()).toBe(row.bookkeeping === false ? "none" : 0);
+      expect(x.log.texts().some((t) => t.includes("before") && t.includes("shown"))).toBe(true);
+    },
+  );
 });
 
 describe("the copy is confirmed by the host", () => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { channelWorld, FakeAdapter, type ChannelWorld, type WorldOptions } from "../../fakes/fakeChannel";
-import { FakeGameServer } from "../../fakes/FakeGameServer";
+import { FAILED_ANSWERS, FakeGameServer } from "../../fakes/FakeGameServer";
 import { installHost, later, type FakeHost } from "../../fakes/fakeHosts";
 import { asset } from "../config-helpers";
 import { renew } from "../../helpers/gameContext";
@@ -120,8 +120,8 @@ describe("Android road", () => {
     server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-1" } }, { hold: true, body: { ResultCode: 0 } });
     s.buy(10002);
     await held(s.x, 1);
-    // the open order is stored while the host payment runs
-    expect(pending(s.x)).toEqual([["ord-1", 0]]);
+    // the host took the payment: the order is stored with its product while the confirming answer is out
+    expect(pending(s.x)).toEqual([["ord-1", 10002]]);
     expect(s.granted).toEqual([]);
     // the paying answer is out: the game is not handed over to another page meanwhile
     expect(grants_out()).toBe(1);
@@ -213,6 +213,78 @@ describe("Android road", () => {
     s.buy(10002);
     await s.x.settle();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe("an Android payment whose confirming answer is lost", () => {
+  /** A new run on the same storage, logged in, with the product table loaded. */
+  const restart = (x: ChannelWorld) => {
+    x.reload();
+    Object.assign(x.hub, { uid: "501", token: "tk-501", open_id: "op-501" });
+    ConfigManager.instance.parse_config("RechargeConfigData", asset("recharge"));
+  };
+  it.each(FAILED_ANSWERS)("$name after the host took the payment: the order keeps its product, the next run's check grants it once", async ({ reply }) => {
+    const s = shop("android");
+    server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-1" } }, reply);
+    s.buy(10002);
+    await s.x.settle();
+    expect(s.granted).toEqual([]);
+    expect(pending(s.x)).toEqual([["ord-1", 10002]]);
+    // the run ends: the purchase's completion is gone, the order waits in the save
+    restart(s.x);
+    expect(pending(s.x)).toEqual([["ord-1", 10002]]);
+    const grants: number[] = [];
+    server.queue(ANDROID, { body: { ResultCode: 0 } });
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await s.x.settle();
+    expect(grants).toEqual([10002]);
+    const reqs = server.requestsTo(ANDROID);
+    expect(reqs).toHaveLength(3);
+    expect(reqs[2]!.query).toMatchObject({ pay_id: "type1_lv1_6", desc: "type1_lv1_6", rmb: "6", amount: "600", uid: "501", token: "tk-501" });
+    // the host is not asked to pay again
+    expect(s.wx.callsOf("requestMidasPayment")).toHaveLength(1);
+    expect(pending(s.x)).toEqual([]);
+    // the re-check 5 s later and the next run ask nothing more
+    s.x.app.advance(5000);
+    await s.x.settle();
+    restart(s.x);
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await s.x.settle();
+    expect(server.requestsTo(ANDROID)).toHaveLength(3);
+    expect(grants).toEqual([10002]);
+  });
+
+  it("a check answered -2 keeps the order and asks the host nothing; the 5-second re-check grants it", async () => {
+    const s = shop("android");
+    server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-1" } }, { status: 500, body: "" });
+    s.buy(10002);
+    await s.x.settle();
+    const grants: number[] = [];
+    server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-2" } }, { body: { ResultCode: 0 } });
+    s.x.channel.check_pending_order((id) => grants.push(id));
+    await s.x.settle();
+    expect(grants).toEqual([]);
+    expect(pending(s.x)).toEqual([["ord-1", 10002]]);
+    expect(s.wx.callsOf("requestMidasPayment")).toHaveLength(1);
+    expect(s.x.log.has("the server holds no payment for a paid Android order yet")).toBe(true);
+    s.x.app.advance(5000);
+    await s.x.settle();
+    // in the run of the purchase, its own completion grants
+    expect(s.granted).toEqual([10002]);
+    expect(grants).toEqual([]);
+    expect(pending(s.x)).toEqual([]);
+  });
+
+  it("a host payment abandoned leaves an open order that no check takes up", async () => {
+    const s = shop("android");
+    s.wx.script.requestMidasPayment = (o: { fail(e: unknown): void }) => later(() => o.fail({ errMsg: "requestMidasPayment:fail cancel" }));
+    server.queue(ANDROID, { body: { ResultCode: -2, data: "ord-1" } });
+    s.buy(10002);
+    await s.x.settle();
+    expect(pending(s.x)).toEqual([["ord-1", 0]]);
+    s.x.channel.check_pending_order(() => {});
+    await s.x.settle();
+    expect(server.requestsTo(ANDROID)).toHaveLength(1);
   });
 });
 

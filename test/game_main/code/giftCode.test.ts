@@ -11,7 +11,8 @@ import { grant_code_gifts } from "../../../src/game_main/code/CodeGifts";
 import type { BoxReward } from "../../../src/game_main/videoMode/BoxReward";
 import type { ItemVo } from "../../../src/common/beans/beans";
 import { game } from "../../../src/engine";
-import { FakeGameServer } from "../../fakes/FakeGameServer";
+import { UIManager } from "../../../src/common/framework/UIManager";
+import { FAILED_ANSWERS, FakeGameServer, type Reply } from "../../fakes/FakeGameServer";
 import { setWorld, type SetWorld, type SetWorldOptions } from "../set/setWorld";
 import { with_request_time_limit } from "../../helpers/timeLimit";
 
@@ -334,6 +335,103 @@ describe("sending and answers", () => {
     s.ui.on_click_exchange();
     expect(server.requestsTo(ROUTE)).toHaveLength(0);
     expect(s.opened("ServerNotice")).toHaveLength(1);
+  });
+});
+
+describe("a code whose answer is lost", () => {
+  with_request_time_limit();
+  const lost = (text: string) => words("keydes_gift_code_answer_lost", text);
+  /** Waits until the pending request has ended without an answer (a held one at its time limit). */
+  const ended = async (s: ReturnType<typeof open_code>, reply: Reply) => {
+    if (reply.hold) while (server.heldCount(ROUTE) === 0) await new Promise((r) => setTimeout(r, 5));
+    else await w!.settleHttp();
+    expect(w!.stepUntil(() => !s.ui.in_flight, 12)).toBe(true);
+  };
+  const cases: { name: string; reply: Reply }[] = [
+    ...FAILED_ANSWERS,
+    // the server took the code, its answer comes after the request's time limit
+    { name: "an answer later than the time limit", reply: { hold: true, body: { ResultCode: 0, data: { "10000002": 5 } } } },
+  ];
+
+  it.each(cases)("$name: the code is remembered, and the retry answered as used says the earlier answer was lost", async ({ reply }) => {
+    const s = open_code();
+    server.queue(ROUTE, reply, { body: { ResultCode: -2 } });
+    s.type("GIFT1");
+    s.ui.on_click_exchange();
+    await ended(s, reply);
+    expect(gm.data.main_data.unsure_codes).toEqual([{ code: "GIFT1", told: false }]);
+    server.release();
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    // the request as the server knows it
+    expect(server.requestsTo(ROUTE).map((r) => r.query)).toEqual([0, 1].map(() => ({ token: "tok", uid: "2000", gift_code: "GIFT1" })));
+    expect(s.seen().at(-1)).toBe(lost("GIFT1"));
+    expect(s.seen()).not.toContain(words("TEXT_67"));
+    expect(s.opened("ComBoxReward")).toEqual([]);
+    // the answer named the outcome: the code is forgotten, a later "used" is the plain one
+    expect(gm.data.main_data.unsure_codes).toEqual([]);
+    server.queue(ROUTE, { body: { ResultCode: -2 } });
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(s.seen().at(-1)).toBe(words("TEXT_67"));
+  });
+
+  it("a retry the server had not seen pays as ever and forgets the code", async () => {
+    const s = open_code();
+    server.queue(ROUTE, FAILED_ANSWERS[0]!.reply, { body: { ResultCode: 0, data: { "10000002": 5 } } });
+    s.type("GIFT2");
+    s.ui.on_click_exchange();
+    await ended(s, FAILED_ANSWERS[0]!.reply);
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(s.opened("ComBoxReward").map((a) => a.data[0].num)).toEqual([5]);
+    expect(gm.data.main_data.unsure_codes).toEqual([]);
+  });
+
+  it("a restart while the request is out: the next start says so once, and the retry says the earlier answer was lost", async () => {
+    const s = open_code();
+    server.queue(ROUTE, { hold: true, body: { ResultCode: 0, data: { "10000002": 5 } } });
+    s.type("GIFT3");
+    s.ui.on_click_exchange();
+    while (server.heldCount(ROUTE) === 0) await new Promise((r) => setTimeout(r, 5));
+    // the UI manager of the next run says it
+    const notices = vi.spyOn(UIManager.prototype, "show_notice");
+    game.restart();
+    expect(w!.untilFirstScene()).toBe(true);
+    expect(w!.stepUntil(() => notices.mock.calls.length > 0, 5)).toBe(true);
+    expect(notices.mock.calls.map(([m]) => m)).toEqual([words("keydes_gift_code_unsure_at_start", "GIFT3")]);
+    expect(gm.data.main_data.unsure_codes).toEqual([{ code: "GIFT3", told: true }]);
+    server.release();
+    await w!.settleHttp();
+    // told once: the start after that says nothing
+    notices.mockClear();
+    game.restart();
+    expect(w!.untilFirstScene()).toBe(true);
+    w!.game.app.step(3);
+    expect(notices.mock.calls.map(([m]) => m)).not.toContain(words("keydes_gift_code_unsure_at_start", "GIFT3"));
+    server.reset();
+    server.queue(ROUTE, { body: { ResultCode: -2 } });
+    gm.data.uid = "2000";
+    gm.data.token = "tok";
+    const again = w!.open(gm.const.ACTIVE_CODE) as ActiveCode;
+    w!.edit(gm.const.ACTIVE_CODE, "panel/code").string = "GIFT3";
+    again.on_click_exchange();
+    await w!.settleHttp();
+    expect(notices.mock.calls.map(([m]) => m).at(-1)).toBe(lost("GIFT3"));
+    expect(gm.data.main_data.unsure_codes).toEqual([]);
+  });
+
+  it.each([
+    ["an answer that names no outcome", { body: { ResultCode: 7 } }, [{ code: "GIFT4", told: false }]],
+    ["an expired login, for a code sent the first time", { body: { ResultCode: -4 } }, []],
+    ["no such code", { body: { ResultCode: -1 } }, []],
+  ])("%s: what stays remembered", async (_n, reply, kept) => {
+    const s = open_code();
+    server.queue(ROUTE, reply);
+    s.type("GIFT4");
+    s.ui.on_click_exchange();
+    await w!.settleHttp();
+    expect(gm.data.main_data.unsure_codes).toEqual(kept);
   });
 });
 

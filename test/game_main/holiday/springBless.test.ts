@@ -1,7 +1,8 @@
 // The spring blessing screen and the mascot's talk: every opening starts at type 0 and wish 0,
-// the send rules in their order, payment only on the server's yes, one blessing at a time,
+// the send rules in their order, payment at the sending and given back unless the server says
+// yes (against the fake game server: every way an answer fails), one blessing at a time,
 // the typing (one step per 0.04 s and per frame, tags whole) and the two taps.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { set_server_transport } from "../../../src/common/channel/GameServer";
 import { setRichText } from "../../../src/common/framework/TextUtils";
@@ -9,6 +10,10 @@ import type { SpringBless, SpringBlessItem } from "../../../src/game_main/holida
 import type { SnowManTalk } from "../../../src/game_main/holiday/SnowManTalk";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
 import { grants_out } from "../../../src/common/framework/GrantingRequests";
+import { BLESS_NOT_SENT_TEXT } from "../../../src/game_main/holiday/SpringBless";
+import { Utils } from "../../../src/common/framework/Utils";
+import { FAILED_ANSWERS, FakeGameServer, type Reply } from "../../fakes/FakeGameServer";
+import { with_request_time_limit } from "../../helpers/timeLimit";
 
 let w: TaskWorld | null = null;
 afterEach(() => {
@@ -123,13 +128,14 @@ describe("the blessing screen", () => {
     expect(w!.shown(gm.const.SPRING_BLESS)).toBe(false);
   });
 
-  it("sends the wish, the nickname and the type encoded; pays the horn and the cost only on the yes", () => {
+  it("sends the wish, the nickname and the type encoded; pays the horn and the cost at the sending, kept on the yes", () => {
     const { s, net } = bless({ nick: "阿&花" });
     s.set_choose(1);
     s.set_bless_choose(3);
     s.on_click_send();
     expect(sends(net)).toEqual(["http://game.test/user/upload_player_broadcast_record?token=tok&uid=42&wish=3&nickname=%E9%98%BF%26%E8%8A%B1&type=1"]);
-    expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(1);
+    expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(0);
+    expect(gm.data.warehouse_data.gold_num).toBe(2000);
     // the answer pays: the game is not handed over to another page while it is out
     expect(grants_out()).toBe(1);
     const emit = vi.spyOn(gm.data.event_emitter, "emit");
@@ -146,13 +152,13 @@ describe("the blessing screen", () => {
   });
 
   it.each([
-    ["a refusal", { ResultCode: -1 }, "祝福发送失败，请稍后再试"],
-    ["a garbled reply", "<html>", undefined],
-  ])("%s pays nothing", (_n, reply, toast) => {
+    ["a refusal", { ResultCode: -1 }, "TEXT_118"],
+    ["a garbled reply", "<html>", BLESS_NOT_SENT_TEXT],
+  ])("%s gives the price back", (_n, reply, key) => {
     const { s, net } = bless();
     s.on_click_send();
     net.held.shift()!(reply);
-    expect(w!.toasts.at(-1)).toBe(toast);
+    expect(w!.toasts.at(-1)).toBe(Utils.language_string_change(key));
     expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(1);
     expect(gm.data.warehouse_data.gold_num).toBe(5000);
     expect(w!.points().filter((p) => p >= 20603 && p <= 20605)).toEqual([]);
@@ -172,11 +178,75 @@ describe("the blessing screen", () => {
     w!.step(0.6);
     s.on_click_send();
     expect(sends(net)).toHaveLength(3);
-    // a failed exchange frees the button at once
+    // a failed exchange frees the button at once, and gives its horn back
     net.fails.at(-1)!();
+    expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(1);
     s.on_click_send();
     expect(sends(net)).toHaveLength(4);
-    expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(2);
+    // the two still out hold their horns
+    expect(gm.data.warehouse_data.get_item_count(HORN)).toBe(0);
+  });
+});
+
+describe("a blessing against the game server", () => {
+  with_request_time_limit();
+  const server = new FakeGameServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  const ROUTE = "user/upload_player_broadcast_record";
+
+  /** The blessing screen with 5,000 gold and one horn, the high type chosen (3,000 gold), the fake server as the base. */
+  function at_server(): SpringBless {
+    server.reset();
+    const { s } = bless();
+    set_server_transport(null);
+    vi.mocked(gm.channel.getServerUrl).mockReturnValue(server.base);
+    s.set_choose(1);
+    return s;
+  }
+  const wh = () => gm.data.warehouse_data;
+
+  it("the price is taken at the sending: 4,000 gold spent elsewhere before the yes cannot take what the blessing holds", async () => {
+    const s = at_server();
+    server.queue(ROUTE, { hold: true, body: { ResultCode: 0 } });
+    s.on_click_send();
+    expect(wh().gold_num).toBe(2000);
+    while (server.heldCount(ROUTE) === 0) await new Promise((r) => setTimeout(r, 5));
+    // only what is left can be spent meanwhile
+    expect(wh().get_item_count(1) >= 4000).toBe(false);
+    wh().player_del_item(1, 2000, 0);
+    server.release();
+    await w!.settleHttp();
+    expect(w!.toasts.at(-1)).toBe("祝福发送成功");
+    expect([wh().gold_num, wh().get_item_count(HORN)]).toEqual([0, 0]);
+  });
+
+  const failed: { name: string; reply: Reply }[] = [
+    ...FAILED_ANSWERS,
+    { name: "ResultCode -1", reply: { body: { ResultCode: -1 } } },
+    { name: "no answer within the time limit", reply: { hold: true, body: { ResultCode: 0 } } },
+  ];
+
+  it.each(failed)("$name: the horn and the gold come back, the player is told, the next send can go", async ({ reply }) => {
+    const s = at_server();
+    server.queue(ROUTE, reply, { body: { ResultCode: 0 } });
+    s.on_click_send();
+    expect(wh().gold_num).toBe(2000);
+    if (reply.hold) {
+      while (server.heldCount(ROUTE) === 0) await new Promise((r) => setTimeout(r, 5));
+      expect(w!.stepUntil(() => wh().gold_num === 5000, 12)).toBe(true);
+      server.release();
+    }
+    await w!.settleHttp();
+    expect([wh().gold_num, wh().get_item_count(HORN)]).toEqual([5000, 1]);
+    expect(w!.toasts.at(-1)).toBe(
+      Utils.language_string_change(reply.body && (reply.body as { ResultCode?: number }).ResultCode === -1 ? "TEXT_118" : BLESS_NOT_SENT_TEXT),
+    );
+    expect(w!.points().filter((p) => p >= 20603 && p <= 20605)).toEqual([]);
+    // given back once: the late answer of the held one changes nothing
+    s.on_click_send();
+    await w!.settleHttp();
+    expect([wh().gold_num, wh().get_item_count(HORN)]).toEqual([2000, 0]);
   });
 });
 

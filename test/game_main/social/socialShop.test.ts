@@ -2,7 +2,7 @@
 // hold-to-repeat pace, opening the sale screen without touching the bag, one daily count for
 // both modes, the box donation; buying a listing, its price, sold out, the paid refreshes and
 // their refusals, a time-out after a purchase, rowless listings; the giver's ticker.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { inputManager } from "../../../src/engine/input/InputManager";
 import { drag, worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
@@ -14,7 +14,8 @@ import { SendGiftTypeEnum, SendShopItemTypeEnum } from "../../../src/common/cons
 import * as R from "../../../src/game_main/social/SocialShopRules";
 import type { SendGift } from "../../../src/game_main/social/SendGift";
 import type { BuySendGift } from "../../../src/game_main/social/BuySendGift";
-import { REFRESH_GUEST_TEXT, REFRESH_WAITING_TEXT } from "../../../src/game_main/social/BuySendGift";
+import { REFRESH_FAILED_TEXT, REFRESH_GUEST_TEXT, REFRESH_WAITING_TEXT } from "../../../src/game_main/social/BuySendGift";
+import { FAILED_ANSWERS, FakeGameServer, type Reply } from "../../fakes/FakeGameServer";
 import { BuySendGiftItem, TICKER_START_X, ticker_length } from "../../../src/game_main/social/BuySendGiftItem";
 import { entries, reset_explore_shop } from "../../../src/game_main/main/SocialShopListing";
 import type { MainShowUi } from "../../../src/game_main/main/MainShowUi";
@@ -309,6 +310,28 @@ describe("selling and donating", () => {
 });
 
 describe("buying listings", () => {
+  const server = new FakeGameServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  const LISTING = "user/upload_explore_shop/get";
+  /** A listing answer: two woods and a stone of quality 1. */
+  const GOOD = { ResultCode: 0, data: { explore_server_shop1_list: [7001, 7005, 7005].map((item_id) => ({ item_id, nick_name: "熊猫" })) } };
+
+  /** The store world against the fake server, once the start's own refresh has run its course. */
+  async function served(): Promise<void> {
+    w = storeWorld({ recorded: ["RechargeReward"], settings: { constants: { ServerRequestUrl: server.base } } });
+    w.step(4);
+    await w.settleHttp();
+    w.step(15);
+    server.reset();
+  }
+  /** The paid refresh's request goes out 3 s after the tap; its answer comes in. */
+  async function answered(held = false): Promise<void> {
+    w!.step(3.05);
+    if (held) while (server.heldCount(LISTING) === 0) await new Promise((r) => setTimeout(r, 5));
+    else await w!.settleHttp();
+  }
+
   function listing(item_id: number, buy_count: number, nick_name = "", type = 1): ExploreShopData {
     return Object.assign(new ExploreShopData(), { item_id, buy_count, nick_name, type });
   }
@@ -364,17 +387,21 @@ describe("buying listings", () => {
     ]);
   });
 
-  it("paid refreshes: the sixth gives TEXT_59 without charge, (0/5) after the fifth; each fifth diamonds 10", () => {
-    world();
+  it("paid refreshes: the sixth gives TEXT_59 without charge, (0/5) after the fifth; each fifth diamonds 10 at its answer", async () => {
+    await served();
     gm.data.uid = "5001";
     give(2, 100);
     const screen = open_buy([listing(WOOD, 30)]);
     expect(screen.ref_count!.string).toBe("(5/5)");
     const before = gm.data.warehouse_data.get_item_count(2);
     for (let i = 0; i < 5; i++) {
-      clock()._refresh_explore_shop_state = false;
+      server.queue(LISTING, { body: GOOD });
       screen.on_click_refresh();
+      // nothing is charged while the listing is asked for
+      expect(gm.data.warehouse_data.get_item_count(2)).toBe(before - 10 * i);
+      await answered();
     }
+    expect(entries().map((e) => e!.item_id)).toContain(7005);
     expect(screen.ref_count!.string).toBe("(0/5)");
     expect(gm.data.warehouse_data.get_item_count(2)).toBe(before - 50);
     clock()._refresh_explore_shop_state = false;
@@ -382,6 +409,57 @@ describe("buying listings", () => {
     expect(w!.toasts.at(-1)).toBe(say("TEXT_59"));
     expect(gm.data.warehouse_data.get_item_count(2)).toBe(before - 50);
     expect(w!.reports.calls.filter((r) => r.op === "report_point" && r.id === 34000)).toHaveLength(5);
+  });
+
+  const failed: { name: string; reply: Reply }[] = [
+    ...FAILED_ANSWERS,
+    { name: "ResultCode -1", reply: { body: { ResultCode: -1, data: GOOD.data } } },
+    // held past the 15-tick wait, then let go: the late listing is not taken either
+    { name: "no answer within the wait", reply: { hold: true, body: GOOD } },
+  ];
+
+  it.each(failed)("a paid refresh answered by $name: nothing charged or counted, the listing as it was, the player told", async ({ reply }) => {
+    await served();
+    gm.data.uid = "5001";
+    give(2, 100);
+    const screen = open_buy([listing(WOOD, 30)]);
+    const before = gm.data.warehouse_data.get_item_count(2);
+    server.queue(LISTING, reply);
+    screen.on_click_refresh();
+    await answered(reply.hold);
+    if (reply.hold) {
+      expect(w!.toasts).not.toContain(say(REFRESH_FAILED_TEXT));
+      w!.step(15);
+      server.release();
+      await w!.settleHttp();
+    }
+    expect(w!.toasts.at(-1)).toBe(say(REFRESH_FAILED_TEXT));
+    expect(gm.data.warehouse_data.get_item_count(2)).toBe(before);
+    expect(gm.data.start_data.today_ref_social_shop_count).toBe(0);
+    expect(entries().map((e) => [e!.item_id, e!.buy_count])).toEqual([[WOOD, 30]]);
+    expect([screen.empty_node!.active, screen.full_node!.active, clock().refresh_explore_shop_state]).toEqual([false, true, false]);
+    expect(screen.ref_count!.string).toBe("(5/5)");
+    expect(w!.reports.calls.filter((r) => r.op === "report_point" && r.id === 34000)).toHaveLength(0);
+    // the next refresh can be tried at once
+    server.queue(LISTING, { body: GOOD });
+    screen.on_click_refresh();
+    await answered();
+    expect(gm.data.warehouse_data.get_item_count(2)).toBe(before - 10);
+  });
+
+  it("diamonds spent elsewhere before the answer: the listing stays and nothing is charged", async () => {
+    await served();
+    gm.data.uid = "5001";
+    give(2, 10);
+    const screen = open_buy([listing(WOOD, 30)]);
+    server.queue(LISTING, { body: GOOD });
+    screen.on_click_refresh();
+    gm.data.warehouse_data.player_del_item(2, gm.data.warehouse_data.get_item_count(2) - 5, 0);
+    await answered();
+    expect(w!.toasts.at(-1)).toBe(say("TEXT_41"));
+    expect(gm.data.warehouse_data.get_item_count(2)).toBe(5);
+    expect(gm.data.start_data.today_ref_social_shop_count).toBe(0);
+    expect(entries().map((e) => e!.item_id)).toEqual([WOOD]);
   });
 
   it("no charge and no count while a refresh waits, nor for the guest uid; each its own notice", () => {

@@ -5,6 +5,12 @@
 // optional members under a doc comment naming that owner, which callers do without.
 import type { ScreenLike } from "./common";
 
+/** What a paid listing refresh does at its end: `pay` at a good answer (false: it cannot be paid, the listing stays), `failed` otherwise. */
+export interface PaidRefresh {
+  pay(): boolean;
+  failed(): void;
+}
+
 /** The invisible world-clock module (`MainShowUi`). */
 export interface WorldClockScreen extends ScreenLike {
   calcOfflineDrop(): void;
@@ -12,8 +18,8 @@ export interface WorldClockScreen extends ScreenLike {
   calc_warehouse_item(): void;
   /** The start-up popups after the expired items: the card rewards, then the festival. */
   show_privilege_card(): void;
-  /** A refresh of the social shop's listing (the buy screen's paid refresh). */
-  refresh_explore_shop(): void;
+  /** A refresh of the social shop's listing; `paid` (the buy screen's paid refresh) is charged at its good answer only. */
+  refresh_explore_shop(paid?: PaidRefresh): void;
   show_broad(): void;
   /** Sends night and morning when the time of day went past 20:00 or 07:00 from `from` to `to`. */
   updateTime(from: number, to: number): void;

@@ -34,8 +34,8 @@ export interface PublisherViewScreen extends ScreenLike {
 export interface ActiveCodeScreen extends ScreenLike {
   /** Takes the typed code: to the server, or this edition's built-in code off it. */
   on_click_exchange(): void;
-  /** The server's answer to the code. */
-  request_rsp(answer: unknown): void;
+  /** The server's answer to the code (`code`, `earlier`: the code sent, and whether an earlier send of it got no answer). */
+  request_rsp(answer: unknown, code?: string, earlier?: boolean): void;
 }
 
 /** The code-reward list (`ComBoxReward`). */

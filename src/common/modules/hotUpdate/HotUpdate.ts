@@ -2,7 +2,8 @@
 // the server's and the download of the new packages. Off the native apps there is no manager
 // and nothing runs. A downloaded file is taken only when its bytes match the hash its manifest
 // entry gives, and a download counts as finished only when every changed file of the new
-// manifest passed that check: unverified content is never started.
+// manifest passed that check, its last one, and still matches on the device when the manager
+// reports the end: unverified content is never started.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import {
@@ -57,6 +58,11 @@ function unsafe_entries(manifest: Manifest): string[] {
     .map(([key]) => key);
 }
 
+/** The bytes match the manifest hash (a hash that is not MD5 hex never matches). */
+function matches(bytes: Uint8Array, md5hex: string): boolean {
+  return MD5_HEX.test(md5hex) && bytesToHex(md5(bytes)) === md5hex.toLowerCase();
+}
+
 /** The files of the new manifest that differ from (or are missing in) the local one. */
 function changed_files(local: Manifest | null, remote: Manifest): ManifestAsset[] {
   const mine: Partial<Record<string, ManifestAsset>> = local?.getAssets() ?? {};
@@ -74,10 +80,10 @@ export class HotUpdate {
   versionCompareHandle: ((a: string, b: string) => number) | null = null;
 
   private readonly service: HotUpdateService | null;
-  /** Manifest paths of the files whose hash matched in this download. */
-  private readonly verified = new Set<string>();
+  /** Manifest paths of the files whose last check in this download matched, with their device paths. */
+  private readonly verified = new Map<string, string>();
   /** The files the new manifest changes, taken when the download starts; null without a new manifest. */
-  private expected: string[] | null = null;
+  private expected: ManifestAsset[] | null = null;
 
   constructor(manifest: TextAsset | null, checkCallFun: (code: number) => void, updateCallFun: (event: AssetsManagerEvent) => void) {
     this._manifestUrl = manifest;
@@ -135,7 +141,7 @@ export class HotUpdate {
       this.fail_for_good("the new manifest names paths outside the update folder");
       return;
     }
-    this.expected = remote?.isLoaded() ? changed_files(am.getLocalManifest(), remote).map((a) => a.path) : null;
+    this.expected = remote?.isLoaded() ? changed_files(am.getLocalManifest(), remote) : null;
     this._canRetry = false;
     this._updating = true;
     am.update();
@@ -181,6 +187,12 @@ export class HotUpdate {
           this.fail_for_good(`${missing.length} file(s) of the new manifest were not verified (${missing.slice(0, 3).join(", ")})`);
           return;
         }
+        // a file may have been written again since its check: the restart takes what is on the device
+        const changed = this.changed_on_device();
+        if (changed.length > 0) {
+          this.fail_for_good(`${changed.length} file(s) of the new manifest no longer match their hash on the device (${changed.slice(0, 3).join(", ")})`);
+          return;
+        }
         this._updateCallFun?.(e);
         return;
       }
@@ -200,10 +212,20 @@ export class HotUpdate {
     }
   }
 
-  /** Changed files of the new manifest that no hash check passed. */
+  /** Changed files of the new manifest whose last hash check did not pass. */
   private unverified(): string[] {
     if (this.expected === null) return ["(no new manifest)"];
-    return this.expected.filter((path) => !this.verified.has(path));
+    return this.expected.filter((a) => !this.verified.has(a.path)).map((a) => a.path);
+  }
+
+  /** Verified files whose bytes on the device, read now, do not match their hash. */
+  private changed_on_device(): string[] {
+    return (this.expected ?? [])
+      .filter((a) => {
+        const bytes = this.service?.readFile(this.verified.get(a.path) ?? "") ?? null;
+        return !bytes || !matches(bytes, String(a.md5));
+      })
+      .map((a) => a.path);
   }
 
   /** A failure no retry can mend. */
@@ -214,6 +236,8 @@ export class HotUpdate {
 
   /** The manager's question for each downloaded file: do its bytes match its manifest hash? (It may ask of a file without an entry.) */
   private verify(path: string, asset: ManifestAsset | null | undefined): boolean {
+    // a file checked again counts by its last check
+    if (asset) this.verified.delete(asset.path);
     const expected = String(asset?.md5 ?? "");
     if (asset && !is_safe_manifest_path(asset.path)) {
       logger.error(`hot update: a manifest path leads outside the update folder; refused`);
@@ -228,11 +252,11 @@ export class HotUpdate {
       logger.error(`hot update: ${asset.path} cannot be read after the download; refused`);
       return false;
     }
-    if (bytesToHex(md5(bytes)) !== expected.toLowerCase()) {
+    if (!matches(bytes, expected)) {
       logger.error(`hot update: ${asset.path} does not match its hash; refused`);
       return false;
     }
-    this.verified.add(asset.path);
+    this.verified.set(asset.path, path);
     return true;
   }
 }
