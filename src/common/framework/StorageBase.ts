@@ -179,7 +179,7 @@ export abstract class StorageBase {
     return this.PREFIX + this.STORAGE_KEY;
   }
 
-  /** How the last read found the stored text: "missing", "ok" or "damaged"; null before. */
+  /** How the last read found the stored text: "missing", "ok", "damaged" or "unreadable"; null before. */
   get stored_state(): StoredState | null {
     return stateOf(this).stored;
   }
