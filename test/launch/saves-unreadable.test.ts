@@ -37,7 +37,13 @@ function save() {
     },
     StartData_new: (r) => (r.register_time = REGISTERED),
   });
-  const records = () => Object.fromEntries(inner.keys().filter((k) => k.startsWith("P1_") && !k.endsWith(".backup")).map((k) => [k, inner.getItem(k)]));
+  const records = () =>
+    Object.fromEntries(
+      inner
+        .keys()
+        .filter((k) => k.startsWith("P1_") && !k.endsWith(".backup"))
+        .map((k) => [k, inner.getItem(k)]),
+    );
   return { inner, records };
 }
 
