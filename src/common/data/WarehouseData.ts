@@ -155,8 +155,21 @@ export class WarehouseData extends StorageBase {
     // older saves hold 0 for a hot-pot kitchen not yet hiring: it has its first cook
     if (this.hot_cooker_count === 0) this.hot_cooker_count = 1;
     this.hot_cooker_count = this.cook_count("hot_cooker_count", this.hot_cooker_count, 1);
-    // only the hot-pot kitchen gets slots for cooks it has hired
-    while (this.hot_cooker_list.length < this.hot_cooker_count) this.hot_cooker_list.push(new CookerData());
+    // only the hot-pot kitchen gets slots for cooks it has hired; the town's opening once left
+    // it one slot more than its cooks
+    this.mended("hot_cooker_list", this.fit_hot_cook_slots());
+  }
+
+  /**
+   * Gives the hot-pot kitchen one slot per hired cook: idle slots are added up to its count, and
+   * slots beyond it dropped. Answers how many were dropped.
+   */
+  fit_hot_cook_slots(): number {
+    const list = this.hot_cooker_list;
+    while (list.length < this.hot_cooker_count) list.push(new CookerData());
+    const extra = list.length - this.hot_cooker_count;
+    if (extra > 0) list.length = this.hot_cooker_count;
+    return Math.max(extra, 0);
   }
 
   /**
