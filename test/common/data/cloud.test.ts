@@ -1,7 +1,7 @@
 // The cloud save over a recording transport: the comparison of a downloaded copy with the
 // live records, what a winning copy replaces, the upload body, the answers on each channel,
 // the text forms and the downloads that must replace nothing.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import LZString from "lz-string";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { Constants } from "../../../src/common/Constants";
@@ -11,6 +11,7 @@ import { OrderData } from "../../../src/common/data/StartData";
 import { asset } from "../config-helpers";
 import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
 import { FailingReads } from "../../fakes/failingReads";
+import { renew } from "../../helpers/gameContext";
 import { setStorage } from "../../../src/engine";
 import { Utils } from "../../../src/common/framework/Utils";
 
@@ -486,6 +487,8 @@ describe("a run whose store failed to read the save", () => {
     storeLocal({ build: 2, gold: 2500 });
     const inner = w.store;
     setStorage(new FailingReads(inner, (k) => k === "P1_warehouse_data_new"));
+    // the next test's store manager starts without the failed read
+    onTestFinished(() => renew("storage"));
     const hub = w.hub();
     hub.startup.priority_init();
     hub.startup.init();

@@ -143,7 +143,7 @@ describe("the hot-pot kitchen's slots: one per hired cook", () => {
 
   it.each(cases)("$name: as many slots as cooks, at once and after a restart", ({ stored, open: opens, cooks, mended }) => {
     const storage = new MemoryStorage();
-    const records = stored ? { warehouse_data_new: stored } : {};
+    const records: Record<string, object> = stored ? { warehouse_data_new: stored } : {};
     w = shopWorld({ storage, records }, ["Juanzeng"]);
     // as the world stores it before the start
     const text = JSON.stringify({ is_init: true, ...stored });
