@@ -25,7 +25,12 @@ export class FarmlandListData {
   farmland_grid_data: FarmlandInfoData[] = [];
 }
 
-const STATES = new Set<unknown>([PlantStateEnum.PLANT_STATE_EMPTY, PlantStateEnum.PLANT_STATE_SEED, PlantStateEnum.PLANT_STATE_GROWING, PlantStateEnum.PLANT_STATE_GAIN]);
+const STATES = new Set<unknown>([
+  PlantStateEnum.PLANT_STATE_EMPTY,
+  PlantStateEnum.PLANT_STATE_SEED,
+  PlantStateEnum.PLANT_STATE_GROWING,
+  PlantStateEnum.PLANT_STATE_GAIN,
+]);
 
 function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);

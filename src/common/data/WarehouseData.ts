@@ -139,6 +139,8 @@ export class WarehouseData extends StorageBase {
     const c = gm.const;
     if (!(this.max_hp > c.HP_MAX_NUM)) this.max_hp = c.HP_MAX_NUM;
     if (!(this.max_power > c.POWER_MAX_NUM)) this.max_power = c.POWER_MAX_NUM;
+    // written mended, so the next start reads it sound
+    if (this.read_mended) this.async_write_data();
     done(stored);
   }
 
