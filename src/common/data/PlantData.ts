@@ -53,7 +53,7 @@ function mend_cell(c: unknown, plant_id: number, now: number): FarmlandInfoData 
   const time = is_stored_number(c.gain_time) ? c.gain_time : 0;
   const gain_time = state === PlantStateEnum.PLANT_STATE_GROWING && !(time > 0) ? now : state === c.state ? time : 0;
   if (state === c.state && gain_time === c.gain_time) return c as unknown as FarmlandInfoData;
-  return { ...c, plant_id: is_stored_id(c.plant_id) ? c.plant_id : plant_id, state, gain_time } as FarmlandInfoData;
+  return { ...c, plant_id: is_stored_id(c.plant_id) ? c.plant_id : plant_id, state, gain_time };
 }
 
 /**
