@@ -202,9 +202,12 @@ export class CustermorData extends StorageBase {
         this.mended("custormer_book_list exp");
       }
       if (!Array.isArray(e.appear_state)) e.appear_state = [];
-      // a gift is claimed (1) or not there; a key that names no gift or level goes
+      // a gift of the gift table is claimed (1) or not there
       if (!is_record(e.gift_reward_state)) e.gift_reward_state = {};
-      else e.gift_reward_state = this.mend_keyed("custormer_book_list gift_reward_state", e.gift_reward_state, (_id, v) => (to_num(v) > 0 ? 1 : null));
+      else
+        e.gift_reward_state = this.mend_keyed("custormer_book_list gift_reward_state", e.gift_reward_state, (id, v) =>
+          to_num(v) > 0 && gm.config.names_row("GuestGiftConfigData", id) ? 1 : null,
+        );
     }
     this.customer_lovely_list = take(this.customer_lovely_list, CustomerLovelyData);
     for (const r of this.customer_lovely_list) {
