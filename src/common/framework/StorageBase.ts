@@ -15,9 +15,9 @@
 //
 // Damage: whatever a read cannot take as stored (a text that is no JSON object, a field of the
 // wrong type, a number that is not finite, a field named like a method) and whatever the
-// fix-ups mend (`mended`, `mend_entries`) is noted, and at the first note the stored text is
-// kept as it was under the record's backup key (StorageManager.backup_key), before anything can
-// write over it. One error line per read names the record and the damaged parts, never their
+// fix-ups mend (`mended`, `mend_entries`, `mend_count`, `mend_id`, `mend_ids`, `mend_keyed`) is
+// noted, and at the first note the stored text is kept as it was under the record's backup key
+// (StorageManager.backup_key), before anything can write over it. One error line per read names the record and the damaged parts, never their
 // values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
 import type { StoredState } from "./StorageManager";
