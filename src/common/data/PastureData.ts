@@ -1,7 +1,7 @@
 // The pastures of the exploration map and the farm animals they keep.
 import { StorageBase } from "../framework/StorageBase";
 import { gm } from "../framework/GameManager";
-import { is_stored_id, is_stored_number } from "../framework/numbers";
+import { is_stored_id, stored_number } from "../framework/numbers";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** One farm animal of a pasture. */
@@ -31,7 +31,7 @@ function is_record(v: unknown): v is Record<string, unknown> {
 function mend_animal(a: unknown, now: number): AnimalInfoData | null {
   if (!is_record(a) || !(is_stored_id(a.pet_id) && gm.config.names_row("PetConfigData", a.pet_id))) return null;
   const state = a.state === 1 ? 1 : 0;
-  const gain_time = is_stored_number(a.gain_time) ? a.gain_time : now;
+  const gain_time = stored_number(a.gain_time) ?? now;
   if (state === a.state && gain_time === a.gain_time) return a as unknown as AnimalInfoData;
   return { ...a, pet_id: a.pet_id, state, gain_time };
 }

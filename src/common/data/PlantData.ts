@@ -3,7 +3,7 @@
 import { logger } from "../../engine";
 import { StorageBase } from "../framework/StorageBase";
 import { PlantStateEnum } from "../constants/enums/explore";
-import { is_stored_id, is_stored_number } from "../framework/numbers";
+import { is_stored_id, stored_number } from "../framework/numbers";
 import { gm } from "../framework/GameManager";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
@@ -50,7 +50,7 @@ function empty_cell(plant_id: number): FarmlandInfoData {
 function mend_cell(c: unknown, plant_id: number, now: number): FarmlandInfoData {
   if (!is_record(c)) return empty_cell(plant_id);
   const state = STATES.has(c.state) ? (c.state as PlantStateEnum) : PlantStateEnum.PLANT_STATE_EMPTY;
-  const time = is_stored_number(c.gain_time) ? c.gain_time : 0;
+  const time = stored_number(c.gain_time) ?? 0;
   const gain_time = state === PlantStateEnum.PLANT_STATE_GROWING && !(time > 0) ? now : state === c.state ? time : 0;
   if (state === c.state && gain_time === c.gain_time) return c as unknown as FarmlandInfoData;
   return { ...c, plant_id: is_stored_id(c.plant_id) ? c.plant_id : plant_id, state, gain_time };

@@ -474,9 +474,8 @@ function mend_batch(e: unknown): PiliangData | null {
 function mend_tool_skin(e: unknown, names: (id: number) => boolean): ToolSkinData | null {
   if (!is_record(e) || !(is_stored_id(e.id) && names(e.id))) return null;
   const value = bounded_count(e.value, 0, Number.MAX_SAFE_INTEGER, 0);
-  const auto = e.is_auto === 1 ? 1 : 0;
-  if (value === e.value && auto === e.is_auto) return e as unknown as ToolSkinData;
-  return { ...e, id: e.id, value, is_auto: auto };
+  if (value === e.value) return e as unknown as ToolSkinData;
+  return { ...e, id: e.id, value } as ToolSkinData;
 }
 
 /**
