@@ -96,17 +96,21 @@ export class NetUtils {
     return make_id();
   }
 
-  /** The install id: from memory, else from storage, else a new one stored at once. */
+  /**
+   * The install id: from memory, else from storage, else a new one stored at once (kept in memory
+   * only when the store failed the read: the stored one stays for the next start).
+   */
   static get game_uuid(): string {
     if (NetUtils._game_uuid) return NetUtils._game_uuid;
     const key = NetUtils.PREFIX + NetUtils.STORAGE_KEY;
-    const stored = storage.getItem(key);
+    const read = storage.read(key);
+    const stored = read.text;
     if (typeof stored === "string" && stored !== "") {
       NetUtils._game_uuid = stored;
       return stored;
     }
     const id = NetUtils.generate_uuid();
-    storage.setItem(key, id);
+    if (!read.failed) storage.setItem(key, id);
     NetUtils._game_uuid = id;
     return id;
   }

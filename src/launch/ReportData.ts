@@ -40,7 +40,11 @@ export class ReportData {
     NetUtils.ui_report(id, value);
   }
 
+  /** The store failed to read the flags: they are not written over in this run. */
+  private unread = false;
+
   write_data(replacer?: (this: unknown, key: string, value: unknown) => unknown): void {
+    if (this.unread) return;
     const rec = {
       PREFIX: this.PREFIX,
       STORAGE_KEY: this.STORAGE_KEY,
@@ -51,7 +55,9 @@ export class ReportData {
   }
 
   read_data(): void {
-    const text = storage.getItem(this.PREFIX + this.STORAGE_KEY);
+    const read = storage.read(this.PREFIX + this.STORAGE_KEY);
+    this.unread = read.failed;
+    const text = read.text;
     if (text == null || text === "") return;
     let data: unknown;
     try {

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { harnessForFile } from "./fileHarness";
-import { serveGameServer } from "./harness";
+import { screenshot, serveGameServer } from "./harness";
 import { click, clickUntil, shown, FIGURE_CLASS_MISSING, LAYOUT_ONLY } from "./pageNodes";
 import { FakeGameServer } from "../fakes/FakeGameServer";
 
@@ -242,6 +242,69 @@ describe("a store that refuses writes", () => {
       expect(await count(p, GOLD)).toBe(gold + amount);
       const store = /storage setItem "[^"]+" failed: QuotaExceededError|the store refuses writes/;
       expect(unexpected(t.errors).filter((e) => !store.test(e))).toEqual([]);
+    } finally {
+      await ctx.close();
+      current = null;
+    }
+  });
+});
+
+describe("a store whose reads fail at start-up", () => {
+  const GOLD_HELD = 123456;
+  /** The notice that the save could not be read, as the toast draws it. */
+  const UNREAD = "存档读取失败";
+  /** Every saved text of the profile, read past the page's failing reads. */
+  const saved = (p: Page) =>
+    p.evaluate(() => {
+      const get = (window as any).__realGet as (k: string) => string | null;
+      const out: Record<string, string | null> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        if (k.startsWith("P1_")) out[k] = get.call(localStorage, k);
+      }
+      return out;
+    });
+
+  it("the player is told, nothing stored changes while playing on; once reads work the save is whole", async () => {
+    const ctx = await profile();
+    // the page's store throws on every read of a saved key while the profile's flag is up, as a host's does
+    await ctx.addInitScript(() => {
+      const get = Storage.prototype.getItem;
+      (window as any).__realGet = get;
+      Storage.prototype.getItem = function (key: string) {
+        if (String(key).startsWith("P1_") && get.call(this, "reads_fail") === "1") throw new Error("getStorageSync:fail");
+        return get.call(this, key);
+      };
+    });
+    const seed = await ctx.newPage();
+    await seed.goto(h.url + "test/e2e/fixtures/blank.html");
+    await seed.evaluate((gold) => {
+      localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: gold, history_gold: gold }));
+      localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, register_time: 1767196800 }));
+      localStorage.setItem("reads_fail", "1");
+    }, GOLD_HELD);
+    await seed.close();
+    try {
+      const t = await tab(ctx);
+      const p = t.page;
+      const before = await saved(p);
+      await expect
+        .poll(() => p.evaluate((w) => ((window as any).__game?.richTexts() ?? []).some((r: any) => r.drawn && String(r.text).includes(w)), UNREAD), {
+          timeout: 40_000,
+          interval: 50,
+        })
+        .toBe(true);
+      await screenshot(p, "saves-unreadable-notice");
+      // the game plays on as a new one for a while, its heartbeat ticking, and writes none of it
+      await p.waitForTimeout(5_000);
+      expect(await saved(p)).toEqual(before);
+      // reads work again: the next start has the save whole
+      await p.evaluate(() => localStorage.removeItem("reads_fail"));
+      await p.reload();
+      await expect.poll(() => label(p, GOLD), { timeout: 40_000, interval: 100 }).toBe("12.3万");
+      expect(await stored(p, "P1_StartData_new")).toMatchObject({ register_time: 1767196800 });
+      const read = /storage getItem "[^"]+" failed: Error: getStorageSync:fail|the store failed to read|the local save could not be read/;
+      expect(unexpected(t.errors).filter((e) => !read.test(e))).toEqual([]);
     } finally {
       await ctx.close();
       current = null;

@@ -34,6 +34,7 @@ describe("storage facade", () => {
     expect(storage.setItem("P1_n", 5 as unknown as string)).toBe(true);
     expect(storage.getItem("P1_n")).toBe("5");
     expect(storage.getItem("missing")).toBeNull();
+    expect(storage.read("missing")).toEqual({ failed: false, text: null });
     expect(storage.keys().sort()).toEqual(["P1_a", "P1_n"]);
     expect(storage.removeItem("P1_a")).toBe(true);
     expect(storage.keys()).toEqual(["P1_n"]);
@@ -80,11 +81,13 @@ describe("storage facade", () => {
     const cap = logger.capture();
     try {
       expect(storage.getItem("k")).toBeNull();
+      // told apart from an absent key
+      expect(storage.read("k")).toEqual({ failed: true, text: null });
       expect(storage.setItem("k", "v")).toBe(false);
       expect(storage.removeItem("k")).toBe(false);
       expect(storage.clear()).toBe(false);
       expect(storage.keys()).toEqual([]);
-      expect(cap.records.filter((r) => r.level === "error")).toHaveLength(5);
+      expect(cap.records.filter((r) => r.level === "error")).toHaveLength(6);
     } finally {
       cap.stop();
     }

@@ -204,3 +204,153 @@ describe("nested numbers of the wrong type", () => {
     expect(damage_lines(w, "warehouse_data_new")[0]).toContain("hot_cooker_count");
   });
 });
+
+describe("hostile values in the newer records", () => {
+  type Case = { name: string; key: string; edit: (r: Record<string, any>) => void; read: () => unknown; want: unknown; never?: string };
+  const start_data = () => gm.data.start_data;
+  const xmas = () => start_data().holiday_data!.christmas_data!;
+  const tool = () => gm.data.warehouse_data.tool_level[0]!;
+  const hunter = () => gm.data.custermor_data.hunter_map_data;
+  const entry = () => gm.data.decorate_data.decorate_data_map[0]!;
+  const cases: Case[] = [
+    {
+      name: "the hot-spring circle at −1e9 points asking for item 1e308",
+      key: "StartData_new",
+      edit: (r) => Object.assign(r, { wenquan_reward_count: -1e9, wenquan_random_2: 1e308 }),
+      read: () => [start_data().wenquan_reward_count, start_data().wenquan_random_2],
+      want: [0, 0],
+    },
+    {
+      name: "titles [-1, x, null, 1e308] beside title 1",
+      key: "StartData_new",
+      edit: (r) => (r.title_list = [-1, "x", null, 1e308, 1]),
+      read: () => start_data().title_list,
+      want: [1],
+    },
+    {
+      name: "treasure digs under __proto__, maps that are none and a count of −3",
+      key: "StartData_new",
+      edit: (r) => (r.collect_treasure_count = JSON.parse('{"__proto__":5,"1":-3,"3":1e308,"11001":2,"11011":-3}')),
+      read: () => JSON.stringify(start_data().collect_treasure_count),
+      want: '{"11001":2,"11011":0}',
+    },
+    {
+      name: "a Christmas ending “soon” on ladder day −7",
+      key: "StartData_new",
+      edit: (r) => Object.assign(r.holiday_data.christmas_data, { end_time: "soon", avatar_days: -7 }),
+      read: () => [typeof xmas().end_time, xmas().avatar_days],
+      want: ["number", 0],
+    },
+    {
+      name: "medals at −100 and an item the table lacks at 1e308",
+      key: "warehouse_data_new",
+      edit: (r) => r.warehouse_data_map.push({ id: 17014, value: -100, end_time: 0 }, { id: 17015, value: 1e308, end_time: 0 }),
+      read: () => gm.data.warehouse_data.warehouse_data_map.filter((s) => s.id === 17014 || s.id === 17015),
+      want: [],
+      never: "calc_warehouse_item",
+    },
+    {
+      name: "a tool's skins [null, x, 1e308, −2] beside its skin 2, its proficiency −50",
+      key: "warehouse_data_new",
+      edit: (r) => Object.assign(r.tool_level[0], { value: -50, skin_list: [null, "x", 1e308, -2, { id: 2, value: 300, is_auto: 0 }] }),
+      read: () => [tool().value, tool().skin_list.map((s) => s.id)],
+      want: [0, [2]],
+    },
+    {
+      name: "a hunter of −5 contracts out after target 1e308, working “yes”",
+      key: "custermor_data_new",
+      edit: (r) => Object.assign(r.hunter_map_data, { hunt_count: -5, hunt_id: 1e308, is_working: "yes" }),
+      read: () => [hunter().hunt_count, hunter().hunt_id, hunter().is_working],
+      want: [0, 0, false],
+    },
+    {
+      name: "a book entry's gifts claimed as x, −1 and 1e308",
+      key: "custermor_data_new",
+      edit: (r) => (r.custormer_book_list[0].gift_reward_state = { 1: "x", 2: -1, 3: 1e308 }),
+      read: () => ({ ...gm.data.custermor_data.custormer_book_list[0]!.gift_reward_state }),
+      want: { 3: 1 },
+    },
+    {
+      name: "a decoration owning skins [−1, x, null, {…}, 1e308] and wearing −3",
+      key: "decorate_data_new",
+      edit: (r) => Object.assign(r.decorate_data_map[0], { builty_list: [-1, "x", null, { id: 1 }, 1e308], builty_id: -3 }),
+      read: () => [entry().builty_list, entry().builty_id, gm.data.decorate_data.total_builty_value],
+      want: [[], 0, 0],
+    },
+    {
+      name: "farm plots null, x and one in state 99 whose cells are null, x, in state 99 and growing till “later”",
+      key: "PlantData_new",
+      edit: (r) =>
+        (r.farmland_data = [
+          null,
+          "x",
+          {
+            lock_state: 1,
+            plant_id: 1,
+            state: 99,
+            farmland_grid_data: [null, "x", { plant_id: 1, state: 99, gain_time: 7 }, { plant_id: 1, state: 2, gain_time: "later" }],
+          },
+        ]),
+      read: () => gm.data.plant_data.farmland_data.map((p) => [p.plant_id, p.lock_state, p.state, p.farmland_grid_data.map((c) => [c.state, c.gain_time > 0])]),
+      want: [
+        [
+          1,
+          1,
+          0,
+          [
+            [0, false],
+            [0, false],
+            [0, false],
+            [2, true],
+          ],
+        ],
+      ],
+    },
+    {
+      name: "pastures null, x and one whose animals are null, x, a pet the table lacks and one in state 99 due “later”",
+      key: "PastureData_new",
+      edit: (r) =>
+        (r.pasture_data = [
+          null,
+          "x",
+          {
+            id: 1,
+            animal_info_data: [null, "x", { pet_id: 999, state: 0, gain_time: 5 }, { pet_id: 3, state: 99, gain_time: "later" }],
+          },
+        ]),
+      read: () => gm.data.pasture_data.pasture_data.map((p) => [p.id, p.animal_info_data.map((a) => [a.pet_id, a.state, a.gain_time > 0])]),
+      want: [[1, [[3, 0, true]]]],
+    },
+    {
+      name: "a held egg hatching at “NaN”, eggs waiting [−1, x, null, 1e308, {}, 10, 1e6]",
+      key: "pet_data_new",
+      edit: (r) =>
+        Object.assign(r, { duck_cd_data_map: { pet_id: 4, cd_time: "NaN", skin_id: 0, skin_index: 0 }, wait_egg_list: [-1, "x", null, 1e308, {}, 10, 1e6] }),
+      read: () => [gm.data.pet_data.duck_cd_data_map?.pet_id, typeof gm.data.pet_data.duck_cd_data_map?.cd_time, gm.data.pet_data.wait_egg_list],
+      want: [4, "number", [10]],
+    },
+    {
+      name: "a held egg of pet 99, which the pet table lacks",
+      key: "pet_data_new",
+      edit: (r) => (r.duck_cd_data_map = { pet_id: 99, cd_time: 0, skin_id: 0, skin_index: 0 }),
+      read: () => gm.data.pet_data.duck_cd_data_map,
+      want: null,
+    },
+  ];
+
+  it.each(cases)("$name: mended at load with its text kept and one line, and so at the next start", ({ key, edit, read, want, never }) => {
+    const storage = played_storage({ [key]: edit });
+    const stored = storage.getItem("P1_" + key);
+    w = start(storage);
+    expect(read()).toEqual(want);
+    expect(storage.getItem("P1_" + key + ".backup")).toBe(stored);
+    expect(damage_lines(w, key)).toHaveLength(1);
+    if (never) expect(errors(w).filter((l) => l.includes(never))).toEqual([]);
+    w.game.app.hide();
+    w.done();
+    w = start(storage);
+    expect(read()).toEqual(want);
+    expect(damage_lines(w, key)).toEqual([]);
+    expect(storage.getItem("P1_" + key + ".backup")).toBe(stored);
+  });
+});

@@ -7,7 +7,7 @@ import { StorageBase } from "../framework/StorageBase";
 import type { CustomerSkillRow, DecorateRow } from "../framework/ConfigRows";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
 import { gm } from "../framework/GameManager";
-import { to_num } from "../framework/numbers";
+import { MAX_PLAYED_COUNT, to_num } from "../framework/numbers";
 import { Utils } from "../framework/Utils";
 import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { DecorateIdEnum } from "../constants/enums/rooms";
@@ -153,6 +153,7 @@ export class CustermorData extends StorageBase {
     this.mend_lists();
     Object.setPrototypeOf(this.hunter_map_data, HunterMapData.prototype);
     Object.setPrototypeOf(this.direction_collect_data, DirectionCollectData.prototype);
+    this.mend_hunter();
     const c = gm.const;
     // a reputation that did not load starts again from the bottom, not from the top a new object holds
     if (typeof stored.customer_lovely !== "number") this.customer_lovely = c.MIN_FAVORABILITY;
@@ -160,6 +161,21 @@ export class CustermorData extends StorageBase {
     if (lovely !== this.customer_lovely) {
       this.mended("customer_lovely");
       this.customer_lovely = lovely;
+    }
+  }
+
+  /** The hunter's record as play makes it: a whole count of contracts, a target and a duration of their tables, a flag. */
+  private mend_hunter(): void {
+    const h = this.hunter_map_data;
+    const config = gm.config;
+    h.hunt_count = this.mend_count("hunter_map_data.hunt_count", h.hunt_count, 0, MAX_PLAYED_COUNT);
+    h.hunt_id = this.mend_id("hunter_map_data.hunt_id", h.hunt_id, (id) => config.names_row("HuntItemConfigData", id));
+    h.hunt_time_id = this.mend_id("hunter_map_data.hunt_time_id", h.hunt_time_id, (id) => config.names_row("HuntEffectConfigData", id));
+    // older saves may keep the flag as 0 or 1
+    const working: unknown = h.is_working;
+    if (working !== undefined && typeof working !== "boolean" && working !== 0 && working !== 1) {
+      h.is_working = false;
+      this.mended("hunter_map_data.is_working");
     }
   }
 
@@ -186,7 +202,12 @@ export class CustermorData extends StorageBase {
         this.mended("custormer_book_list exp");
       }
       if (!Array.isArray(e.appear_state)) e.appear_state = [];
+      // a gift of the gift table is claimed (1) or not there
       if (!is_record(e.gift_reward_state)) e.gift_reward_state = {};
+      else
+        e.gift_reward_state = this.mend_keyed("custormer_book_list gift_reward_state", e.gift_reward_state, (id, v) =>
+          to_num(v) > 0 && gm.config.names_row("GuestGiftConfigData", id) ? 1 : null,
+        );
     }
     this.customer_lovely_list = take(this.customer_lovely_list, CustomerLovelyData);
     for (const r of this.customer_lovely_list) {

@@ -1,8 +1,8 @@
 // What a damaged, hand-edited or downloaded decoration record may hold that the game cannot
 // take: the load's mending of rooms and entries, and the level check of a cloud copy.
-import { stored_number, is_stored_number } from "../framework/numbers";
+import { stored_number, is_stored_id, is_stored_number } from "../framework/numbers";
 import { ROOM_KINDS } from "../constants/roomKinds";
-import { top_level } from "./DecorateTables";
+import { names_builty, top_level } from "./DecorateTables";
 import { is_list_field, type BuiltyNewData, type DecorateItemData, type RoomItemData } from "./DecorateTypes";
 import type { DecorateData } from "./Decorate_data";
 
@@ -38,6 +38,29 @@ export function copy_level_problems(copy: Record<string, unknown>): string[] {
 }
 
 /**
+ * An entry's skins as play makes them: only skins of the decoration's skin rows are owned, and
+ * the worn one is owned (the last gained when it is not), or 0. Answers the places mended.
+ */
+function mend_skins(entry: DecorateItemData): number {
+  // an entry stored without its skin fields gets them from the beauty count
+  const skins: unknown = entry.builty_list;
+  if (!Array.isArray(skins)) return 0;
+  let mended = 0;
+  const owned = skins.filter((b): b is number => is_stored_id(b) && names_builty(entry.id, b));
+  if (owned.length !== skins.length) {
+    mended += skins.length - owned.length;
+    entry.builty_list = owned;
+  }
+  // 0 or absent wears nothing (and the beauty count empties the list, as it always did)
+  const worn: unknown = entry.builty_id;
+  if (worn !== undefined && worn !== 0 && !(is_stored_id(worn) && owned.includes(worn))) {
+    mended++;
+    entry.builty_id = owned.at(-1) ?? 0;
+  }
+  return mended;
+}
+
+/**
  * Mends what a damaged or hand-edited save may hold, so the lookups never meet a room that is
  * not a record or an entry without a level list. Answers the number of mended places.
  */
@@ -66,6 +89,7 @@ export function mend_rooms(d: DecorateData): number {
         mended++;
         entry.builty_list = [];
       }
+      mended += mend_skins(entry);
       kept.push(entry);
     }
     return kept;

@@ -105,6 +105,14 @@ export function builty_row(id: number, builty: number): BuiltyDecorateRow | unde
   return gm.config.get_row_data(BUILTY_TABLE, type, id, builty);
 }
 
+/** Whether a stored skin id names a skin row of the decoration (any id while the tables are not loaded). */
+export function names_builty(id: number, builty: number): boolean {
+  const config = gm.config;
+  if (!config.has_table(DECORATE_TABLE) || !config.has_table(BUILTY_TABLE)) return true;
+  const type = config.names_row(DECORATE_TABLE, id, 1) ? decorate_row(id, 1)?.type : undefined;
+  return type !== undefined && config.names_row(BUILTY_TABLE, type, id, builty);
+}
+
 /** The skill row at a level; logs when the table lacks it. */
 export function skill_row(skill: number, level: number): RestaurantSkillRow | undefined {
   const row = gm.config.get_row_data(SKILL_TABLE, skill, level);

@@ -3,6 +3,9 @@
 // in a fresh record). The login fix-ups start, end and reset them (ActivityLifecycle).
 import type { TaskInfoData } from "./TaskListData";
 
+/** Days of the Christmas avatar ladder (its two day cells): `avatar_days` counts the days claimed. */
+export const CHRISTMAS_LADDER_DAYS = 2;
+
 export class ChristmasData {
   end_time = 0;
   /** Apples given today; cleared daily. */

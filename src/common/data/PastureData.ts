@@ -1,6 +1,7 @@
 // The pastures of the exploration map and the farm animals they keep.
 import { StorageBase } from "../framework/StorageBase";
 import { gm } from "../framework/GameManager";
+import { is_stored_id, stored_number } from "../framework/numbers";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 /** One farm animal of a pasture. */
@@ -18,6 +19,33 @@ export class PastureListData {
   animal_info_data: AnimalInfoData[] = [];
 }
 
+function is_record(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A stored animal as a pasture makes it: a pet of the pet table (else it goes), producing (0) or
+ * with its goods ready (1), its goods due at a time (one without is due now). Answers the animal
+ * itself when sound.
+ */
+function mend_animal(a: unknown, now: number): AnimalInfoData | null {
+  if (!is_record(a) || !(is_stored_id(a.pet_id) && gm.config.names_row("PetConfigData", a.pet_id))) return null;
+  const state = a.state === 1 ? 1 : 0;
+  const gain_time = stored_number(a.gain_time) ?? now;
+  if (state === a.state && gain_time === a.gain_time) return a as unknown as AnimalInfoData;
+  return { ...a, pet_id: a.pet_id, state, gain_time };
+}
+
+/** A stored pasture with an id and its animals mended (only records that are animals stay); answers it itself when sound. */
+function mend_pasture(e: unknown, now: number): PastureListData | null {
+  if (!is_record(e) || !is_stored_id(e.id)) return null;
+  const stored: unknown = e.animal_info_data;
+  const list: unknown[] = Array.isArray(stored) ? stored : [];
+  const animals = list.map((a) => mend_animal(a, now)).filter((a): a is AnimalInfoData => a !== null);
+  if (Array.isArray(stored) && animals.length === list.length && animals.every((a, i) => a === list[i])) return e as unknown as PastureListData;
+  return { ...e, id: e.id, animal_info_data: animals };
+}
+
 export class PastureData extends StorageBase {
   override STORAGE_KEY = "PastureData_new";
   pasture_data: PastureListData[] = [];
@@ -29,6 +57,14 @@ export class PastureData extends StorageBase {
   override init_data(): void {
     this.pasture_data = [];
     super.init_data();
+  }
+
+  protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
+    if (!this.is_init) this.init_data();
+    else this.pasture_data = this.mend_entries("pasture_data", this.pasture_data, (e) => mend_pasture(e, gm.data.server_time));
+    // written mended, so the next start reads it sound
+    if (this.read_mended) this.async_write_data();
+    done(stored);
   }
 
   /** The pastures as stored: the read takes the list as saved, so an entry may be null. */

@@ -11,7 +11,7 @@ import { CustomerSkillTypeEnum } from "../constants/enums/customers";
 import { DecorateIdEnum, RoomTypeEnum } from "../constants/enums/rooms";
 import { TaskConditionTypeEnum } from "../constants/enums/tasks";
 import { gm } from "../framework/GameManager";
-import { to_num } from "../framework/numbers";
+import { is_stored_id, is_stored_number, stored_number, to_num } from "../framework/numbers";
 import type { PetRow } from "../framework/ConfigRows";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
@@ -82,13 +82,16 @@ function pet_row(pet_id: number): PetRow | undefined {
   return gm.config.get_row_data("PetConfigData", pet_id);
 }
 
+/** Whether a stored pet id names a pet of the table (any id while no table is loaded). */
+function is_pet(pet_id: number): boolean {
+  return gm.config.names_row("PetConfigData", pet_id);
+}
+
 /** A stored pet on its way that names a pet of the table (any whole id while no table is loaded) with a time. */
 function is_pet_on_way(e: unknown): e is PetCdData {
   if (!is_record(e)) return false;
   const { pet_id, cd_time } = e;
-  if (typeof cd_time !== "number" || !Number.isFinite(cd_time)) return false;
-  if (typeof pet_id !== "number" || !Number.isInteger(pet_id) || pet_id <= 0) return false;
-  return !gm.config.has_table("PetConfigData") || !!pet_row(pet_id);
+  return is_stored_number(cd_time) && is_stored_id(pet_id) && is_pet(pet_id);
 }
 
 /** A favourite food drawn uniformly from the pet's food list; 0 without one. */
@@ -201,9 +204,28 @@ export class PetData extends StorageBase {
       if (eggs !== undefined) logger.warn("pet record: the waiting eggs were not a list; read as none");
       this.wait_egg_list = [];
       changed = true;
-    }
-    this.check_pet(changed);
+    } else this.wait_egg_list = this.mend_ids("wait_egg_list", eggs, is_pet);
+    this.mend_held_egg();
+    this.check_pet(changed || this.read_mended);
     done(stored);
+  }
+
+  /** The egg being hatched as play makes it: of a pet of the table (else there is none), hatching at a time (one without has hatched). */
+  private mend_held_egg(): void {
+    const egg = this.duck_cd_data_map;
+    if (!egg) return;
+    // numeric text is the number the readers took it for
+    const pet = stored_number(egg.pet_id);
+    if (pet !== 0 && !(is_stored_id(pet) && is_pet(pet))) {
+      this.duck_cd_data_map = null;
+      this.mended("duck_cd_data_map pet_id");
+      return;
+    }
+    const time = stored_number(egg.cd_time) ?? 0;
+    if (pet === egg.pet_id && time === egg.cd_time) return;
+    egg.pet_id = pet;
+    egg.cd_time = time;
+    this.mended("duck_cd_data_map");
   }
 
   override element_types(): Readonly<Record<string, new () => object>> {

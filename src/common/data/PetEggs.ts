@@ -6,6 +6,7 @@ import { gm } from "../framework/GameManager";
 import { to_num } from "../framework/numbers";
 import { ItemGetWayEnum } from "../constants/enums/rewards";
 import { PetSkinCdData } from "./PetData";
+import type { PetRow } from "../framework/ConfigRows";
 
 /** The dinosaur, revived from six pieces. */
 export const DINOSAUR_PET = 5;
@@ -16,12 +17,19 @@ export function held_egg(): PetSkinCdData | null {
   return egg && to_num(egg.pet_id) > 0 ? egg : null;
 }
 
-function fresh_egg(pet_id: number, skin_index: number): PetSkinCdData {
-  const pets = gm.data.pet_data;
+/** The pet's row for an egg; none (logged) when the pet table lacks the pet, which then makes no egg. */
+function egg_row(pet_id: number): PetRow | null {
+  const row = gm.config.row("PetConfigData", pet_id);
+  if (!row) logger.error(`pet eggs: pet ${pet_id} is not in the pet table; no egg is made`);
+  return row;
+}
+
+/** An egg of the pet, set to hatch after the pet's time. */
+function fresh_egg(pet_id: number, row: PetRow, skin_index: number): PetSkinCdData {
   const egg = new PetSkinCdData();
   egg.pet_id = pet_id;
-  egg.skin_id = pets.random_pet_skin(pet_id);
-  egg.cd_time = gm.data.server_time + to_num(gm.config.row("PetConfigData", pet_id)?.cd_time);
+  egg.skin_id = gm.data.pet_data.random_pet_skin(pet_id);
+  egg.cd_time = gm.data.server_time + to_num(row.cd_time);
   egg.skin_index = skin_index;
   return egg;
 }
@@ -33,10 +41,8 @@ function fresh_egg(pet_id: number, skin_index: number): PetSkinCdData {
  */
 export function make_egg(pet_id: number, skin_index = 0): PetSkinCdData | null {
   const pets = gm.data.pet_data;
-  if (!gm.config.row("PetConfigData", pet_id)) {
-    logger.error(`pet eggs: pet ${pet_id} is not in the pet table; no egg is made`);
-    return null;
-  }
+  const row = egg_row(pet_id);
+  if (!row) return null;
   const held = held_egg();
   if (held && gm.data.server_time >= to_num(held.cd_time)) claim_egg_grants(held, ItemGetWayEnum.ITEM_ADD_TYPE_FUHUA);
   if (held_egg()) {
@@ -46,7 +52,7 @@ export function make_egg(pet_id: number, skin_index = 0): PetSkinCdData | null {
     gm.data.event_emitter.emit("pet_egg");
     return null;
   }
-  const egg = fresh_egg(pet_id, skin_index);
+  const egg = fresh_egg(pet_id, row, skin_index);
   pets.duck_cd_data_map = egg;
   pets.async_write_data();
   gm.data.event_emitter.emit("pet_egg");
@@ -69,8 +75,16 @@ export function claim_egg_grants(egg: PetSkinCdData, way: number): boolean {
   }
   if (to_num(egg.skin_id) > 0) pets.push_pet_skin(pet_id, to_num(egg.skin_id), way);
   egg.pet_id = 0;
-  const next = Array.isArray(pets.wait_egg_list) ? pets.wait_egg_list.shift() : undefined;
-  if (next !== undefined && to_num(next) > 0) pets.duck_cd_data_map = fresh_egg(to_num(next), 0);
+  // the next waiting egg of a pet the table has hatches; one it lacks makes none
+  const waiting = Array.isArray(pets.wait_egg_list) ? pets.wait_egg_list : [];
+  while (waiting.length > 0) {
+    const next = to_num(waiting.shift());
+    const row = next > 0 ? egg_row(next) : null;
+    if (row) {
+      pets.duck_cd_data_map = fresh_egg(next, row, 0);
+      break;
+    }
+  }
   pets.async_write_data();
   return is_new;
 }

@@ -8,8 +8,9 @@ import { ParamParser } from "../framework/ParamParser";
 import { Utils, type XY } from "../framework/Utils";
 import { PrivilegeCardType, SendShopItemTypeEnum } from "../constants/enums/rewards";
 import { gm } from "../framework/GameManager";
+import { bounded_count, MAX_PLAYED_COUNT } from "../framework/numbers";
 import { local_day_start_at } from "../framework/DeviceClock";
-import type { HolidayData, YuanxiaoShopData } from "./HolidayData";
+import { CHRISTMAS_LADDER_DAYS, type HolidayData, type YuanxiaoShopData } from "./HolidayData";
 import type { PetItemData } from "./PetData";
 import { run_activity_lifecycle } from "./ActivityLifecycle";
 import {
@@ -62,8 +63,11 @@ const MAX_PENDING_ORDERS = 1000;
 
 /** Whether a product id of an order names a row of the loaded product table (any id while none is loaded). */
 function names_product(recharge_id: number): boolean {
-  const config = gm.config;
-  return !config.has_table(RECHARGE_TABLE) || !!config.get_row_data(RECHARGE_TABLE, recharge_id);
+  return gm.config.names_row(RECHARGE_TABLE, recharge_id);
+}
+
+function is_record(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -313,12 +317,36 @@ export class StartData extends StorageBase {
 
   protected override after_read(stored: Record<string, unknown>, done: (stored: Record<string, unknown>) => void): void {
     if (!this.is_init) this.init_data();
+    else this.mend_stored();
     // boosters wait after a start until a screen switches them on again
     this.auto_collect_state = 0;
     this.collect_speed_state = 0;
     this.restaurant_customer_count = 0;
     done(stored);
     this.init_login_data();
+  }
+
+  /**
+   * The hot-spring town's, the titles', the treasure digs' and the Christmas ladder's fields as
+   * play makes them: ids that name no row go, counts are whole and within what play reaches.
+   */
+  private mend_stored(): void {
+    const config = gm.config;
+    const item = (id: number) => config.names_row("ItemConfigData", id);
+    this.wenquan_reward_count = this.mend_count("wenquan_reward_count", this.wenquan_reward_count, 0, gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE);
+    this.wenquan_random_1 = this.mend_id("wenquan_random_1", this.wenquan_random_1, item);
+    this.wenquan_random_2 = this.mend_id("wenquan_random_2", this.wenquan_random_2, item);
+    this.title_list = this.mend_ids("title_list", this.title_list, (id) => config.names_row("TitleConfigData", id));
+    this.collect_treasure_count = this.mend_keyed("collect_treasure_count", this.collect_treasure_count, (id, n) =>
+      config.names_row("TreasureBookConfigData", id) ? bounded_count(n, 0, MAX_PLAYED_COUNT) : null,
+    );
+    // the activity record is revived by the login fix-ups; its numbers are read as stored there
+    const holiday: unknown = this.holiday_data;
+    const xmas = is_record(holiday) ? holiday.christmas_data : null;
+    if (is_record(xmas)) {
+      if (xmas.end_time !== undefined) xmas.end_time = this.mend_count("christmas_data.end_time", xmas.end_time, 0, Number.MAX_SAFE_INTEGER);
+      if (xmas.avatar_days !== undefined) xmas.avatar_days = this.mend_count("christmas_data.avatar_days", xmas.avatar_days, 0, CHRISTMAS_LADDER_DAYS);
+    }
   }
 
   /**

@@ -12,7 +12,7 @@ import * as unlock from "./WarehouseUnlock";
 import * as tools from "./WarehouseTools";
 import type { OpenConditionLike } from "./WarehouseUnlock";
 import { gm } from "../framework/GameManager";
-import { stored_number } from "../framework/numbers";
+import { bounded_count, is_stored_id, stored_number } from "../framework/numbers";
 import type { StoreChangeEvent } from "../framework/event/DataEvents";
 
 export * from "./WarehouseTypes";
@@ -139,6 +139,8 @@ export class WarehouseData extends StorageBase {
     const c = gm.const;
     if (!(this.max_hp > c.HP_MAX_NUM)) this.max_hp = c.HP_MAX_NUM;
     if (!(this.max_power > c.POWER_MAX_NUM)) this.max_power = c.POWER_MAX_NUM;
+    // written mended, so the next start reads it sound
+    if (this.read_mended) this.async_write_data();
     done(stored);
   }
 
@@ -150,13 +152,46 @@ export class WarehouseData extends StorageBase {
     this.cooker_list = this.mend_entries("cooker_list", this.cooker_list, cook).map(idle_cook);
     this.hot_cooker_list = this.mend_entries("hot_cooker_list", this.hot_cooker_list, cook).map(idle_cook);
     for (let id = this.tool_level.length + 1; id <= TOOL_COUNT; id++) this.tool_level.push(new_tool(id));
+    this.mend_tools();
     // each kitchen brings one cook per hired one: a count that is no whole number of slots is damage
-    this.cooker_count = this.cook_count("cooker_count", this.cooker_count, 0);
+    this.cooker_count = this.mend_count("cooker_count", this.cooker_count, 0, MAX_COOK_SLOTS);
     // older saves hold 0 for a hot-pot kitchen not yet hiring: it has its first cook
     if (this.hot_cooker_count === 0) this.hot_cooker_count = 1;
-    this.hot_cooker_count = this.cook_count("hot_cooker_count", this.hot_cooker_count, 1);
-    // only the hot-pot kitchen gets slots for cooks it has hired
-    while (this.hot_cooker_list.length < this.hot_cooker_count) this.hot_cooker_list.push(new CookerData());
+    this.hot_cooker_count = this.mend_count("hot_cooker_count", this.hot_cooker_count, 1, MAX_COOK_SLOTS);
+    // only the hot-pot kitchen gets slots for cooks it has hired; the town's opening once left
+    // it one slot more than its cooks
+    this.mended("hot_cooker_list", this.fit_hot_cook_slots());
+  }
+
+  /**
+   * Gives the hot-pot kitchen one slot per hired cook: idle slots are added up to its count, and
+   * slots beyond it dropped. Answers how many were dropped.
+   */
+  fit_hot_cook_slots(): number {
+    const list = this.hot_cooker_list;
+    while (list.length < this.hot_cooker_count) list.push(new CookerData());
+    const extra = list.length - this.hot_cooker_count;
+    if (extra > 0) list.length = this.hot_cooker_count;
+    return Math.max(extra, 0);
+  }
+
+  /**
+   * The tools as play makes them: proficiency a whole count from 0, and only skins of the tool's
+   * own skin rows, owned (with a whole durability from 0), new or worn. A tool that is no record
+   * is check_skin's.
+   */
+  private mend_tools(): void {
+    const config = gm.config;
+    this.tool_level.forEach((stored: unknown, i) => {
+      if (!is_record(stored)) return;
+      const tool = stored as unknown as ToolData;
+      const type = i + 1;
+      const names = (id: number) => config.names_row("ToolSkinConfigData", type, id);
+      tool.value = this.mend_count("tool_level value", tool.value, 0, Number.MAX_SAFE_INTEGER);
+      if (Array.isArray(tool.skin_list)) tool.skin_list = this.mend_entries("tool_level skin_list", tool.skin_list, (e) => mend_tool_skin(e, names));
+      if (Array.isArray(tool.new_id_list)) tool.new_id_list = this.mend_ids("tool_level new_id_list", tool.new_id_list, names);
+      tool.skin_id = this.mend_id("tool_level skin_id", tool.skin_id, names);
+    });
   }
 
   /**
@@ -187,13 +222,6 @@ export class WarehouseData extends StorageBase {
       return Array.isArray(v) && v.length > MAX_COOK_ENTRIES;
     });
     return [...counts, ...currencies, ...cooks.map((f) => `${f} entries`)];
-  }
-
-  /** A stored count of hired cooks as the kitchen takes it: a whole number from `least` to MAX_COOK_SLOTS. */
-  private cook_count(field: string, stored: number, least: number): number {
-    const n = Number.isFinite(stored) ? Math.min(Math.max(Math.floor(stored), least), MAX_COOK_SLOTS) : least;
-    if (n !== stored) this.mended(field);
-    return n;
   }
 
   // ================================================================= writes
@@ -442,11 +470,23 @@ function mend_batch(e: unknown): PiliangData | null {
   return { ...e, filter_item_list: Array.isArray(items) ? items.filter(is_record) : [] } as unknown as PiliangData;
 }
 
-/** A stored bag stack as it stays: whole counts (numeric text read as its number); unreadable ones go. */
+/** An owned tool skin as it stays: one of the tool's skin rows, its durability a whole number from 0. */
+function mend_tool_skin(e: unknown, names: (id: number) => boolean): ToolSkinData | null {
+  if (!is_record(e) || !(is_stored_id(e.id) && names(e.id))) return null;
+  const value = bounded_count(e.value, 0, Number.MAX_SAFE_INTEGER, 0);
+  if (value === e.value) return e as unknown as ToolSkinData;
+  return { ...e, id: e.id, value } as ToolSkinData;
+}
+
+/**
+ * A stored bag stack as it stays: whole counts (numeric text read as its number); unreadable ones
+ * go, and so do stacks of nothing (a spend removes a stack it empties) and of an item the item
+ * table lacks.
+ */
 function mend_stack(s: unknown): WarehouseItemData | null {
-  if (!is_record(s)) return null;
+  if (!is_record(s) || !(is_stored_id(s.id) && gm.config.names_row("ItemConfigData", s.id))) return null;
   const n = stored_number(s.value);
-  if (n === null) return null;
+  if (n === null || n < 1) return null;
   const whole = Math.floor(n);
   return whole === s.value ? (s as unknown as WarehouseItemData) : ({ ...s, value: whole } as unknown as WarehouseItemData);
 }

@@ -191,6 +191,12 @@ export function save_player_data(hub: DataManager): void {
   if (hub.uid === NO_LOGIN_UID) return;
   // a page that handed the game over holds records older than the store's
   if (!holdsGame()) return;
+  if (gm.storage.save_unreadable) {
+    note_unread_kept(hub);
+    // a settings screen waiting for its upload is ready again
+    gm.ui.emit("cloud_request_failed", "upload");
+    return;
+  }
   // a stored list is read as stored: it may be empty, its first entry may lack a field
   const rooms: readonly (Partial<DecorateItemData> | null | undefined)[] = hub.decorate_data.decorate_data_map;
   const first: number | undefined = rooms[0]?.level?.[0];
@@ -219,6 +225,15 @@ export function save_player_data(hub: DataManager): void {
     (answer) => hub.cloud.afterSaveData(answer),
     () => gm.ui.emit("cloud_request_failed", "upload"),
   );
+}
+
+const unread_told = new WeakSet<DataManager>();
+
+/** The store failed to read the local save: no cloud copy is taken and nothing is sent; said once a run. */
+function note_unread_kept(hub: DataManager): void {
+  if (unread_told.has(hub)) return;
+  unread_told.add(hub);
+  logger.warn("the local save could not be read in this run: no cloud copy is taken and nothing is uploaded");
 }
 
 function is_set(flag: unknown): boolean {
@@ -545,6 +560,13 @@ export type DownloadMode = "compare" | "forced" | "moved" | "moved_or_compare";
  * player's own read, whose screens wait for an outcome whatever the answer.
  */
 export function apply_download(hub: DataManager, reply: ServerReply, mode: DownloadMode = "compare", asked = false): boolean {
+  // compared with defaults standing in for the records the store could not read, any copy would
+  // win, and a copy cannot be stored in a run that writes nothing
+  if (gm.storage.save_unreadable) {
+    note_unread_kept(hub);
+    if (asked) read_failed();
+    return false;
+  }
   const app = hub.channel.check_is_app();
   const code: ServerResultCode = reply.ResultCode;
   if (code === ServerResultCode.SUCCESS && isRecord(reply.data)) {

@@ -638,6 +638,15 @@ export class ConfigManager {
     return this.find_config(table) as unknown as Config<ConfigTables[T]>;
   }
 
+  /**
+   * Whether the keys of a stored record name a row of the table: a save's ids are checked
+   * against it at load. Any keys do while the table is not loaded (the id is taken unchecked).
+   */
+  names_row(table: ConfigTableName, ...keys: unknown[]): boolean {
+    const cfg = this._config.get(table);
+    return !cfg || Object.prototype.hasOwnProperty.call(cfg.data, rowKey(keys));
+  }
+
   /** Whether a shipped table is loaded (no log when it is not). */
   has_table(table: ConfigTableName): boolean {
     return this._config.has(table);

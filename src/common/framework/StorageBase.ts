@@ -15,13 +15,13 @@
 //
 // Damage: whatever a read cannot take as stored (a text that is no JSON object, a field of the
 // wrong type, a number that is not finite, a field named like a method) and whatever the
-// fix-ups mend (`mended`, `mend_entries`) is noted, and at the first note the stored text is
-// kept as it was under the record's backup key (StorageManager.backup_key), before anything can
-// write over it. One error line per read names the record and the damaged parts, never their
+// fix-ups mend (`mended`, `mend_entries`, `mend_count`, `mend_id`, `mend_ids`, `mend_keyed`) is
+// noted, and at the first note the stored text is kept as it was under the record's backup key
+// (StorageManager.backup_key), before anything can write over it. One error line per read names the record and the damaged parts, never their
 // values. When the backup cannot be stored, the record is not written for the rest of the run.
 import { logger } from "../../engine";
 import type { StoredState } from "./StorageManager";
-import { is_stored_number, stored_number } from "./numbers";
+import { bounded_count, is_stored_id, is_stored_number, stored_number } from "./numbers";
 import { gm, slots_filled } from "./GameManager";
 import type { StoreChangeEvent } from "./event/DataEvents";
 
@@ -179,7 +179,7 @@ export abstract class StorageBase {
     return this.PREFIX + this.STORAGE_KEY;
   }
 
-  /** How the last read found the stored text: "missing", "ok" or "damaged"; null before. */
+  /** How the last read found the stored text: "missing", "ok", "damaged" or "unreadable"; null before. */
   get stored_state(): StoredState | null {
     return stateOf(this).stored;
   }
@@ -395,6 +395,61 @@ export abstract class StorageBase {
     });
     this.mended(part, changed);
     return out;
+  }
+
+  /**
+   * A stored count as play makes it: a whole number from `least` to `most` (numeric text read
+   * as its number, a fraction rounded down); anything else reads `fallback`, and so does an absent
+   * one. A count read otherwise than stored is noted as mended.
+   */
+  protected mend_count(part: string, stored: unknown, least: number, most: number, fallback = least): number {
+    // a field an older save lacks is no damage
+    if (stored === undefined) return fallback;
+    const count = bounded_count(stored, least, most, fallback);
+    if (count !== stored) this.mended(part);
+    return count;
+  }
+
+  /** A stored id: 0 for none, or a whole number above 0 that `names` takes; anything else reads 0, noted as mended. */
+  protected mend_id(part: string, stored: unknown, names: (id: number) => boolean): number {
+    if (stored === undefined) return 0;
+    if (stored === 0 || (is_stored_id(stored) && names(stored))) return stored;
+    this.mended(part);
+    return 0;
+  }
+
+  /** The ids of a stored list that `names` takes (whole numbers above 0); the other entries go, noted as mended. */
+  protected mend_ids(part: string, list: unknown, names: (id: number) => boolean): number[] {
+    return this.mend_entries(part, list, (e) => (is_stored_id(e) && names(e) ? e : null));
+  }
+
+  /**
+   * The entries of a stored keyed record (id to value) as a fix-up wants them: `mend` answers the
+   * value to keep, or null to drop the entry. A key that is no id (a whole number above 0, written
+   * plainly) goes. Every entry not kept as stored is noted as mended; a value that is no record
+   * gives an empty one.
+   */
+  protected mend_keyed<T>(part: string, map: unknown, mend: (id: number, value: unknown) => T | null): Record<string, T> {
+    const out: Record<string, T> = {};
+    if (typeof map !== "object" || map === null || Array.isArray(map)) {
+      this.mended(part);
+      return out;
+    }
+    let changed = 0;
+    for (const [key, value] of Object.entries(map)) {
+      const id = Number(key);
+      const kept = is_stored_id(id) && String(id) === key ? mend(id, value) : null;
+      if (kept !== value) changed++;
+      if (kept !== null) out[key] = kept;
+    }
+    this.mended(part, changed);
+    return out;
+  }
+
+  /** During a read: whether it noted damage so far (the record is then to be written mended). */
+  protected get read_mended(): boolean {
+    const damage = stateOf(this).damage;
+    return damage !== null && damage.length > 0;
   }
 
   private note_damage(part: string): void {

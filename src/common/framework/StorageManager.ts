@@ -14,8 +14,11 @@ const storageSettings = defineSettings(
   { ENCRYPT_KEY: (v) => /^[A-Za-z0-9]{32}$/.test(v) },
 );
 
-/** How a stored text read: absent, a JSON object, or present but not a usable object. */
-export type StoredState = "missing" | "ok" | "damaged";
+/**
+ * How a stored text read: absent, a JSON object, present but not a usable object, or not read
+ * at all (the store failed the read, so what it holds is not known).
+ */
+export type StoredState = "missing" | "ok" | "damaged" | "unreadable";
 
 export interface StoredRead {
   state: StoredState;
@@ -88,6 +91,10 @@ export const SAVE_REFUSED_TEXT = "手机存储空间不足，游戏进度无法�
 const SAVE_TOO_LARGE_KEY = "TEXT_1372";
 export const SAVE_TOO_LARGE_TEXT = "存档数据过大，部分进度无法保存";
 
+/** The language row of the notice that the save could not be read, so this run saves nothing, and its words. */
+const SAVE_UNREADABLE_KEY = "TEXT_1373";
+export const SAVE_UNREADABLE_TEXT = "存档读取失败，本次游戏进度不会保存，请重新启动游戏";
+
 /** A notice can be shown: the screens are up and the language table is there. */
 function can_tell(): boolean {
   // early in the start-up neither is made yet
@@ -135,6 +142,14 @@ export class StorageManager {
    * data asked last and the callbacks of every ask; null otherwise.
    */
   private deferred: Map<string, DeferredWrite> | null = null;
+  /**
+   * The keys whose read the store failed in this run. From the first one on, the run writes no
+   * record (nor deletes one): what it holds of the save may be defaults standing in for records
+   * it could not read, and mixing them into the stored save would lose it.
+   */
+  private readonly unread = new Set<string>();
+  /** The player was told that the save could not be read. */
+  private unread_told = false;
 
   /** Whether the store refused the last write it was given. */
   get is_refusing(): boolean {
@@ -146,6 +161,11 @@ export class StorageManager {
     return [...this.refused.keys()];
   }
 
+  /** Whether a read of the save failed in this run, so nothing of it is written (or uploaded). */
+  get save_unreadable(): boolean {
+    return this.unread.size > 0;
+  }
+
   /** The enciphered form is not built; records are stored as plain JSON. */
   readonly is_encrypt = false;
 
@@ -154,11 +174,19 @@ export class StorageManager {
     return storageSettings.value("ENCRYPT_KEY");
   }
 
-  /** Reads and parses the text under key, telling a missing key from an unreadable one; logs nothing. */
+  /**
+   * Reads and parses the text under key, telling a missing key from a damaged one; logs nothing
+   * but a read the store failed, which stops every record write of the run.
+   */
   read_stored(key: string): StoredRead {
     // a write of this key put off by `one_write_each` goes in first, so the read sees it
     this.write_deferred(key);
-    const text = storage.getItem(key);
+    const read = storage.read(key);
+    if (read.failed) {
+      this.note_unread(key);
+      return { state: "unreadable", value: {}, text: null, problem: null };
+    }
+    const text = read.text;
     if (text === null) return { state: "missing", value: {}, text, problem: null };
     let parsed: unknown;
     try {
@@ -176,6 +204,28 @@ export class StorageManager {
     const read = this.read_stored(key);
     if (read.problem) logger.error(`storage: the text under "${key}" is ${read.problem}`);
     callback?.(read.value);
+  }
+
+  /** The store failed to read key: the run writes no record from now on, and the player is told. */
+  private note_unread(key: string): void {
+    if (this.unread.size === 0) {
+      logger.error(`storage: the store failed to read "${key}"; this run writes no saved record and uploads nothing, so the next start reads the save again`);
+    }
+    this.unread.add(key);
+    this.tell_unread();
+  }
+
+  private tell_unread(): void {
+    if (this.unread_told || !can_tell()) return;
+    this.unread_told = true;
+    gm.ui.show_notice(words(SAVE_UNREADABLE_KEY, SAVE_UNREADABLE_TEXT));
+  }
+
+  /** Whether record writes stop because a read of the save failed; a stopped write tells the player once the game can. */
+  private writes_stopped(): boolean {
+    if (this.unread.size === 0) return false;
+    this.tell_unread();
+    return true;
   }
 
   /** Key under which the last damaged text of the record stored under key is kept. */
@@ -218,10 +268,10 @@ export class StorageManager {
    * object that has no JSON text, is refused: the stored text stays and there is no callback.
    * A write the store refuses (full) is kept: the record is written again, as it then stands,
    * once the store takes writes. A page that does not hold the game (it is played in another
-   * tab) writes nothing.
+   * tab) writes nothing, nor does a run whose read of the save failed.
    */
   async_write_data(key: string, data: unknown, callback?: () => void): void {
-    if (!holdsGame()) {
+    if (!holdsGame() || this.writes_stopped()) {
       callback?.();
       return;
     }
@@ -293,7 +343,7 @@ export class StorageManager {
    * even when nothing else writes; a write that goes through calls it too.
    */
   write_refused(): void {
-    if (this.refused.size === 0 || this.rewriting || !holdsGame()) return;
+    if (this.refused.size === 0 || this.rewriting || !holdsGame() || this.writes_stopped()) return;
     this.rewriting = true;
     let written = 0;
     try {
@@ -370,7 +420,7 @@ export class StorageManager {
   async_delete_data(key: string, callback?: () => void): void {
     // in the order asked: a write put off before the delete does not bring the text back after it
     this.write_deferred(key);
-    storage.removeItem(key);
+    if (!this.writes_stopped()) storage.removeItem(key);
     callback?.();
   }
 

@@ -16,6 +16,11 @@ export function is_stored_number(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
 
+/** Whether a value read from a save is an id: a whole number above 0. */
+export function is_stored_id(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v > 0;
+}
+
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 /** A number read from a save, also when it was stored as numeric text ("12"); null otherwise. */
@@ -25,6 +30,18 @@ export function stored_number(v: unknown): number | null {
   const n = Number(v);
   return is_stored_number(n) ? n : null;
 }
+
+/**
+ * A count read from a save as play makes it: a whole number from `least` to `most` (numeric text
+ * read as its number, a fraction rounded down); anything else is `fallback`.
+ */
+export function bounded_count(v: unknown, least: number, most: number, fallback = least): number {
+  const n = stored_number(v);
+  return n === null ? fallback : Math.min(Math.max(Math.floor(n), least), most);
+}
+
+/** Beyond any count that play raises one at a time (digs of a treasure map, hunting contracts). */
+export const MAX_PLAYED_COUNT = 1_000_000;
 
 /** Per record, the counts whose sums went past exact (each is logged once per run). */
 const inexact_counts = new WeakMap<object, Set<string>>();

@@ -149,15 +149,22 @@ export function getStorage(): KeyValueStore {
   return current();
 }
 
+/** What a read of the store found: the stored text (null when absent), or that the store failed (logged). */
+export type StoreRead = { failed: false; text: string | null } | { failed: true; text: null };
+
 export const storage = {
   /** The stored text, or null when absent or when the store fails. */
   getItem(key: string): string | null {
+    return storage.read(key).text;
+  },
+  /** Reads the text under key, telling an absent key from a read the store failed. */
+  read(key: string): StoreRead {
     try {
       const v = current().getItem(String(key));
-      return v == null ? null : String(v);
+      return { failed: false, text: v == null ? null : String(v) };
     } catch (e) {
       logger.error(`storage getItem "${key}" failed:`, describe(e));
-      return null;
+      return { failed: true, text: null };
     }
   },
   /** Stores the value as text; false when the store refused it (full, locked) or the page may not write. */

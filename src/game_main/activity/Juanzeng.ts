@@ -9,7 +9,6 @@ import { ui_report } from "../../common/framework/Seams";
 import type { JuanzengScreen } from "../../common/framework/screens/restaurant";
 import { HolidayTypeEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { RoomItemData } from "../../common/data/DecorateTypes";
-import { CookerData } from "../../common/data/WarehouseTypes";
 import { gold_bracket } from "../../common/data/DecoratePercent";
 import { init_steps, level0_rows } from "../../common/data/DecorateTables";
 import { language_string_change } from "../../common/framework/TextUtils";
@@ -194,10 +193,8 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
 
     const wh = gm.data.warehouse_data;
     wh.hot_cooker_count = 1;
-    const cook = new CookerData();
-    cook.decorate_index = -1;
-    cook.end_time = 0;
-    wh.hot_cooker_list.push(cook);
+    // its one cook has the slot the record holds from the start
+    wh.fit_hot_cook_slots();
     wh.async_write_data();
 
     const map = gm.ui.mapUI;

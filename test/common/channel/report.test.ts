@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { storage, type PlatformKind } from "../../../src/engine";
+import { MemoryStorage, storage, type PlatformKind } from "../../../src/engine";
 import { ChannelManager } from "../../../src/common/channel/ChannelManager";
 import { installGlobal, installHost, installTTSdk } from "../../fakes/fakeHosts";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
@@ -7,6 +7,7 @@ import { NetUtils } from "../../../src/launch/NetUtils";
 import { ReportData } from "../../../src/launch/ReportData";
 import { MainData } from "../../../src/common/data/MainData";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
+import { FailingReads } from "../../fakes/failingReads";
 import { channelWorld, type ChannelWorld } from "../../fakes/fakeChannel";
 import { drop_missing_address_log } from "../../../src/common/framework/MissingAddress";
 import { report_error } from "../../../src/common/framework/ErrorReport";
@@ -110,6 +111,32 @@ describe("report points", () => {
     await x.settle();
     expect(beacons().map((b) => b.query.uuid)).toEqual([id, id]);
     expect(id).not.toBe(main.uuid);
+  });
+
+  it("a run whose store fails their reads writes neither the flags nor the install id over; the next run reads them", async () => {
+    let x = world("UNKNOWN", new MemoryStorage());
+    ReportData.instance.report_once_point(2);
+    ReportData.instance.report_point(3);
+    await x.settle();
+    const inner = x.app.storage as MemoryStorage;
+    const kept = () => [inner.getItem("P1_ReportData"), inner.getItem("P1_GameUUID")];
+    const before = kept();
+    const id = before[1];
+    const failing = new FailingReads(inner, (k) => k.startsWith("P1_"));
+    x = world("UNKNOWN", failing);
+    ReportData.instance.report_once_point(1);
+    ReportData.instance.report_point(3);
+    await x.settle();
+    expect(failing.failed).toEqual(expect.arrayContaining(["P1_ReportData", "P1_GameUUID"]));
+    expect(kept()).toEqual(before);
+    failing.fails = () => false;
+    x = world("UNKNOWN", inner);
+    ReportData.instance.report_once_point(2);
+    ReportData.instance.report_point(3);
+    await x.settle();
+    // point 2 went out once, in the first run; the last beacon carries the stored id
+    expect(beacons().filter((b) => b.query.op_type === "2")).toHaveLength(1);
+    expect(beacons().at(-1)!.query.uuid).toBe(id);
   });
 
   it("the app name from the shell is encoded in the beacon", async () => {

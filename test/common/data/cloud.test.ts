@@ -1,7 +1,7 @@
 // The cloud save over a recording transport: the comparison of a downloaded copy with the
 // live records, what a winning copy replaces, the upload body, the answers on each channel,
 // the text forms and the downloads that must replace nothing.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import LZString from "lz-string";
 import { ConfigManager } from "../../../src/common/framework/ConfigManager";
 import { Constants } from "../../../src/common/Constants";
@@ -10,6 +10,10 @@ import { dataWorld, makeChannel, START_MS, type DataWorld } from "./dataWorld";
 import { OrderData } from "../../../src/common/data/StartData";
 import { asset } from "../config-helpers";
 import { installFakeUi, type FakeUi } from "../../fakes/fakeUi";
+import { FailingReads } from "../../fakes/failingReads";
+import { renew } from "../../helpers/gameContext";
+import { setStorage } from "../../../src/engine";
+import { Utils } from "../../../src/common/framework/Utils";
 
 let w: DataWorld;
 let ui: FakeUi;
@@ -472,6 +476,33 @@ describe("the read button of the phone apps", () => {
     (w.channel as { app: boolean }).app = false;
     hub.cloud.android_get_play_data();
     expect(w.sent.filter((s) => s.url.endsWith("get_player_data"))).toHaveLength(1);
+  });
+});
+
+describe("a run whose store failed to read the save", () => {
+  it("takes no copy the player reads and sends none: the read fails as one without answer", () => {
+    w = dataWorld({ channel: makeChannel(APP) });
+    ({ ui, uninstall } = installFakeUi());
+    ConfigManager.instance.parse_config("LanguageConfigData", asset("language_cn"));
+    storeLocal({ build: 2, gold: 2500 });
+    const inner = w.store;
+    setStorage(new FailingReads(inner, (k) => k === "P1_warehouse_data_new"));
+    // the next test's store manager starts without the failed read
+    onTestFinished(() => renew("storage"));
+    const hub = w.hub();
+    hub.startup.priority_init();
+    hub.startup.init();
+    w.sent.find((s) => s.url.endsWith("get_player_data"))!.answer(serverCopy(5, 9000));
+    hub.cloud.android_get_play_data();
+    w.sent.at(-1)!.answer(serverCopy(5, 9000));
+    hub.cloud.savePlayerData();
+    expect(hub.get_build_decorate_level()).toBe(2);
+    expect(uploads()).toEqual([]);
+    expect(ui.args_of("android_read_succ")).toEqual([]);
+    expect(ui.args_of("cloud_request_failed")).toEqual([["read"], ["upload"]]);
+    expect(ui.notices).toContain(Utils.language_string_change("TEXT_20"));
+    expect(w.read("warehouse_data_new").history_gold).toBe(2500);
+    expect(w.log.texts().filter((l) => l.includes("no cloud copy is taken and nothing is uploaded"))).toHaveLength(1);
   });
 });
 

@@ -200,7 +200,7 @@ describe("repairs when the record is read", () => {
   it.each([
     ["absent (an older save)", undefined, []],
     ["damaged", "x", []],
-    ["kept", [10, 10], [10, 10]],
+    ["kept", [7, 7], [7, 7]],
   ])("the waiting eggs %s read as %j", (_name, stored, read) => {
     boot({ pet_data_new: { is_init: true, pet_data_map: [pet(1, { filter_count: 0 })], wait_egg_list: stored } });
     expect(w.hub().pet_data.wait_egg_list).toEqual(read);

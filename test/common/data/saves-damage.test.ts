@@ -220,7 +220,8 @@ describe("numbers that are not finite", () => {
     wh.async_write_data();
     const written = JSON.parse(text(t, "warehouse_data_new")!);
     expect(written.gold_num).toBe(5);
-    expect(written.warehouse_data_map.find((s: { id: number }) => s.id === 5001).value).toBe(0);
+    // the stack's count read as 0: a stack of nothing goes, as a spend that empties one removes it
+    expect(written.warehouse_data_map.some((s: { id: number }) => s.id === 5001)).toBe(false);
     // a number the game itself could not hold is written as 0, not null
     wh.role_exp = Number.NaN;
     wh.async_write_data();

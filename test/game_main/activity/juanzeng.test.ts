@@ -1,6 +1,7 @@
 // The hot-spring town's screen on the real restaurant map: the three states, the donation
 // circle on the shipped pool, the title claim and the opening of the town.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import * as Seams from "../../../src/common/framework/Seams";
 import type { Juanzeng } from "../../../src/game_main/activity/Juanzeng";
@@ -88,7 +89,6 @@ describe("the hot-spring screen", () => {
     const update = vi.spyOn(deco, "update_decorate");
     const emit = vi.spyOn(gm.data.event_emitter, "emit");
     wh.gold_num = 4999;
-    const cooks = wh.hot_cooker_list.length;
     screen.on_click_open();
     expect(start.is_open_wenquan).toBe(true);
     expect(JSON.parse(JSON.stringify(deco.hot_pot_house_data_map))).toMatchObject({ id: 11, state: 1, unlock_time: 0 });
@@ -99,11 +99,7 @@ describe("the hot-spring screen", () => {
       [11, 0, 2002, true, false],
       [11, 0, 2009, true, false],
     ]);
-    expect([wh.hot_cooker_count, wh.hot_cooker_list.length - cooks, wh.hot_cooker_list.at(-1)]).toEqual([
-      1,
-      1,
-      expect.objectContaining({ decorate_index: -1, end_time: 0 }),
-    ]);
+    expect([wh.hot_cooker_count, wh.hot_cooker_list]).toEqual([1, [expect.objectContaining({ decorate_index: -1, end_time: 0 })]]);
     expect(report).toHaveBeenCalledWith(20840, 4999);
     expect(emit.mock.calls.filter((c) => c[0] === "show_social_shop_pos")).toHaveLength(1);
     expect(wh.food_list.map((f) => f.item_id)).toEqual(expect.arrayContaining([1401, 1801]));
@@ -133,5 +129,40 @@ describe("the hot-spring screen", () => {
     gm.ui.show_panel(gm.const.JUANZENG);
     t.seconds(2);
     expect(!!gm.ui.get_module(gm.const.JUANZENG)?.node?.activeInHierarchy).toBe(false);
+  });
+});
+
+describe("the hot-pot kitchen's slots: one per hired cook", () => {
+  const slot = { end_time: 0, decorate_index: -1, decorate_type: 0, chair_index: 0 };
+  const cases = [
+    { name: "the town opened on a new game", stored: null, open: true, cooks: 1, mended: false },
+    { name: "a save the opening left a slot ahead", stored: { hot_cooker_count: 1, hot_cooker_list: [slot, slot] }, open: false, cooks: 1, mended: true },
+    { name: "a slot ahead after a hire", stored: { hot_cooker_count: 2, hot_cooker_list: [slot, slot, slot] }, open: false, cooks: 2, mended: true },
+    { name: "fewer slots than cooks", stored: { hot_cooker_count: 3, hot_cooker_list: [slot] }, open: false, cooks: 3, mended: false },
+  ];
+
+  it.each(cases)("$name: as many slots as cooks, at once and after a restart", ({ stored, open: opens, cooks, mended }) => {
+    const storage = new MemoryStorage();
+    const records: Record<string, object> = stored ? { warehouse_data_new: stored } : {};
+    w = shopWorld({ storage, records }, ["Juanzeng"]);
+    // as the world stores it before the start
+    const text = JSON.stringify({ is_init: true, ...stored });
+    if (opens) {
+      gm.data.start_data.title_list.push(1);
+      gm.ui.show_panel(gm.const.JUANZENG);
+      w.stepUntil(() => !!gm.ui.get_module(gm.const.JUANZENG)?.node?.activeInHierarchy, 5);
+      (gm.ui.get_module(gm.const.JUANZENG) as unknown as Juanzeng).on_click_open();
+      expect(gm.data.start_data.is_open_wenquan).toBe(true);
+    }
+    const slots = () => [gm.data.warehouse_data.hot_cooker_count, gm.data.warehouse_data.hot_cooker_list.length];
+    const damage = (t: ShopWorld) => t.log.texts().filter((l) => l.startsWith('saved record "P1_warehouse_data_new" is damaged'));
+    expect(slots()).toEqual([cooks, cooks]);
+    expect(storage.getItem("P1_warehouse_data_new.backup")).toBe(mended ? text : null);
+    expect(damage(w).map((l) => l.includes("hot_cooker_list"))).toEqual(mended ? [true] : []);
+    gm.data.warehouse_data.async_write_data();
+    w.done();
+    w = shopWorld({ storage }, ["Juanzeng"]);
+    expect(slots()).toEqual([cooks, cooks]);
+    expect(damage(w)).toEqual([]);
   });
 });

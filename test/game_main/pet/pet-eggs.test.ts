@@ -140,6 +140,16 @@ describe("making eggs", () => {
     expect([2, 4, 5]).toContain(next.skin_id);
   });
 
+  it("a claim passes over a waiting egg of a pet the table lacks, with an error line: the next one of the table hatches", () => {
+    w = petWorld();
+    w.pets({ pet_id: 10, skin_list: [1], skin_id: 1 });
+    egg({ pet_id: 10, skin_id: 3, cd_time: T0 });
+    gm.data.pet_data.wait_egg_list = [99, 10];
+    open().on_click_get();
+    expect([held_egg()?.pet_id, gm.data.pet_data.wait_egg_list]).toEqual([10, []]);
+    expect(w.log.records.filter((r) => r.level === "error").map((r) => r.text)).toEqual(["pet eggs: pet 99 is not in the pet table; no egg is made"]);
+  });
+
   it("a hatched held egg is claimed first, then the new egg hatches", () => {
     w = petWorld();
     w.pets({ pet_id: 1 });

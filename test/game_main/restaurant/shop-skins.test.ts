@@ -36,10 +36,12 @@ function skinWorld(o: Opts = {}): ShopWorld {
   w = shopWorld({
     records: {
       decorate_data_new: { decorate_data_map: hall, new_builty_list: (o.newSkins ?? []).map((s) => ({ room_id: 1, state: 1, ...s })) },
-      warehouse_data_new: { gold_num: o.gold ?? 100000, warehouse_data_map: o.items ? [{ id: SKIN_ITEM, value: o.items, end_time: 0 }] : [] },
+      warehouse_data_new: { gold_num: o.gold ?? 100000, warehouse_data_map: [] },
     },
   });
   useTable("ItemConfigData", shippedTable("item", [], [ITEM_ROW]));
+  // held once the item has its row: the load drops a stack of an item the table lacks
+  if (o.items) gm.data.warehouse_data.warehouse_data_map.push({ id: SKIN_ITEM, value: o.items, end_time: 0 });
   return w;
 }
 
