@@ -20,6 +20,7 @@ import type { TaskDailyItem } from "../../../src/game_main/task/TaskDailyItem";
 import type { Juanzeng } from "../../../src/game_main/activity/Juanzeng";
 import type { LadderActivity } from "../../../src/game_main/holiday/LadderActivity";
 import type { NewYear } from "../../../src/game_main/holiday/Festival";
+import type { SceneExploreLogic } from "../../../src/game_main/explore/SceneExploreLogic";
 import type { LaunchWorld } from "../../launch/launch-helpers";
 import { storeWorld } from "../recharge/storeWorld";
 import { button_for, drawn, record, shown, start_on_forest, tap_figure, view } from "../../helpers/forestPlay";
@@ -225,7 +226,7 @@ const OPENERS: Record<string, Opener> = {
     popup: BOX,
     start: () => start_on_forest(1),
     open() {
-      view()!.getpLogic()!.taps.collectFish(null, record(FISH)!.uid);
+      (view()!.getpLogic() as SceneExploreLogic).taps.collectFish(null, record(FISH)!.uid);
     },
   },
 };
