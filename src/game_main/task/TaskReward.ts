@@ -3,7 +3,7 @@
 // The popup shows the draw; take flies it, and the triple (a triple coupon, or a video) pays
 // twice more at the payment's answer. One opening pays once.
 import { type PieceFollowUp } from "../../common/data/PetEggs";
-import { type Label, type Node, Vec2, registerClass } from "../../engine";
+import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import type { ListView } from "../../common/framework/ListView";
@@ -12,11 +12,10 @@ import type { CouponClientScreen } from "../../common/framework/screens/payment"
 import "../../common/framework/ListView";
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
 import { report_point } from "../../common/framework/Seams";
-import { to_num } from "../../common/framework/numbers";
 import { pay_by_triad } from "../videoMode/PaymentTriad";
 import { BoxRewardItem } from "../videoMode/BoxRewardItem";
-import { grant_chest, grant_chest_extra } from "../videoMode/BoxReward";
-import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, ItemTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
+import { grant_chest, grant_chest_extra, show_chest_taken } from "../videoMode/BoxReward";
+import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { task_list_screen } from "./TaskClaims";
 
 export interface TaskRewardArgs {
@@ -52,8 +51,6 @@ export function open_daily_chest(box: number, box_extra_id = 0): void {
   hub.event_emitter.emit("task_red");
   gm.ui.show_panel(gm.const.TASK_REWARD, { data: box, box_extra_id, entries, follow });
 }
-
-const is_dinosaur_piece = (id: number) => to_num(gm.config.get_row_data("ItemConfigData", id)?.type) === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE;
 
 export class TaskReward extends GameModule implements CouponClientScreen {
   static override serializable = ["item_list", "btn_node", "quan_lbl", "video_node"];
@@ -161,15 +158,7 @@ export class TaskReward extends GameModule implements CouponClientScreen {
 
   /** Flies what was paid (a dinosaur piece once whatever the multiplier) and opens the piece's screen. */
   get_reward(multiplier: number): void {
-    const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    for (const e of this._entries) {
-      const count = to_num(e.item_num) * (is_dinosaur_piece(e.item_id) ? 1 : multiplier);
-      if (e.item_id > 0 && count > 0) gm.ui.show_coin_fly(e.item_id, from, count);
-    }
-    const c = gm.const;
-    const follow = this._follow;
-    if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
-    else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
+    show_chest_taken(this._entries, multiplier, this.node, this._follow);
   }
 }
 registerClass("TaskReward", TaskReward);

@@ -146,8 +146,21 @@ export function open_granted_chest(a: BoxRewardArgs, spend: () => void = () => {
   gm.ui.show_panel(gm.const.BOX_REWARD, { ...a, item_list: list, granted });
 }
 
+/** A chest taken: its list flies from `from` as granted (a dinosaur piece once), then the piece's screen opens. */
+export function show_chest_taken(list: readonly ItemVo[], multiplier: number, from: Node, follow: PieceFollowUp): void {
+  const at = from.convertToWorldSpaceAR(new Vec2(0, 0));
+  for (const e of list) {
+    const id = to_num(e.item_id);
+    const count = to_num(e.item_num) * (is_dinosaur_piece(id) ? 1 : multiplier);
+    if (id > 0 && count > 0) gm.ui.show_coin_fly(id, at, count);
+  }
+  const c = gm.const;
+  if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
+  else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
+}
+
 /** The rewards of an opening: the extra box's first, then the main box's; else the fixed list, else the main box. */
-export function chest_rewards(a: BoxRewardArgs): ItemVo[] {
+function chest_rewards(a: BoxRewardArgs): ItemVo[] {
   const zone = to_num(a.zone_id);
   const roll = (box: number) => RewardBoxParser.dropReward(box, true, false, zone);
   const fixed = Array.isArray(a.item_list) ? a.item_list : [];
@@ -394,16 +407,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     if (this._claimed) return;
     this._claimed = true;
     const hub = gm.data;
-    const follow = this.earn(multiplier);
-    const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    for (const e of this._rewards) {
-      const id = to_num(e.item_id);
-      const count = to_num(e.item_num) * (is_dinosaur_piece(id) ? 1 : multiplier);
-      if (id > 0 && count > 0) gm.ui.show_coin_fly(id, from, count);
-    }
-    const c = gm.const;
-    if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
-    else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
+    show_chest_taken(this._rewards, multiplier, this.node, this.earn(multiplier));
     hub.event_emitter.emit("act_sea_update");
     if (this._last_time !== 0) this.open_timer();
     else this.close();

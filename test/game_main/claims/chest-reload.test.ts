@@ -237,7 +237,10 @@ function opened(o: Opener): { list: [number, number][]; before: number } {
   rolls_differ();
   const before = hold(DIAMOND);
   o.open(world);
-  expect(world.stepUntil(() => o.popup.shown(), 30), "the popup shows").toBe(true);
+  expect(
+    world.stepUntil(() => o.popup.shown(), 30),
+    "the popup shows",
+  ).toBe(true);
   world.game.app.step(1);
   const list = o.popup.list();
   expect(list.length).toBeGreaterThan(0);

@@ -240,7 +240,6 @@ describe("the claim", () => {
     // the HUD's dinosaur button shows while a revival is on record
     expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(after);
   });
-
 });
 
 describe("a chest granted at its opening", () => {
