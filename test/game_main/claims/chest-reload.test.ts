@@ -100,6 +100,20 @@ const DAILY_CHEST: Popup = {
   take: () => button_for(task_popup()?.node, "on_click_close"),
 };
 
+/** A chest of forest 1 tapped, gathered, and opened by the exploration chest's button. */
+function forest_chest(row: number, button: string): Opener {
+  return {
+    popup: BOX,
+    start: () => start_on_forest(1),
+    open(world) {
+      tap_figure(drawn(world, row));
+      expect(world.stepUntil(() => shown(gm.ui.explore_box?.node), 30)).toBe(true);
+      world.game.app.step(0.5);
+      tapNode(button_for(gm.ui.explore_box!.node, button)!);
+    },
+  };
+}
+
 interface Opener {
   popup: Popup;
   /** The world, with what the opening takes. */
@@ -189,26 +203,8 @@ const OPENERS: Record<string, Opener> = {
       daily_cell(task_list(world), TRIPLE_TASK).onClick();
     },
   },
-  "a plain chest of the forest": {
-    popup: BOX,
-    start: () => start_on_forest(1),
-    open(world) {
-      tap_figure(drawn(world, PLAIN_CHEST));
-      expect(world.stepUntil(() => shown(gm.ui.explore_box?.node), 30)).toBe(true);
-      world.game.app.step(0.5);
-      tapNode(button_for(gm.ui.explore_box!.node, "on_click_open")!);
-    },
-  },
-  "a mysterious chest paid by a video": {
-    popup: BOX,
-    start: () => start_on_forest(1),
-    open(world) {
-      tap_figure(drawn(world, PAID_CHEST));
-      expect(world.stepUntil(() => shown(gm.ui.explore_box?.node), 30)).toBe(true);
-      world.game.app.step(0.5);
-      tapNode(button_for(gm.ui.explore_box!.node, "on_click_use")!);
-    },
-  },
+  "a plain chest of the forest": forest_chest(PLAIN_CHEST, "on_click_open"),
+  "a mysterious chest paid by a video": forest_chest(PAID_CHEST, "on_click_use"),
   "a treasure dig": {
     popup: BOX,
     start() {
