@@ -138,23 +138,14 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
     if (this.circle.donate(slot)) this.update_view();
   }
 
-  /** The full circle's box; the box popup clears the count once its reward is taken. */
+  /**
+   * The full circle's box, granted as it is claimed: the count's 0 and the box's items are
+   * written before the popup shows them, so a reload inside the popup cannot roll it again.
+   */
   on_click_get_reward(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    if (this.circle.points() < gm.const.NEW_YEAR_COST_ITEM_COUNT_CIRCLE) return;
-    const box = to_num(gm.config.row("HolidayConfigData", HolidayTypeEnum.HOLIDAY_TYPE_SPRING_3, 0)?.reward[0]);
-    gm.ui.show_panel(gm.const.BOX_REWARD, {
-      data: box,
-      box_extra_id: 0,
-      is_double: true,
-      task_id: 0,
-      item_list: [],
-      nick_list: "",
-      last_time: 0,
-      zone_id: 0,
-      uid: 0,
-      is_spring: true,
-    });
+    // the box's medals may have brought the title: the whole screen is drawn again
+    if (this.circle.claim_box()) this.update_view();
   }
 
   /** The title for 100 medals; the medals stay in the bag. */

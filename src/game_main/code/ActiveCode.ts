@@ -17,7 +17,7 @@ import type { ActiveCodeScreen } from "../../common/framework/screens/settings";
 import { edition_code, giftCodeSettings } from "./CodeSettings";
 import { account_stopped } from "../set/ServerNotice";
 import { grant_code_gifts, read_gifts } from "./CodeGifts";
-import { chest_rewards, grant_chest } from "../videoMode/BoxReward";
+import { open_granted_chest } from "../videoMode/BoxReward";
 import { CODE_ANSWER_LOST_TEXT, forget_code, is_unsure, remember_code } from "./UnsureCodes";
 
 const GIFT_CODE_API = "user/get_gift_code?token=%s&uid=%s&gift_code=%s";
@@ -134,11 +134,7 @@ export class ActiveCode extends GameModule implements ActiveCodeScreen {
       return;
     }
     // the code is spent and its box paid in one step, both stored before the box shows
-    const list = chest_rewards({ data: row.reward_id, box_extra_id: 0 });
-    const granted = grant_chest(list, 1);
-    this.mark_builtin(code);
-    gm.data.warehouse_data.flush_deferred_write();
-    gm.ui.show_panel(gm.const.BOX_REWARD, { data: row.reward_id, box_extra_id: 0, is_double: false, item_list: list, granted });
+    open_granted_chest({ data: row.reward_id, box_extra_id: 0, is_double: false }, () => this.mark_builtin(code));
   }
 
   private mark_builtin(code: string): void {

@@ -25,6 +25,7 @@ import { dig_box, draw_dig_points } from "./TreasureDig";
 import { FingerSpot } from "./FingerSpot";
 import { main_task_id } from "../main/HudRules";
 import { res_type } from "./ExploreZoneNodes";
+import { open_granted_chest } from "../videoMode/BoxReward";
 
 /** Maps from this id on are mine levels: no tiles, no drag-pan. */
 const MINE_FIRST_ID = 100;
@@ -674,7 +675,7 @@ export class ExploreRoad extends ExplorePart {
     start.async_write_data();
     const box = dig_box(row, count, Number(start.collect_treasure_index[item_id]) || 0);
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_COLLECT_TREASURE);
-    gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], zone_id: this.x.iCurZoneId });
+    open_granted_chest({ data: box, box_extra_id: 0, is_double: true, task_id: 0, item_list: [], zone_id: this.x.iCurZoneId });
     gm.data.event_emitter.emit("treasure_reward");
     gm.task.checkTask(Task.TASK_CONDITION_TYPE_CHEST, [0], 1);
   }

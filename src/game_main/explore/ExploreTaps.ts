@@ -25,6 +25,7 @@ import { ExplorePart, type TapRow } from "./ExplorePart";
 import { tool_attachment, tool_of } from "./ExploreGather";
 import { res_row, res_type, respawn_delay } from "./ExploreZoneNodes";
 import { main_task_id } from "../main/HudRules";
+import { open_granted_chest } from "../videoMode/BoxReward";
 
 const MAP_BUNDLE = "map";
 const COMMON = "common";
@@ -316,7 +317,7 @@ export class ExploreTaps extends ExplorePart {
   }
 
   private fish_caught(record: ZoneResRecord, row: ZoneResRow, box: number, started: number): void {
-    gm.ui.show_panel(gm.const.BOX_REWARD, { data: box, box_extra_id: 0, is_double: true });
+    open_granted_chest({ data: box, box_extra_id: 0, is_double: true });
     const explore = gm.data.explore_data;
     record.leftCount--;
     explore.collectZoneRes(this.x.iCurZoneId, record.iResId, record.iResIndex, 0, record.leftCount);

@@ -133,9 +133,10 @@ export class DonationCircle<R extends DonationSlots = DonationRecord> {
   }
 
   /**
-   * The box of a full circle, granted when it is claimed: the points go to 0 in the same step
-   * that grants the box's items, both written before the popup shows them, so a game closed
-   * inside the popup neither loses the box nor claims it twice.
+   * The box of a full circle, granted once when it is claimed: the points go to 0 in the same
+   * step that grants the box's items, both written before the popup shows them, so a game closed
+   * inside the popup neither loses the box nor claims it twice. The popup's x3 adds the rest
+   * when it is paid.
    */
   claim_box(): boolean {
     const rec = this.record();

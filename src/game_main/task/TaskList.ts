@@ -12,6 +12,7 @@ import { TaskStateEnum } from "../../common/Constants";
 import { click_sound, shown_progress } from "./TaskRows";
 import { DAILY_TASK_FINISH_COUNT, achi_red, claimed_daily_count, daily_red } from "./TaskClaims";
 import type { TaskListScreen } from "../../common/framework/screens/restaurant";
+import { open_daily_chest } from "./TaskReward";
 
 /** The list's level report: 0 on open, 1 when it is left. */
 export const TASK_LIST_REPORT = 22007;
@@ -146,7 +147,7 @@ export class TaskList extends GameModule implements TaskListScreen {
   on_click_get_daily_reward(): void {
     click_sound();
     if (gm.data.task_data.daily_task_state > 0 || claimed_daily_count() < DAILY_TASK_FINISH_COUNT) return;
-    gm.ui.show_panel(gm.const.TASK_REWARD, { data: DAILY_CHEST_BOX, box_extra_id: 0 });
+    open_daily_chest(DAILY_CHEST_BOX);
   }
 
   on_click_close(): void {

@@ -1,7 +1,8 @@
-// The day's chest of the daily tasks: rolls its reward box at each opening, shows the draw,
-// and pays it once (take) or three times (a triple coupon, or a video). Paying marks today's
-// chest as taken. One opening pays once.
-import { pieces_follow } from "../../common/data/PetEggs";
+// The day's chest of the daily tasks: rolled, paid once and marked as today's at its opening
+// (`open_daily_chest`), so a game closed inside the popup neither loses it nor rolls it again.
+// The popup shows the draw; take flies it, and the triple (a triple coupon, or a video) pays
+// twice more at the payment's answer. One opening pays once.
+import { type PieceFollowUp } from "../../common/data/PetEggs";
 import { type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -11,19 +12,45 @@ import type { CouponClientScreen } from "../../common/framework/screens/payment"
 import "../../common/framework/ListView";
 import { RewardBoxParser, type RolledItem } from "../../common/framework/RewardBoxParser";
 import { report_point } from "../../common/framework/Seams";
-import { to_num } from "../../common/framework/numbers";
 import { pay_by_triad } from "../videoMode/PaymentTriad";
 import { BoxRewardItem } from "../videoMode/BoxRewardItem";
-import { CommQuanTypeEnum, ItemDelWayEnum, ItemTypeEnum, VideoReportTypeEnum, dinosaurPieceReportId } from "../../common/Constants";
-import { pay_entry, task_list_screen } from "./TaskClaims";
+import { grant_chest, grant_chest_extra, show_chest_taken } from "../videoMode/BoxReward";
+import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, VideoReportTypeEnum } from "../../common/Constants";
+import { task_list_screen } from "./TaskClaims";
 
 export interface TaskRewardArgs {
   data?: number;
   box_extra_id?: number;
+  /** What the opening rolled and paid once (`open_daily_chest`). */
+  entries?: RolledItem[];
+  /** What that payment left to open after the take. */
+  follow?: PieceFollowUp;
 }
 
 const TRIPLE = 3;
 const PAY_DELAY = 0.7;
+const TASK_WAY = ItemGetWayEnum.ITEM_ADD_TYPE_TASK;
+
+/**
+ * Opens today's chest: the box (after its extra box) is rolled, paid once and today's chest
+ * marked as taken, all written before the popup shows the draw.
+ */
+export function open_daily_chest(box: number, box_extra_id = 0): void {
+  const hub = gm.data;
+  const tasks = hub.task_data;
+  if (tasks.daily_task_state > 0) return;
+  const entries = [...(box_extra_id > 0 ? RewardBoxParser.dropReward(box_extra_id) : []), ...RewardBoxParser.dropReward(box)];
+  entries.forEach((e, i) => (e.index = i));
+  tasks.daily_task_state = 1;
+  tasks.async_write_data();
+  const follow = grant_chest(entries, 1, TASK_WAY);
+  hub.warehouse_data.flush_deferred_write();
+  const list = task_list_screen();
+  list?.update_daily_task();
+  list?.checkRedPoints();
+  hub.event_emitter.emit("task_red");
+  gm.ui.show_panel(gm.const.TASK_REWARD, { data: box, box_extra_id, entries, follow });
+}
 
 export class TaskReward extends GameModule implements CouponClientScreen {
   static override serializable = ["item_list", "btn_node", "quan_lbl", "video_node"];
@@ -36,10 +63,11 @@ export class TaskReward extends GameModule implements CouponClientScreen {
   quan_lbl: Label | null = null;
   video_node: Node | null = null;
 
-  /** The entries drawn at this opening. */
+  /** The entries drawn and paid once at this opening. */
   _entries: RolledItem[] = [];
   /** Set by the first choice: the opening pays once. */
   _chosen = false;
+  private _follow: PieceFollowUp = { treasure: 0, revival: 0 };
   private _multiplier = 1;
   private readonly _pay = (): void => this.playDoubleAnimCb();
 
@@ -52,12 +80,9 @@ export class TaskReward extends GameModule implements CouponClientScreen {
     if (this.btn_node) this.btn_node.active = true;
     if (this.quan_lbl) this.quan_lbl.string = gm.data.warehouse_data.get_item_count(c.VIDEO_3_REWARD_ITEM_ID) + "/1";
     if (this.video_node) this.video_node.active = true;
-    const extra = to_num(args.box_extra_id);
-    const box = to_num(args.data);
-    const rolled = [...(extra > 0 ? RewardBoxParser.dropReward(extra) : []), ...RewardBoxParser.dropReward(box)];
-    rolled.forEach((e, i) => (e.index = i));
-    this._entries = rolled;
-    this.item_list?.setData(rolled);
+    this._entries = Array.isArray(args.entries) ? args.entries.map((e, index) => ({ ...e, index })) : [];
+    this._follow = { treasure: 0, revival: 0, ...args.follow };
+    this.item_list?.setData(this._entries);
   }
 
   override onDisable(): void {
@@ -98,11 +123,18 @@ export class TaskReward extends GameModule implements CouponClientScreen {
     report_point(VideoReportTypeEnum.VIDEO_REPORT_TYPE_THREE_TASK_BOX);
   }
 
-  /** The payout: the counts pop to their new value, and 0.7 s later the entries are paid. */
+  /**
+   * The payout: a triple's two more are paid now, at the payment's answer; the counts pop to
+   * their new value, and 0.7 s later the entries fly and the popup closes.
+   */
   playDoubleAnim(multiplier: number): boolean {
     if (this._chosen || !this.node.activeInHierarchy) return false;
     this._chosen = true;
     this._multiplier = multiplier;
+    if (multiplier > 1) {
+      grant_chest_extra(this._entries, multiplier - 1, TASK_WAY);
+      gm.data.warehouse_data.flush_deferred_write();
+    }
     if (this.btn_node) this.btn_node.active = false;
     for (const cell of this.shown_cells().slice(0, this._entries.length)) cell.item_fly(multiplier);
     this.unscheduleAllCallbacks();
@@ -124,34 +156,9 @@ export class TaskReward extends GameModule implements CouponClientScreen {
     gm.ui.async_hide_module(gm.const.TASK_REWARD);
   }
 
-  /** Pays the drawn entries; a dinosaur piece is paid once whatever the multiplier. */
+  /** Flies what was paid (a dinosaur piece once whatever the multiplier) and opens the piece's screen. */
   get_reward(multiplier: number): void {
-    const hub = gm.data;
-    let treasure = 0;
-    let dinosaur = 0;
-    for (const e of this._entries) {
-      const item = gm.config.get_row_data("ItemConfigData", e.item_id);
-      const type: ItemTypeEnum = to_num(item?.type);
-      let m = multiplier;
-      if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = e.item_id;
-      else if (type === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) {
-        dinosaur = e.item_id;
-        m = 1;
-        report_point(dinosaurPieceReportId(e.item_id));
-      }
-      pay_entry(e.item_id, to_num(e.item_num) * m, this.node);
-    }
-    const c = gm.const;
-    const follow = pieces_follow(treasure, dinosaur);
-    if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
-    else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
-    const tasks = hub.task_data;
-    tasks.daily_task_state = 1;
-    tasks.async_write_data();
-    const list = task_list_screen();
-    list?.update_daily_task();
-    list?.checkRedPoints();
-    hub.event_emitter.emit("task_red");
+    show_chest_taken(this._entries, multiplier, this.node, this._follow);
   }
 }
 registerClass("TaskReward", TaskReward);

@@ -1,8 +1,10 @@
 // The chest reward popup: what a chest, a reward box or a fixed list holds, taken once (x1) or,
 // when the opener offers it, three times over through the payment triad. After the claim it
 // opens the treasure book or the dinosaur revival for pieces found, tells the daily tasks and the
-// activities, and for other players' gift chests counts down to the next gift. A chest granted
-// before it shows (`granted`: the built-in gift code) only shows and flies its list.
+// activities, and for other players' gift chests counts down to the next gift. A rolled chest is
+// granted once by its opener before it shows (`open_granted_chest`), so a game closed inside the
+// popup neither loses it nor rolls it again; the popup then shows and flies that list, and a paid
+// x3 adds the other two.
 import { pieces_follow, type PieceFollowUp } from "../../common/data/PetEggs";
 import { type Label, type Node, type RichText, type Sprite, Vec2, moveTo, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
@@ -52,8 +54,7 @@ export interface BoxRewardArgs {
   nick_list?: string[] | string;
   last_time?: number;
   uid?: number;
-  is_spring?: boolean;
-  /** `item_list` was granted by the opener (`grant_chest`): the popup shows it, grants nothing and opens what this says. */
+  /** `item_list` was granted once by the opener (`grant_chest`): the popup shows it, grants only a paid x3's extra and opens what this says. */
   granted?: PieceFollowUp;
 }
 
@@ -97,12 +98,16 @@ function bonus_dinosaur_piece(): number {
   return DINOSAUR_PIECES.find((id) => !(hub.warehouse_data.get_item_count(id) > 0)) ?? 0;
 }
 
+/** Adds one entry of a chest (nothing for no item or no count). */
+function add_chest_item(id: number, count: number, way: ItemGetWayEnum): void {
+  if (id > 0 && count > 0) gm.data.warehouse_data.player_add_item(id, count, false, way);
+}
+
 /**
  * Grants a chest's list `multiplier` times over (a dinosaur piece once), with the records' half of
  * the follow-up: the treasure dot, the revival's start. Answers what the popup is to open.
  */
-export function grant_chest(list: readonly ItemVo[], multiplier: number): PieceFollowUp {
-  const hub = gm.data;
+export function grant_chest(list: readonly ItemVo[], multiplier: number, way = ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX): PieceFollowUp {
   let treasure = 0;
   let dinosaur = 0;
   for (const e of list) {
@@ -114,28 +119,48 @@ export function grant_chest(list: readonly ItemVo[], multiplier: number): PieceF
       dinosaur = id;
       report_point(dinosaurPieceReportId(id));
     } else if (type === ItemTypeEnum.ITEM_TYPE_TREASURE_PIECE) treasure = id;
-    const count = to_num(e.item_num) * factor;
-    if (!(id > 0) || !(count > 0)) continue;
-    hub.warehouse_data.player_add_item(id, count, false, ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX);
+    add_chest_item(id, to_num(e.item_num) * factor, way);
   }
   return pieces_follow(treasure, dinosaur);
 }
 
+/** A paid multiplier over a list granted once already: `extra` more of each entry, none of a dinosaur piece. */
+export function grant_chest_extra(list: readonly ItemVo[], extra: number, way = ItemGetWayEnum.ITEM_ADD_TYPE_OPEN_BOX): void {
+  for (const e of list) {
+    const id = to_num(e.item_id);
+    if (!is_dinosaur_piece(id)) add_chest_item(id, to_num(e.item_num) * extra, way);
+  }
+}
+
 /**
- * Rolls and grants a chest at once, as its popup would at the opening (three times over), and
- * opens the popup on what was granted: a game closed before or inside the popup keeps it. `spend`
- * runs in the same step, before the grant is written (the claim's own count going to 0).
+ * Rolls and grants a chest once at its opening and opens the popup on what was granted, so a
+ * game closed before or inside the popup keeps it and cannot roll it again; a paid x3 adds the
+ * rest at its answer. `spend` runs in the same step, before the grant is written (the opening's
+ * own count going to 0).
  */
-export function open_granted_chest(a: BoxRewardArgs, spend: () => void): void {
+export function open_granted_chest(a: BoxRewardArgs, spend: () => void = () => {}): void {
   const list = chest_rewards(a);
   spend();
-  const granted = grant_chest(list, TRIPLE);
+  const granted = grant_chest(list, 1);
   gm.data.warehouse_data.flush_deferred_write();
   gm.ui.show_panel(gm.const.BOX_REWARD, { ...a, item_list: list, granted });
 }
 
+/** A chest taken: its list flies from `from` as granted (a dinosaur piece once), then the piece's screen opens. */
+export function show_chest_taken(list: readonly ItemVo[], multiplier: number, from: Node, follow: PieceFollowUp): void {
+  const at = from.convertToWorldSpaceAR(new Vec2(0, 0));
+  for (const e of list) {
+    const id = to_num(e.item_id);
+    const count = to_num(e.item_num) * (is_dinosaur_piece(id) ? 1 : multiplier);
+    if (id > 0 && count > 0) gm.ui.show_coin_fly(id, at, count);
+  }
+  const c = gm.const;
+  if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
+  else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
+}
+
 /** The rewards of an opening: the extra box's first, then the main box's; else the fixed list, else the main box. */
-export function chest_rewards(a: BoxRewardArgs): ItemVo[] {
+function chest_rewards(a: BoxRewardArgs): ItemVo[] {
   const zone = to_num(a.zone_id);
   const roll = (box: number) => RewardBoxParser.dropReward(box, true, false, zone);
   const fixed = Array.isArray(a.item_list) ? a.item_list : [];
@@ -362,17 +387,17 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
 
   /**
    * What the claim changes in the records, once per opening and at the moment it is earned (the
-   * tap, or a paid x3's answer): the grant, the spring's count, the daily task's claim.
+   * tap, or a paid x3's answer): the grant (of a granted chest, a paid x3's extra), the daily
+   * task's claim.
    */
   private earn(multiplier: number): PieceFollowUp {
     if (this._follow) return this._follow;
     const hub = gm.data;
     const a = this._args;
-    if (a.is_spring) {
-      hub.start_data.wenquan_reward_count = 0;
-      hub.start_data.async_write_data();
-    }
-    this._follow = a.granted ?? grant_chest(this._rewards, multiplier);
+    if (a.granted) {
+      grant_chest_extra(this._rewards, multiplier - 1);
+      this._follow = a.granted;
+    } else this._follow = grant_chest(this._rewards, multiplier);
     if (to_num(a.task_id) > 0) hub.event_emitter.emit("daily_task_reward", to_num(a.task_id));
     hub.warehouse_data.flush_deferred_write();
     return this._follow;
@@ -382,16 +407,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     if (this._claimed) return;
     this._claimed = true;
     const hub = gm.data;
-    const follow = this.earn(multiplier);
-    const from = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    for (const e of this._rewards) {
-      const id = to_num(e.item_id);
-      const count = to_num(e.item_num) * (is_dinosaur_piece(id) ? 1 : multiplier);
-      if (id > 0 && count > 0) gm.ui.show_coin_fly(id, from, count);
-    }
-    const c = gm.const;
-    if (follow.treasure > 0) gm.ui.show_panel(c.TREASURE_BOOK, { id: follow.treasure, type: 0 });
-    else if (follow.revival > 0) gm.ui.show_panel(c.RELIVE_DINOSAUR, { id: follow.revival });
+    show_chest_taken(this._rewards, multiplier, this.node, this.earn(multiplier));
     hub.event_emitter.emit("act_sea_update");
     if (this._last_time !== 0) this.open_timer();
     else this.close();

@@ -1,6 +1,7 @@
 // The exploration chest: a plain chest opens for free; a mysterious one is paid by a month-card
 // opening, diamonds, a key coupon or a video, and the first paid openings of the first zones take
-// a fixed extra box. Either way the chest reward popup rolls, shows and grants the contents.
+// a fixed extra box. Either way the contents are rolled and granted at the opening, and the chest
+// reward popup shows them (a plain chest's popup offers its own x3).
 import { type Label, type Node, type Sprite, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
@@ -21,7 +22,7 @@ import {
 } from "../../common/Constants";
 import { banner_close, banner_open, click } from "./VideoOffers";
 import { TriadReport, count_diamond_purchase, diamond_price, discount_picture, pay_by_triad, triad_report } from "./PaymentTriad";
-import type { BoxRewardArgs } from "./BoxReward";
+import { open_granted_chest, type BoxRewardArgs } from "./BoxReward";
 
 export interface ExploreBoxArgs {
   zoneid?: number;
@@ -171,7 +172,7 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
     if (this._opened) return;
     this._opened = true;
     this.count_opening();
-    gm.ui.show_panel(gm.const.BOX_REWARD, this.reward_args(this._box_extra_id, true));
+    open_granted_chest(this.reward_args(this._box_extra_id, true));
     this.hide();
   }
 
@@ -181,7 +182,7 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
     this._opened = true;
     this.count_opening();
     const extra = paid_opening_extra_box(to_num(this._args.zoneid), this._box_extra_id);
-    gm.ui.show_panel(gm.const.BOX_REWARD, this.reward_args(extra, false));
+    open_granted_chest(this.reward_args(extra, false));
     this.hide();
   }
 

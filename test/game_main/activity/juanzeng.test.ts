@@ -57,9 +57,12 @@ describe("the hot-spring screen", () => {
     expect(shown(screen)).toEqual({ donate: false, box: true, title_btn: false, open_btn: false });
     screen.on_click_get_reward();
     const box = t.opened.find((o) => o.key === "BoxReward")!;
-    expect(box.args).toMatchObject({ data: 21002, box_extra_id: 0, is_double: true, is_spring: true });
-    // the popup clears the count once the reward is taken
-    expect(start.wenquan_reward_count).toBe(1000);
+    expect(box.args).toMatchObject({ data: 21002, box_extra_id: 0, is_double: true, granted: { treasure: 0, revival: 0 } });
+    // granted as it opens: the count is spent, the box's 100 medals are in the bag and the title shows
+    expect([start.wenquan_reward_count, wh.get_item_count(MEDAL)]).toEqual([0, 100]);
+    expect(shown(screen)).toEqual({ donate: false, box: false, title_btn: true, open_btn: false });
+    screen.on_click_get_reward();
+    expect(t.opened.filter((o) => o.key === "BoxReward")).toHaveLength(1);
   });
 
   it("too few items: the missing-items popup with the cost, nothing spent", () => {

@@ -11,7 +11,7 @@ import type { SevenDaySign } from "../../../src/game_main/recharge/SevenDaySign"
 import type { TaskList } from "../../../src/game_main/task/TaskList";
 import type { TaskDailyItem } from "../../../src/game_main/task/TaskDailyItem";
 import type { TaskAchiItem } from "../../../src/game_main/task/TaskAchiItem";
-import type { RolledItem } from "../../../src/common/framework/RewardBoxParser";
+import { RewardBoxParser } from "../../../src/common/framework/RewardBoxParser";
 import type { LadderActivity } from "../../../src/game_main/holiday/LadderActivity";
 import { reward_entries, task_row } from "../../../src/game_main/task/TaskRows";
 import { to_num } from "../../../src/common/framework/numbers";
@@ -170,18 +170,17 @@ const CLAIMS: Record<string, Claim> = {
     answer: (x) => x.step(1),
     pays: [[2, 10]],
   },
+  // paid as it opens: the chest button is the claim
   "the daily chest": {
     open(x) {
+      vi.spyOn(RewardBoxParser, "dropReward").mockImplementation(() => [{ item_id: 2, item_num: 10, index: 0 }]);
       daily()
         .slice(0, 6)
         .forEach((t) => (t.state = GOT_REWARD));
-      const list = task_list(x);
-      tapNode(list.chest_get_btn!);
-      x.step(0.3);
-      return button_for(gm.ui.get_module(gm.const.TASK_REWARD)?.node, "on_click_close");
+      return task_list(x).chest_get_btn!;
     },
     answer: (x) => x.step(1),
-    pays: () => (gm.ui.get_module(gm.const.TASK_REWARD) as unknown as { _entries: RolledItem[] })._entries.map((e) => [e.item_id, e.item_num]),
+    pays: [[2, 10]],
   },
 };
 

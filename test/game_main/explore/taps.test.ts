@@ -23,7 +23,8 @@ describe("fishing", () => {
     const wh = gm.data.warehouse_data;
     for (let i = 0; i < 5; i++) w.logic.taps.collectFish(null, spot.uid);
     expect(w.panels.filter((p) => p.key === "BoxReward")).toHaveLength(5);
-    expect(w.panels.at(-1)!.args).toEqual({ data: 101, box_extra_id: 0, is_double: true });
+    // each catch granted as its popup opens
+    expect(w.panels.at(-1)!.args).toMatchObject({ data: 101, box_extra_id: 0, is_double: true, granted: { treasure: 0, revival: 0 } });
     expect(wh.lingli_num).toBe(75);
     expect(wh.tool_level[6]!.value).toBe(5);
     expect(w.nodes(FISH)).toHaveLength(0);

@@ -408,8 +408,8 @@ describe("the donation circle", () => {
     expect(rec.juanzeng_count).toBe(1000);
     expect([s.left_btn_node!.active, s.right_btn_node!.active, s.reward_get_node!.active]).toEqual([false, false, true]);
     expect(s.sun_count!.string).toBe("1000/1000");
-    // the box is granted when it is claimed: the points' 0 and the box's items are written in
-    // the same step, before the popup shows what was granted
+    // the box is granted once when it is claimed (its x3 is the popup's, when paid): the points'
+    // 0 and the box's items are written in the same step, before the popup shows what was granted
     const wh = gm.data.warehouse_data;
     const held = () => new Map([...(wh.warehouse_data_map ?? []).map((e) => e.id), 1, 2].map((id) => [id, wh.get_item_count(id)] as const));
     const before = held();
@@ -419,7 +419,7 @@ describe("the donation circle", () => {
     const args = w!.panels.find((p) => p.key === "BoxReward")!.args as { item_list: { item_id: number; item_num: number }[] };
     expect(args).toMatchObject({ data: 21005, box_extra_id: 0, is_double: true, granted: { treasure: 0, revival: 0 } });
     expect(args.item_list.length).toBeGreaterThan(0);
-    for (const e of args.item_list) expect((held().get(e.item_id) ?? 0) - (before.get(e.item_id) ?? 0)).toBe(e.item_num * 3);
+    for (const e of args.item_list) expect((held().get(e.item_id) ?? 0) - (before.get(e.item_id) ?? 0)).toBe(e.item_num);
     expect(rec.juanzeng_count).toBe(0);
     expect([write.mock.calls.length > 0, flush.mock.calls.length > 0]).toEqual([true, true]);
     expect(s.left_btn_node!.active).toBe(true);

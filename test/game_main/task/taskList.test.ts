@@ -57,14 +57,14 @@ describe("daily tab", () => {
     expect(p.chest_get_btn!.active).toBe(true);
     expect(p.chest_progress_lbl!.string).toBe("6/6");
     expect(p.daily_red!.active).toBe(false);
-    p.on_click_get_daily_reward();
-    expect(w.panels.filter((x) => x.key === "TaskReward")).toEqual([{ key: "TaskReward", args: { data: 1001, box_extra_id: 0 } }]);
-
     list.forEach((t) => (t.state = GOT_REWARD));
     p.checkRedPoints();
     expect(p.daily_red!.active).toBe(true);
-    gm.data.task_data.daily_task_state = 1;
-    p.update_view(0);
+
+    // the chest is taken as it opens
+    p.on_click_get_daily_reward();
+    expect(w.panels.filter((x) => x.key === "TaskReward")).toMatchObject([{ key: "TaskReward", args: { data: 1001, box_extra_id: 0 } }]);
+    expect(gm.data.task_data.daily_task_state).toBe(1);
     expect(p.daily_red!.active).toBe(false);
     expect([p.chest_get_btn!.active, p.chest_got_node!.active]).toEqual([false, true]);
     // taken today: the button does nothing more

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { game, httpIdle, logger } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RewardBoxParser, type RolledItem } from "../../../src/common/framework/RewardBoxParser";
-import type { BoxReward } from "../../../src/game_main/videoMode/BoxReward";
+import { open_granted_chest, type BoxReward } from "../../../src/game_main/videoMode/BoxReward";
 import { BoxRewardItem } from "../../../src/game_main/videoMode/BoxRewardItem";
 import { FakeGameServer } from "../../fakes/FakeGameServer";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
@@ -240,12 +240,46 @@ describe("the claim", () => {
     // the HUD's dinosaur button shows while a revival is on record
     expect({ ...gm.data.pet_data.pet_dinosaur_data }).toEqual(after);
   });
+});
 
-  it("the hot-spring reward clears the donation counter", () => {
+describe("a chest granted at its opening", () => {
+  /** Opens a chest as its openers do, and lets the popup load. */
+  function open_granted(args: object): BoxReward {
+    open_granted_chest({ box_extra_id: 0, ...args }, () => void spent.push(granted().length));
+    w!.stepUntil(() => w!.shown(gm.const.BOX_REWARD), 2);
+    w!.step(0.1);
+    return gm.ui.box_reward as BoxReward;
+  }
+  let spent: number[] = [];
+  beforeEach(() => (spent = []));
+
+  it.each([
+    { what: "x1 grants nothing more", triple: false, more: [] },
+    { what: "a paid x3 adds twice more at the video's answer, a dinosaur piece not again", triple: true, more: [[GOLD, 20]] },
+  ])("once before it shows, its spending first; $what", ({ triple, more }) => {
     world();
-    gm.data.start_data.wenquan_reward_count = 7;
-    open({ data: 100, is_double: true, is_spring: true }).on_click_close();
-    expect(gm.data.start_data.wenquan_reward_count).toBe(0);
+    const p = open_granted({ data: 300, is_double: true });
+    const once = [
+      [GOLD, 10],
+      [PIECE, 1],
+    ];
+    expect([spent, granted()]).toEqual([[0], once]);
+    expect(listed(p)).toEqual(once);
+    if (triple) {
+      p.on_click_video();
+      w!.videos[0]!.watch();
+      expect(granted()).toEqual([...once, ...more]);
+      w!.step(0.8);
+      expect(cells(p).map((c) => c.num_lbl!.string)).toEqual(["x30", "x1"]);
+    } else {
+      p.on_click_close();
+      p.on_click_close();
+      w!.step(0.2);
+    }
+    expect(granted()).toEqual([...once, ...more]);
+    // the revival begun by the grant opens at the take
+    expect(w!.panels.at(-1)).toEqual({ key: "ReliveDinosaur", args: { id: PIECE } });
+    expect(w!.shown(gm.const.BOX_REWARD)).toBe(false);
   });
 });
 

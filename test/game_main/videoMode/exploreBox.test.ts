@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { daily_refresh } from "../../../src/common/framework/HubDailyRefresh";
 import type { ExploreBox } from "../../../src/game_main/videoMode/ExploreBox";
+import { RewardBoxParser } from "../../../src/common/framework/RewardBoxParser";
 import { record_tasks } from "../../helpers/gameContext";
 import { taskWorld, type TaskWorld } from "../task/taskWorld";
 
@@ -18,9 +19,13 @@ const KEY = 18002;
 const ANY = 18100;
 const CHEST = { drop_id: 3001, box_id_extra: 4001, item_list: [], nick_list: [], last_time: 0, uid: 55 };
 
+const MUSHROOM = 8001;
+
+/** Every box of these chests gives one mushroom (granted as the chest opens). */
 function world(diamond = false): TaskWorld {
   w = taskWorld({}, ["ExploreBox"]);
   vi.spyOn(gm.channel, "get_is_diamond").mockReturnValue(diamond);
+  vi.spyOn(RewardBoxParser, "dropReward").mockImplementation(() => [{ item_id: MUSHROOM, item_num: 1, index: 0 }]);
   return w;
 }
 
@@ -36,15 +41,17 @@ function month_card(): void {
 }
 
 describe("a plain chest", () => {
-  it("opens for free with the x3 offer, passes the gifts unchanged, counts the opening but no paid one", () => {
+  it("opens for free with the x3 offer, grants the gifts unchanged at once, counts the opening but no paid one", () => {
     world();
     const tasks: [number, number[], number][] = [];
     record_tasks(tasks);
-    const gifts = { item_list: [{ item_id: 8001, item_num: 2, index: 0 }], nick_list: ["阿花"], last_time: 600 };
+    const gifts = { item_list: [{ item_id: 7, item_num: 2, index: 0 }], nick_list: ["阿花"], last_time: 600 };
     const p = open({ zoneid: 2, box_type: 0, box_id_extra: 0, ...gifts });
     expect([p.open_btn!.active, p.double_btn!.active, p.drop_btn!.active]).toEqual([true, false, false]);
     p.on_click_open();
-    expect(rewards()).toEqual([{ data: 3001, box_extra_id: 0, is_double: true, task_id: 0, zone_id: 2, uid: 55, ...gifts }]);
+    const granted = { treasure: 0, revival: 0 };
+    expect(rewards()).toEqual([{ data: 3001, box_extra_id: 0, is_double: true, task_id: 0, zone_id: 2, uid: 55, ...gifts, granted }]);
+    expect(w!.grants.map(([id, n]) => [id, n])).toEqual([[7, 2]]);
     expect(tasks).toContainEqual([20, [0], 1]);
     expect(gm.data.explore_data.getZoneData(2).treasure_times).toBe(0);
   });
@@ -99,7 +106,7 @@ describe("a mysterious chest", () => {
     let p = open({ zoneid: 5, box_type: 1 });
     expect([p.diamond_lbl!.string, p.discount_node!.active]).toEqual(["5", true]);
     p.on_click_use();
-    expect([wh.diamond_num, rewards().length]).toEqual([9, 1]);
+    expect([wh.diamond_num, rewards().length, wh.get_item_count(MUSHROOM)]).toEqual([9, 1, 2]);
     expect(w!.points()).toContain(10212);
     w!.step(0.2);
     p = open({ zoneid: 5, box_type: 1 });

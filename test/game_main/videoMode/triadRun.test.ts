@@ -68,7 +68,7 @@ describe("through the real screens", () => {
     expect(gm.data.explore_data.chapter_id).toBe(1);
   });
 
-  it("a chest of map 1 opens through the exploration chest and the chest reward popup and is granted", () => {
+  it("a chest of map 1 opens through the exploration chest, is granted at the opening and shown by the chest reward popup", () => {
     const w = taskWorld({}, ["ExploreBox", "BoxReward"]);
     done = () => w.done();
     vi.spyOn(gm.channel, "get_is_diamond").mockReturnValue(false);
@@ -92,10 +92,11 @@ describe("through the real screens", () => {
     const listed = reward._rewards.map((e) => [e.item_id, e.item_num]);
     expect(listed.length).toBeGreaterThan(0);
     expect(gm.data.is_can_change_map).toBe(false);
+    expect(w.grants.map(([id, n, , way]) => [id, n, way])).toEqual(listed.map(([id, n]) => [id, n, 36]));
     w.grants.length = 0;
     reward.on_click_close();
     w.step(0.2);
-    expect(w.grants.map(([id, n, , way]) => [id, n, way])).toEqual(listed.map(([id, n]) => [id, n, 36]));
+    expect(w.grants).toEqual([]);
     expect([w.shown(gm.const.BOX_REWARD), w.shown(gm.const.EXPLORE_BOX), gm.data.is_can_change_map]).toEqual([false, false, true]);
     expect(gm.data.explore_data.getZoneData(1).treasure_times).toBe(1);
     expect(w.points().filter((n) => n > 10000 && n < 10400)).toEqual([10112, 10012]);
