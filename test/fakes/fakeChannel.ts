@@ -12,8 +12,6 @@ import { plug_seams } from "../../src/common/framework/Seams";
 import { fresh_game, stand_in } from "../helpers/gameContext";
 import {
   RemoteSwitchFile,
-  registerPlatformAdapter,
-  unregisterPlatformAdapter,
   type LoginCodeCallback,
   type PlatformAdapter,
   type SwitchValue,
@@ -26,7 +24,7 @@ import type { DataEvents } from "../../src/common/framework/event/DataEvents";
 import type { DataManager } from "../../src/common/framework/DataManager";
 import { MainData } from "../../src/common/data/MainData";
 import { StartData } from "../../src/common/data/StartData";
-import { stand_in_over } from "../helpers/standIns";
+import { stand_in_adapter, stand_in_over } from "../helpers/standIns";
 
 /** A record's fields as the channel layer sees them, kept in the app's storage under the record's key. */
 function persisted<T extends object>(key: string, defaults: T): T & { async_write_data(): void; writes: number } {
@@ -365,7 +363,8 @@ export interface ChannelWorld {
   dispose(): void;
 }
 
-const registered = new Set<string>();
+/** The channels a world put a stand-in adapter on, each with the way to put the game's own back. */
+const registered = new Map<string, () => void>();
 
 export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
   const platform = typeof opts.platform === "string" ? platformPreset(opts.platform) : { ...platformPreset("UNKNOWN"), ...(opts.platform ?? {}) };
@@ -398,8 +397,8 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
       return gm.channel;
     },
     register(channel, adapter, ad_enable = true) {
-      registerPlatformAdapter(channel, { instance: adapter, ad_enable });
-      registered.add(channel);
+      registered.get(channel)?.();
+      registered.set(channel, stand_in_adapter(channel, { instance: adapter, ad_enable }));
     },
     async settle(rounds = 8) {
       for (let i = 0; i < rounds; i++) {
@@ -421,7 +420,7 @@ export function channelWorld(opts: WorldOptions = {}): ChannelWorld {
     },
     dispose() {
       log.stop();
-      for (const c of registered) unregisterPlatformAdapter(c);
+      for (const put_back of [...registered.values()].reverse()) put_back();
       registered.clear();
       uninstallHosts();
       resetSettings();

@@ -3,6 +3,12 @@
 // the code under test calls each member plainly, as it does in the game.
 import { TaskInfoData, TaskListData } from "../../src/common/data/TaskListData";
 import { TaskStateEnum } from "../../src/common/constants/enums/tasks";
+import {
+  getPlatformAdapterClass,
+  registerPlatformAdapter,
+  unregisterPlatformAdapter,
+  type PlatformAdapterClass,
+} from "../../src/common/channel/PlatformAdapter";
 
 /**
  * `members` over `base`: reading a member answers the stand-in's own when it has one, else the
@@ -21,4 +27,19 @@ export function stand_in_over<T extends object, M extends Partial<T>>(base: T, m
 /** A whole task record whose main task is `main` (running), with the given fields over it. */
 export function task_record_at(main: number, over: Partial<TaskListData> = {}): TaskListData {
   return Object.assign(new TaskListData(), { main_task: new TaskInfoData(main, 0, TaskStateEnum.ACCEPT) }, over);
+}
+
+/**
+ * Puts a stand-in adapter in a channel's place for a test, over the one the game registered (which
+ * is taken out first, so the game's warning about a replaced adapter is not set off); the answer
+ * puts the game's own back.
+ */
+export function stand_in_adapter(channel: string, cls: PlatformAdapterClass): () => void {
+  const own = getPlatformAdapterClass(channel);
+  unregisterPlatformAdapter(channel);
+  registerPlatformAdapter(channel, cls);
+  return () => {
+    unregisterPlatformAdapter(channel);
+    if (own) registerPlatformAdapter(channel, own);
+  };
 }

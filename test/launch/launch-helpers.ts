@@ -16,7 +16,8 @@ import {
 } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { applySettings, resetSettings } from "../../src/common/Settings";
-import { registerPlatformAdapter, unregisterPlatformAdapter, type PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
+import type { PlatformAdapter } from "../../src/common/channel/PlatformAdapter";
+import { stand_in_adapter } from "../helpers/standIns";
 import { gm } from "../../src/common/framework/GameManager";
 import { GameMain } from "../../src/common/GameMain";
 import { RecordingReports, neutral_native_shell, type NativeShellSeam } from "../../src/common/framework/Seams";
@@ -159,12 +160,13 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
   const kinds = { "hw-game": "hw", "oppo-game": "oppo", "vivo-game": "vivo" } as const;
   const quick = opts.quick && where in kinds ? installQuickHost(kinds[where as keyof typeof kinds], opts.quick) : null;
   const adapterChannel = where === "android-bare" || where === "browser" || host || quick ? null : where;
+  let put_adapter_back = () => {};
   if (adapterChannel) {
     const ad: PlatformAdapter = {
       load_channel_env: (cb) => cb(where === "tap-tap-game" || where === "iphone-game" ? undefined : "code_" + where),
       ...opts.adapter,
     };
-    registerPlatformAdapter(adapterChannel, { instance: ad });
+    put_adapter_back = stand_in_adapter(adapterChannel, { instance: ad });
   }
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.records) put(storage, opts.records);
@@ -199,7 +201,7 @@ export function startLaunch(opts: LaunchOptions = {}): LaunchWorld {
     done() {
       game.dispose();
       log.stop();
-      if (adapterChannel) unregisterPlatformAdapter(adapterChannel);
+      put_adapter_back();
       uninstallHosts();
       resetSettings();
     },

@@ -46,6 +46,9 @@ const CONTENT = "https://content.test/";
 const VERSION = "v3.3.205";
 type Outcome = "full" | "close" | "fail" | "none";
 type Login = "code" | "fail" | "no-code";
+/** A notice's words, or the language row that gives them (read when the notice is checked, once the tables are there). */
+type Notice = string | { row: string } | null;
+const words_of = (n: string | { row: string }) => (typeof n === "string" ? n : language_string_change(n.row));
 
 /** The promise completions of the hosts' video objects run before the test looks. */
 async function ticks(): Promise<void> {
@@ -72,12 +75,12 @@ interface Row {
   /** The host's order: whether the callback runs before the counters move, with the sound still muted. */
   callback_first: boolean;
   muted_at_callback: boolean;
-  /** Notices in place of or beside the report points. */
-  close_notice: string | null;
-  fail_notice: string | null;
+  /** Notices in place of or beside the report points: their words, or the language row that gives them. */
+  close_notice: Notice;
+  fail_notice: Notice;
   fail_point: boolean;
   /** What a request without a video object does. */
-  none: { asked: boolean; cancel: boolean; point: boolean; notice: string | null };
+  none: { asked: boolean; cancel: boolean; point: boolean; notice: Notice };
   /** The host loses its music during a video: the current track restarts after each close, once the sound is back. */
   restarts_music?: boolean;
   /** The switch file: where it lies, an answer, and what the adapter answers before and after. */
@@ -279,7 +282,7 @@ const ROWS: Row[] = [
     outcomes: ["full", "close", "fail", "none"],
     callback_first: true,
     muted_at_callback: true,
-    close_notice: language_string_change("TEXT_8"),
+    close_notice: { row: "TEXT_8" },
     fail_notice: "视频激励广告打开失败",
     fail_point: false,
     none: { asked: false, cancel: false, point: false, notice: "视频激励广告组件没有初始化" },
@@ -348,10 +351,10 @@ const ROWS: Row[] = [
     outcomes: ["full", "close", "fail", "none"],
     callback_first: false,
     muted_at_callback: false,
-    close_notice: language_string_change("TEXT_8"),
+    close_notice: { row: "TEXT_8" },
     fail_notice: null,
     fail_point: true,
-    none: { asked: true, cancel: false, point: false, notice: language_string_change("TEXT_9") },
+    none: { asked: true, cancel: false, point: false, notice: { row: "TEXT_9" } },
     restarts_music: true,
     switches: {
       route: "res/fennu/vumbo_qq/share.json",
@@ -379,10 +382,10 @@ const ROWS: Row[] = [
     outcomes: ["full", "close", "fail", "none"],
     callback_first: false,
     muted_at_callback: false,
-    close_notice: language_string_change("TEXT_8"),
-    fail_notice: language_string_change("TEXT_10"),
+    close_notice: { row: "TEXT_8" },
+    fail_notice: { row: "TEXT_10" },
     fail_point: false,
-    none: { asked: false, cancel: false, point: false, notice: language_string_change("TEXT_9") },
+    none: { asked: false, cancel: false, point: false, notice: { row: "TEXT_9" } },
     switches: null,
     host_request: false,
     login: false,
@@ -541,7 +544,7 @@ describe("the rewarded video on every adapter and every end", () => {
       expect(x.points).toEqual([18]);
       expect(cancels).toBe(0);
       const notice = { full: null, close: row.close_notice, fail: row.fail_notice, none: row.none.notice }[outcome];
-      expect(x.ui.notices).toEqual(notice ? [notice] : []);
+      expect(x.ui.notices).toEqual(notice ? [words_of(notice)] : []);
       return;
     }
     if (outcome === "full") {
@@ -566,13 +569,13 @@ describe("the rewarded video on every adapter and every end", () => {
       expect(x.start.today_video_laqi_count).toBe(row.none.asked ? 1 : 0);
       expect(cancels).toBe(row.none.cancel ? 1 : 0);
       expect(x.points.includes(20022)).toBe(row.none.point);
-      expect(x.ui.notices).toEqual(row.none.notice ? [row.none.notice] : []);
+      expect(x.ui.notices).toEqual(row.none.notice ? [words_of(row.none.notice)] : []);
       return;
     }
     expect(x.start.today_video_laqi_count).toBe(1);
     expect(cancels).toBe(1);
     const notice = outcome === "close" ? row.close_notice : row.fail_notice;
-    expect(x.ui.notices).toEqual(notice ? [notice] : []);
+    expect(x.ui.notices).toEqual(notice ? [words_of(notice)] : []);
     expect(x.points.includes(20022)).toBe(outcome === "fail" && row.fail_point);
   });
 
