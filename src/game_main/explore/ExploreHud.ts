@@ -22,6 +22,7 @@ import * as Red from "../main/HudIndicators";
 import * as Badges from "../main/HudBadges";
 import * as Rec from "../main/HudRecording";
 import { christmas_running } from "../bonus/HubEntries";
+import { main_chain_done } from "../main/HudTask";
 import { change_nick_name, nick_change_cost } from "../holiday/NickNamePanel";
 import { ExplorePart } from "./ExplorePart";
 import { FAIRY_GLOW } from "./ExploreTaps";
@@ -183,6 +184,8 @@ export class ExploreHud extends ExplorePart {
         break;
       }
       case "task_btn":
+        // past the chain's end the panel has no task left to show
+        if (main_chain_done()) break;
         open(c.MAIN_TASK);
         gm.data.main_task_time = now();
         break;
