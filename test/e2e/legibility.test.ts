@@ -206,6 +206,15 @@ describe("the first hours' windows", () => {
     ["christmas", "panel/feed_btn/count_lbl", async (p) => (await toMap1(p), clickUntil(p, `${EXPLORE_FEATURES}/christmas_btn`, "Canvas/ui_node/christmas"))],
     ["exploreBox", "panel/double_btn/diamond_lbl", async (p) => (await toMap1(p), openWindow(p, "EXPLORE_BOX", { box_type: 1, drop_id: 1, zoneid: 1 }))],
     ["treasure_book", "panel/title_lbl", (p) => openWindow(p, "TREASURE_BOOK", { id: 11001, type: 1 })],
+    // a customer's gift letter with one condition done (the intimacy) and one not (the tea room)
+    [
+      "npc_gift_mail",
+      "panel/conds/line_1/desc",
+      async (p) => {
+        await p.evaluate('import("/e2e/windows.js").then((m) => m.meet_customer(1003, 3))');
+        await openWindow(p, "NPC_GIFT_MAIL", { npc_id: 1003, gift_id: 2 });
+      },
+    ],
     // a rare guest's card, after its greeting: a tap on the talk goes on
     [
       "new_customer",
