@@ -185,6 +185,45 @@ describe("the HUD", () => {
   });
 });
 
+describe("the task bar's hint finger", () => {
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])("at %i×%i it taps the bar beside the task's name and count, not over them", async (width, height) => {
+    const opened = await openPage(h, "", { viewport: { width, height } });
+    page = opened.page;
+    const p = opened.page;
+    await reseed(p, () => {
+      localStorage.clear();
+      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
+      localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: 12 * 3600 }));
+      localStorage.setItem("P1_TaskListData_new", JSON.stringify({ is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] }));
+    });
+    // the hint comes after some seconds without a tap on the bar
+    const hand = async () => {
+      // wherever on the bar the finger is put
+      const finger = (await path_of(p, "task_bar/finger")) ?? (await path_of(p, "task_bar/finger_pos/finger"));
+      return finger ? rect(p, `${finger}/hand`) : null;
+    };
+    await expect.poll(hand, { timeout: 40_000, interval: 200 }).not.toBeNull();
+    const bar = "Canvas/ui_node/map/mainui/task_node/task_bar";
+    const texts = [
+      ...((await p.evaluate(() => (window as any).__game.labels())) as DebugLabel[]),
+      ...((await p.evaluate(() => (window as any).__game.richTexts())) as DebugLabel[]),
+    ].filter((l) => l.path.startsWith(bar + "/") && l.text.trim() !== "");
+    await canvasShot(p, `legibility-task-finger-${width}x${height}`);
+    expect(texts.map((l) => l.path.slice(bar.length + 1)).sort()).toEqual(["taskDgreeLbl", "taskNameLbl"]);
+    const H = (await hand())!;
+    const covered = texts
+      .map((l) => ({ l, A: l.drawn ?? l.rect }))
+      .filter(({ A }) => A.x < H.x + H.width && H.x < A.x + A.width && A.y < H.y + H.height && H.y < A.y + A.height)
+      .map(({ l }) => `"${l.text}" (${l.path})`);
+    expect(covered).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
+
 type Open = (p: Page) => Promise<unknown>;
 const HUD_BOTTOM = "Canvas/ui_node/map/mainui/buttom_node/bottom_node";
 const EXPLORE_FEATURES = "Canvas/ui_node/scene_explore/top_node/feature_node";
