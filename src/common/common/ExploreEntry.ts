@@ -36,6 +36,16 @@ export function set_explore_args(args: ExploreArgs): void {
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE, args);
 }
 
+/**
+ * Drops the go-to target of the arguments, the rest kept: the player's own walk replaced it, and a
+ * later run of the guidance (an announcement closed, a tool taken) must not send the hero back.
+ */
+export function forget_explore_target(): void {
+  const args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
+  if (!args || !(Number(args.task_type) > 0)) return;
+  set_explore_args({ ...args, task_type: 0, task_value: [0], pos: null });
+}
+
 /** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
 export function zone_name(row: ZoneRow | null | undefined): string {
   const list = Array.isArray(row?.name_num1) ? (row.name_num1 as unknown[]) : [];
