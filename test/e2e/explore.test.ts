@@ -35,7 +35,11 @@ async function open_exploration(viewport?: { width: number; height: number }, di
       localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, warehouse_data_map: bag }));
       // map 1 visited and its opening trees cut: no introduction popup, the whole HUD shown
       localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
-      if (dig) localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, collect_treasure_index: { 11001: 1 }, collect_treasure_new_index: { 11001: [1] } }));
+      if (dig)
+        localStorage.setItem(
+          "P1_StartData_new",
+          JSON.stringify({ is_init: true, collect_treasure_index: { 11001: 1 }, collect_treasure_new_index: { 11001: [1] } }),
+        );
     },
     dig,
   );
@@ -85,7 +89,10 @@ describe("the exploration HUD in the browser", () => {
     await expect
       .poll(
         async () => {
-          const at = await fixture<{ x: number; y: number; walking: boolean; canvas: { left: number; right: number; top: number; bottom: number } } | null>(p, "hero_on_page");
+          const at = await fixture<{ x: number; y: number; walking: boolean; canvas: { left: number; right: number; top: number; bottom: number } } | null>(
+            p,
+            "hero_on_page",
+          );
           if (at) {
             walked ||= at.walking;
             const c = at.canvas;

@@ -197,7 +197,10 @@ describe("the task bar's hint finger", () => {
       localStorage.clear();
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: 12 * 3600 }));
-      localStorage.setItem("P1_TaskListData_new", JSON.stringify({ is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] }));
+      localStorage.setItem(
+        "P1_TaskListData_new",
+        JSON.stringify({ is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] }),
+      );
     });
     // the hint comes after some seconds without a tap on the bar
     const hand = async () => {

@@ -63,7 +63,8 @@ export function showTask(ui: TaskLine): void {
     } else {
       tell_once(id, () => logger.warn(`HUD: main task ${id} has no task row; the task bar stays hidden`));
     }
-    const finished = done || to_num(task.state) === TaskStateEnum.FINISH;
+    const state: TaskStateEnum = to_num(task.state);
+    const finished = done || state === TaskStateEnum.FINISH;
     show(ui.task_finish_node, finished);
     show(ui.task_unfinish_node, !finished);
   }

@@ -267,7 +267,7 @@ describe("a go-to target the player walked away from", () => {
     // an announcement closed or a tool taken runs the guidance again
     w.logic.check_is_gp();
     expect(walk).toHaveBeenCalledTimes(2);
-    expect(hero.walker.tWalkPoints.at(-1)).not.toEqual(expect.objectContaining(shop));
+    expect(hero.walker.tWalkPoints?.at(-1)).not.toEqual(expect.objectContaining(shop));
     expect(gm.ui.get_module_args(desc)).toMatchObject({ type: 1, task_type: 0, pos: null });
   });
 

@@ -143,7 +143,9 @@ describe("past the main chain's end", () => {
     log.stop();
     expect([ui.task_node!.active, ui.taskNameLbl!.string, ui.taskDgreeLbl!.string]).toEqual([true, "主线任务已全部完成", ""]);
     expect([ui.task_finish_node!.active, ui.task_unfinish_node!.active]).toEqual([true, false]);
-    expect(log.records.filter((r) => r.text.includes("90067")).map((r) => [r.level, r.text])).toEqual([["log", "HUD: the main chain is played through (task 90067)"]]);
+    expect(log.records.filter((r) => r.text.includes("90067")).map((r) => [r.level, r.text])).toEqual([
+      ["log", "HUD: the main chain is played through (task 90067)"],
+    ]);
     const panels = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});
     ui.onClickTask();
     expect(panels).not.toHaveBeenCalled();
