@@ -36,16 +36,17 @@ async function canvasShot(p: Page, name: string): Promise<void> {
  * A returning player (the guide done) at a game hour; answers once the HUD's gold shows. An
  * explorer has been to map 1 and cut its opening trees: its whole HUD shows there.
  */
-async function returning(p: Page, hour: number, explorer = false): Promise<void> {
+async function returning(p: Page, hour: number, explorer = false, records: Record<string, unknown> = {}): Promise<void> {
   await reseed(
     p,
-    ({ at, explorer }) => {
+    ({ at, explorer, records }) => {
       localStorage.clear();
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
       if (explorer) localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+      for (const [key, record] of Object.entries(records)) localStorage.setItem(`P1_${key}`, JSON.stringify(record));
     },
-    { at: hour, explorer },
+    { at: hour, explorer, records },
   );
   await expect
     .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), GOLD), { timeout: 30_000, interval: 100 })
@@ -193,14 +194,8 @@ describe("the task bar's hint finger", () => {
     const opened = await openPage(h, "", { viewport: { width, height } });
     page = opened.page;
     const p = opened.page;
-    await reseed(p, () => {
-      localStorage.clear();
-      localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
-      localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: 12 * 3600 }));
-      localStorage.setItem(
-        "P1_TaskListData_new",
-        JSON.stringify({ is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] }),
-      );
+    await returning(p, 12, false, {
+      TaskListData_new: { is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] },
     });
     // the hint comes after some seconds without a tap on the bar
     const hand = async () => {

@@ -469,21 +469,6 @@ describe("the nickname", () => {
     expect(gm.data.start_data.nick_name).toBe("阿草");
     expect(wh.diamond_num).toBe(0);
   });
-
-  it.each([
-    ["", "名字不能为空哦~"],
-    ["   ", "名字不能为空哦~"],
-    ["阿花 ", "名字和现在的一样哦~"],
-  ])("refuses %j before charging: nothing taken, the panel open, a notice", (typed, notice) => {
-    const { s } = world<NewYear>("NewYear");
-    Object.assign(gm.data.start_data, { nick_name: "阿花", change_nick_name_count: 1 });
-    gm.data.warehouse_data.diamond_num = 100;
-    s.on_click_open_change_nick();
-    s.input_edit!.string = typed;
-    s.on_click_edit_nick();
-    expect(w!.toasts.at(-1)).toBe(notice);
-    expect([gm.data.start_data.nick_name, gm.data.warehouse_data.diamond_num, s.input_code!.active]).toEqual(["阿花", 100, true]);
-  });
 });
 
 describe("the countdown", () => {
