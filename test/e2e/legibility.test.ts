@@ -194,8 +194,9 @@ describe("the task bar's hint finger", () => {
     const opened = await openPage(h, "", { viewport: { width, height } });
     page = opened.page;
     const p = opened.page;
+    // the task record is stored under the base's own key
     await returning(p, 12, false, {
-      TaskListData_new: { is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] },
+      STORAGE_KEY: { is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] },
     });
     // the hint comes after some seconds without a tap on the bar
     const hand = async () => {
@@ -217,6 +218,37 @@ describe("the task bar's hint finger", () => {
       .filter(({ A }) => A.x < H.x + H.width && H.x < A.x + A.width && A.y < H.y + H.height && H.y < A.y + A.height)
       .map(({ l }) => `"${l.text}" (${l.path})`);
     expect(covered).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
+
+describe("past the main chain's end", () => {
+  it("at 1280×800 both task bars say the chain is played through, inside the canvas", async () => {
+    const opened = await openPage(h, "", { viewport: { width: 1280, height: 800 } });
+    page = opened.page;
+    const p = opened.page;
+    await returning(p, 12, true, {
+      STORAGE_KEY: { is_init: true, main_task: { task_id: 90067, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] },
+    });
+    const canvas = (await p.evaluate(() => document.getElementById("game")!.getBoundingClientRect().toJSON())) as { left: number; right: number };
+    const bar_text = async (tail: string) => {
+      const all = (await p.evaluate(() => (window as any).__game.labels())) as DebugLabel[];
+      return all.find((l) => l.path.endsWith(tail)) ?? null;
+    };
+    const inside = (l: DebugLabel) => {
+      const r = l.drawn ?? l.rect;
+      return r.x >= canvas.left && r.x + r.width <= canvas.right;
+    };
+    const home = (await bar_text("mainui/task_node/task_bar/taskNameLbl"))!;
+    expect([home.text, inside(home)]).toEqual(["主线任务已完成", true]);
+    await p.evaluate('import("/e2e/explore.js").then((m) => m.open_map_1())');
+    await expect
+      .poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 })
+      .toBe(true);
+    await expect.poll(async () => (await bar_text("left_node/task_btn/taskNameLbl"))?.text ?? null, { timeout: 10_000, interval: 100 }).toBe("主线任务已完成");
+    await canvasShot(p, "legibility-chain-done-explore");
+    expect(inside((await bar_text("left_node/task_btn/taskNameLbl"))!)).toBe(true);
     await p.close();
     page = null;
   });

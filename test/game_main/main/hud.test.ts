@@ -141,7 +141,7 @@ describe("past the main chain's end", () => {
     const ui = hud_at({ guideID: 0, isFinishAllGuide: 1 }, 90067);
     for (let i = 0; i < 50; i++) gm.data.event_emitter.emit("show_task");
     log.stop();
-    expect([ui.task_node!.active, ui.taskNameLbl!.string, ui.taskDgreeLbl!.string]).toEqual([true, "主线任务已全部完成", ""]);
+    expect([ui.task_node!.active, ui.taskNameLbl!.string, ui.taskDgreeLbl!.string]).toEqual([true, "主线任务已完成", ""]);
     expect([ui.task_finish_node!.active, ui.task_unfinish_node!.active]).toEqual([true, false]);
     expect(log.records.filter((r) => r.text.includes("90067")).map((r) => [r.level, r.text])).toEqual([
       ["log", "HUD: the main chain is played through (task 90067)"],
