@@ -271,6 +271,17 @@ describe("a go-to target the player walked away from", () => {
     expect(gm.ui.get_module_args(desc)).toMatchObject({ type: 1, task_type: 0, pos: null });
   });
 
+  it("a gathering task, which points at the nearest tree of its kind, stays after the player's walk", () => {
+    world();
+    const desc = gm.const.SCENE_EXPLORE;
+    gm.ui.set_module_args(desc, { type: 1, task_type: 3, task_value: [101] });
+    const f = finger(300, 600);
+    f.down();
+    f.up();
+    expect(w.view.hero!.isWalking()).toBe(true);
+    expect(gm.ui.get_module_args(desc)).toMatchObject({ task_type: 3, task_value: [101] });
+  });
+
   it("the guidance's own walk keeps its target", () => {
     world();
     w.logic._is_load_all = true;
