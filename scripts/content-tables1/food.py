@@ -1,6 +1,9 @@
 from base import *
 from items import item, ITEM_IDS
 
+# the dish menu's caption before its count of dishes owned of the tab's ("1/28")
+lang("keydes_food_menu_owned", "已解锁")
+
 REST = [  # (id, name, mat)
     (1001, "香煎蘑菇", [(8001, 2)]), (1002, "蘑菇炖菜", [(8001, 3)]), (1003, "土豆泥", [(8003, 2)]),
     (1004, "蘑菇土豆饼", [(8001, 1), (8003, 2)]),

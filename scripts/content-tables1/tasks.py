@@ -7,6 +7,8 @@ TK = []
 MAIN_T = lang("keydes_task_taskTitle90001", "主线任务%a")
 DAILY_T = lang("keydes_task_taskTitle100001", "日常任务")
 ACHI_T = lang("keydes_task_taskTitle110001", "成就")
+# the task bars' words once the main chain is played through (short: the exploration bar starts off the screen)
+lang("keydes_task_chain_done", "主线任务已完成")
 # the conditions whose go button leads somewhere (the world clock's gotoTask; the content
 # consistency test holds this to it): a main, daily or lantern task of any other has no go button
 JUMPS = {2, 3, 4, 5, 6, 8, 9, 10, 12, 14, 18, 23, 24, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42, 44, 45, 46}

@@ -69,7 +69,8 @@ export function hudNode(): PNode {
   ]);
   const degree = node("taskDgreeLbl", { position: [20, -16], size: [320, 30], components: [{ type: "RichText", string: "", fontSize: 20, lineHeight: 26 }] });
   f.taskDgreeLbl = compRef(degree, "RichText");
-  add(bar, degree);
+  // where the hint finger taps: the bar's icon, clear of the task's name and count
+  add(bar, degree, node("finger_pos", { position: [-180, 0] }));
   const task = add(plain("task_node", [0, -330], [420, 70], null), bar);
 
   // feature buttons: the fly group, the explore button and the collapse anchor with its toggles

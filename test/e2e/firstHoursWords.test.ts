@@ -72,8 +72,12 @@ describe("the first hours' words in the browser", () => {
     page = null;
   });
 
-  it("噗噗 at its second level waits on forest 1, once, and its mark opens its story", async () => {
-    const opened = await openPage(h, "", { viewport: PHONE });
+  it.each([
+    ["its mark", PHONE],
+    ["its body, clear of the mark", PHONE],
+    ["its body, clear of the mark", { width: 1280, height: 800 }],
+  ] as const)("噗噗 at its second level waits on forest 1, once, and a tap on %s opens its story (%o)", async (where, viewport) => {
+    const opened = await openPage(h, "", { viewport });
     page = opened.page;
     const p = opened.page;
     await reseed(p, () => {
@@ -103,7 +107,16 @@ describe("the first hours' words in the browser", () => {
     await p.waitForTimeout(3000);
     expect(await fixture(p, "story_figures")).toEqual({ listed: [1003], drawn: ["chara_1003"] });
     await screenshot(p, "firstHoursWords-story-on-map");
-    await click(p, (await path_of(p, "chara_1003/npc_event_red"))!);
+    const mark = (await path_of(p, "chara_1003/npc_event_red"))!;
+    if (where === "its mark") await click(p, mark);
+    else {
+      // a point of the drawn figure that its mark does not cover
+      const body = (await rect(p, mark.slice(0, mark.lastIndexOf("/"))))!;
+      const dot = (await rect(p, mark))!;
+      const points = [0.2, 0.5, 0.8].flatMap((fy) => [0.3, 0.5, 0.7].map((fx) => ({ x: body.x + fx * body.width, y: body.y + fy * body.height })));
+      const clear = points.find((q) => q.x < dot.x || q.x > dot.x + dot.width || q.y < dot.y || q.y > dot.y + dot.height)!;
+      await p.mouse.click(clear.x, clear.y);
+    }
     await expect.poll(() => shown(p, "Canvas/ui_node/storyPanel/first_node/talk_btn"), { timeout: 10_000, interval: 50 }).toBe(true);
     await click(p, "Canvas/ui_node/storyPanel/first_node/talk_btn");
     await expect.poll(() => texts(p), { timeout: 10_000, interval: 50 }).toContain("老板！我在森林里等你好久啦。奶奶着凉了，我想给她炖一锅蘑菇汤……");

@@ -36,16 +36,17 @@ async function canvasShot(p: Page, name: string): Promise<void> {
  * A returning player (the guide done) at a game hour; answers once the HUD's gold shows. An
  * explorer has been to map 1 and cut its opening trees: its whole HUD shows there.
  */
-async function returning(p: Page, hour: number, explorer = false): Promise<void> {
+async function returning(p: Page, hour: number, explorer = false, records: Record<string, unknown> = {}): Promise<void> {
   await reseed(
     p,
-    ({ at, explorer }) => {
+    ({ at, explorer, records }) => {
       localStorage.clear();
       localStorage.setItem("P1_GuideData_new", JSON.stringify({ is_init: true, guideID: 0, isFinishAllGuide: 1 }));
       localStorage.setItem("P1_StartData_new", JSON.stringify({ is_init: true, world_time: at * 3600 }));
       if (explorer) localStorage.setItem("P1_explore_data_new", JSON.stringify({ is_init: true, chapter_id: 1, max_id: 1, pass_id: [1], peach_tree_count: 3 }));
+      for (const [key, record] of Object.entries(records)) localStorage.setItem(`P1_${key}`, JSON.stringify(record));
     },
-    { at: hour, explorer },
+    { at: hour, explorer, records },
   );
   await expect
     .poll(() => p.evaluate((q) => ((window as any).__game?.labels() ?? []).some((l: DebugLabel) => l.path === q), GOLD), { timeout: 30_000, interval: 100 })
@@ -185,6 +186,74 @@ describe("the HUD", () => {
   });
 });
 
+describe("the task bar's hint finger", () => {
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])("at %i×%i it taps the bar beside the task's name and count, not over them", async (width, height) => {
+    const opened = await openPage(h, "", { viewport: { width, height } });
+    page = opened.page;
+    const p = opened.page;
+    // the task record is stored under the base's own key
+    await returning(p, 12, false, {
+      STORAGE_KEY: { is_init: true, main_task: { task_id: 90010, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] },
+    });
+    // the hint comes after some seconds without a tap on the bar
+    const hand = async () => {
+      // wherever on the bar the finger is put
+      const finger = (await path_of(p, "task_bar/finger")) ?? (await path_of(p, "task_bar/finger_pos/finger"));
+      return finger ? rect(p, `${finger}/hand`) : null;
+    };
+    await expect.poll(hand, { timeout: 40_000, interval: 200 }).not.toBeNull();
+    const bar = "Canvas/ui_node/map/mainui/task_node/task_bar";
+    const texts = [
+      ...((await p.evaluate(() => (window as any).__game.labels())) as DebugLabel[]),
+      ...((await p.evaluate(() => (window as any).__game.richTexts())) as DebugLabel[]),
+    ].filter((l) => l.path.startsWith(bar + "/") && l.text.trim() !== "");
+    await canvasShot(p, `legibility-task-finger-${width}x${height}`);
+    expect(texts.map((l) => l.path.slice(bar.length + 1)).sort()).toEqual(["taskDgreeLbl", "taskNameLbl"]);
+    const H = (await hand())!;
+    const covered = texts
+      .map((l) => ({ l, A: l.drawn ?? l.rect }))
+      .filter(({ A }) => A.x < H.x + H.width && H.x < A.x + A.width && A.y < H.y + H.height && H.y < A.y + A.height)
+      .map(({ l }) => `"${l.text}" (${l.path})`);
+    expect(covered).toEqual([]);
+    await p.close();
+    page = null;
+  });
+});
+
+describe("past the main chain's end", () => {
+  it("at 1280×800 both task bars say the chain is played through, inside the canvas", async () => {
+    const opened = await openPage(h, "", { viewport: { width: 1280, height: 800 } });
+    page = opened.page;
+    const p = opened.page;
+    await returning(p, 12, true, {
+      STORAGE_KEY: { is_init: true, main_task: { task_id: 90067, dgree: 0, state: 0 }, daily_task_list: [], achivement_list: [] },
+    });
+    const canvas = (await p.evaluate(() => document.getElementById("game")!.getBoundingClientRect().toJSON())) as { left: number; right: number };
+    const bar_text = async (tail: string) => {
+      const all = (await p.evaluate(() => (window as any).__game.labels())) as DebugLabel[];
+      return all.find((l) => l.path.endsWith(tail)) ?? null;
+    };
+    const inside = (l: DebugLabel) => {
+      const r = l.drawn ?? l.rect;
+      return r.x >= canvas.left && r.x + r.width <= canvas.right;
+    };
+    const home = (await bar_text("mainui/task_node/task_bar/taskNameLbl"))!;
+    expect([home.text, inside(home)]).toEqual(["主线任务已完成", true]);
+    await p.evaluate('import("/e2e/explore.js").then((m) => m.open_map_1())');
+    await expect
+      .poll(() => p.evaluate('import("/e2e/firstHour.js").then((m) => m.exploring() && !m.coverUp())'), { timeout: 30_000, interval: 100 })
+      .toBe(true);
+    await expect.poll(async () => (await bar_text("left_node/task_btn/taskNameLbl"))?.text ?? null, { timeout: 10_000, interval: 100 }).toBe("主线任务已完成");
+    await canvasShot(p, "legibility-chain-done-explore");
+    expect(inside((await bar_text("left_node/task_btn/taskNameLbl"))!)).toBe(true);
+    await p.close();
+    page = null;
+  });
+});
+
 type Open = (p: Page) => Promise<unknown>;
 const HUD_BOTTOM = "Canvas/ui_node/map/mainui/buttom_node/bottom_node";
 const EXPLORE_FEATURES = "Canvas/ui_node/scene_explore/top_node/feature_node";
@@ -206,6 +275,15 @@ describe("the first hours' windows", () => {
     ["christmas", "panel/feed_btn/count_lbl", async (p) => (await toMap1(p), clickUntil(p, `${EXPLORE_FEATURES}/christmas_btn`, "Canvas/ui_node/christmas"))],
     ["exploreBox", "panel/double_btn/diamond_lbl", async (p) => (await toMap1(p), openWindow(p, "EXPLORE_BOX", { box_type: 1, drop_id: 1, zoneid: 1 }))],
     ["treasure_book", "panel/title_lbl", (p) => openWindow(p, "TREASURE_BOOK", { id: 11001, type: 1 })],
+    // a customer's gift letter with one condition done (the intimacy) and one not (the tea room)
+    [
+      "npc_gift_mail",
+      "panel/conds/line_1/desc",
+      async (p) => {
+        await p.evaluate('import("/e2e/windows.js").then((m) => m.meet_customer(1003, 3))');
+        await openWindow(p, "NPC_GIFT_MAIL", { npc_id: 1003, gift_id: 2 });
+      },
+    ],
     // a rare guest's card, after its greeting: a tap on the talk goes on
     [
       "new_customer",

@@ -36,6 +36,18 @@ export function set_explore_args(args: ExploreArgs): void {
   gm.ui.set_module_args(gm.const.SCENE_EXPLORE, args);
 }
 
+/**
+ * Drops a go-to point of the arguments (the shop, a dig, a pet's spot), the rest kept: the
+ * player's own walk replaced it, and a later run of the guidance (an announcement closed, a tool
+ * taken) must not send the hero back. A task that points at the nearest node of a kind (the trees
+ * to gather) stays: the guidance takes it up again after the tutorial's popups.
+ */
+export function forget_explore_target(): void {
+  const args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE);
+  if (!args?.pos || !(Number(args.task_type) > 0)) return;
+  set_explore_args({ ...args, task_type: 0, task_value: [0], pos: null });
+}
+
 /** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
 export function zone_name(row: ZoneRow | null | undefined): string {
   const list = Array.isArray(row?.name_num1) ? (row.name_num1 as unknown[]) : [];

@@ -376,7 +376,7 @@ export class Zone extends NodePoolItem {
     const start = gm.data.start_data;
     if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
     const s = start.explore_scale;
-    const screen = view.getVisibleSize();
+    const screen = this.screen_size();
     const layer = this.chara_layer;
     const l = camera_limits(layer?.width ?? 0, layer?.height ?? 0, s, screen.width, screen.height);
     this.iCameraLimitLeft = l.left;
@@ -388,9 +388,17 @@ export class Zone extends NodePoolItem {
   /** Clamps a zone position (in place) so the exploration view stays on the map. */
   check_zone_pos(p: XY, scale: number): XY {
     const s = scale > 0 ? scale : gm.const.MAP_STAIC_SCALE;
-    const root = gm.ui.explore?.node;
-    const size = root ? { width: root.width, height: root.height } : view.getVisibleSize();
+    const size = this.screen_size();
     return clamp_zone_pos(p, s, size.width, size.height);
+  }
+
+  /**
+   * What the camera shows: the exploration screen's root. A page wider than the game's canvas
+   * (a desktop window) has a wider visible size, but nothing is drawn beside the canvas.
+   */
+  private screen_size(): { width: number; height: number } {
+    const root = gm.ui.explore?.node;
+    return root ? { width: root.width, height: root.height } : view.getVisibleSize();
   }
 
   // ================================================================ tiles

@@ -178,9 +178,15 @@ export class StallCustermoer extends Chara implements BubbleFigure {
     });
   }
 
-  /** A tap: the click sound; a wild NPC opens its story. */
+  /** A tap: the click sound; a figure with a story mark answers as the mark does; a wild NPC opens its story. */
   editor_on_button_click_handler(): void {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
+    // the mark is a small target: the whole figure takes its tap
+    const mark = this.node.getChildByName(NPC_EVENT_RED_NODE_NAME)?.getComponent(NpcEventRed);
+    if (mark) {
+      mark.on_click();
+      return;
+    }
     if (!this.kinds._is_wild_npc) return;
     const id = this.wild_npc_id;
     const open = gm.config.get_row_data("WildNpcOpenConfigData", id);

@@ -18,7 +18,7 @@ import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { LoadingState } from "../../common/modules/loading/Loading";
 import { uniform } from "../../common/framework/random";
 import type { ExplorePart, TapRow } from "./ExplorePart";
-import type { ExploreArgs } from "../../common/common/ExploreEntry";
+import { forget_explore_target, type ExploreArgs } from "../../common/common/ExploreEntry";
 import { main_task_id } from "../main/HudRules";
 
 /** One duty of the 1-second tick; duties run by `step`, in the order the logic's parts give them. */
@@ -390,7 +390,9 @@ export abstract class ExploreFrame {
   /** A tap has been answered: a walk it started (the hero's walk is no longer `before`) is the player's. */
   note_player_walk(before: readonly XY[] | null): void {
     const hero = this.pMainChara;
-    if (hero?.isWalking() && hero.walker.tWalkPoints !== before) this._player_walk = hero.walker.tWalkPoints;
+    if (!(hero?.isWalking() && hero.walker.tWalkPoints !== before)) return;
+    this._player_walk = hero.walker.tWalkPoints;
+    forget_explore_target();
   }
 
   /**

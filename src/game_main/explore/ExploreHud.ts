@@ -15,7 +15,6 @@ import type { DirectionCollectData } from "../../common/data/CustomerRecords";
 import type { PetCdData } from "../../common/data/PetData";
 import { CharaPet, pet_place_beside } from "../../common/zone/chara/CharaPet";
 import { LanguageTypeEnum as L } from "../../common/constants/enums/language";
-import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { FunOpenType, QQShowUIType, TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { show, type HudNodes } from "../main/HudRules";
 import * as Rules from "../main/HudRules";
@@ -23,16 +22,12 @@ import * as Red from "../main/HudIndicators";
 import * as Badges from "../main/HudBadges";
 import * as Rec from "../main/HudRecording";
 import { christmas_running } from "../bonus/HubEntries";
+import { main_chain_done } from "../main/HudTask";
+import { change_nick_name, nick_change_cost } from "../holiday/NickNamePanel";
 import { ExplorePart } from "./ExplorePart";
 import { FAIRY_GLOW } from "./ExploreTaps";
 import type { TickDuty } from "./ExploreFrame";
 
-/** Longest nickname, in characters (the edit box's own limit is only the prefab's). */
-export const NICK_MAX_LENGTH = 12;
-/** The nickname refusals: empty, unchanged, too long. */
-const NICK_EMPTY_TEXT = L.TEXT_583;
-const NICK_SAME_TEXT = L.TEXT_584;
-const NICK_LONG_TEXT = L.TEXT_585;
 /** The dinosaur's six pieces, items 13001 to 13006, and the pet it revives. */
 const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
 const DINOSAUR_PET_ID = 5;
@@ -189,6 +184,8 @@ export class ExploreHud extends ExplorePart {
         break;
       }
       case "task_btn":
+        // past the chain's end the panel has no task left to show
+        if (main_chain_done()) break;
         open(c.MAIN_TASK);
         gm.data.main_task_time = now();
         break;
@@ -538,10 +535,6 @@ export class ExploreHud extends ExplorePart {
     return this.x.pView?.input_edit?.getComponent(EditBox) ?? null;
   }
 
-  private nick_cost(): number {
-    return gm.data.start_data.change_nick_name_count > 0 ? gm.const.CHANGE_NICK_COST : 0;
-  }
-
   private open_nick_editor(): void {
     const v = this.x.pView;
     if (!v) return;
@@ -550,7 +543,7 @@ export class ExploreHud extends ExplorePart {
     show(v.input_edit, true);
     show(v.input_free_code, free);
     show(v.input_diamond_code, !free);
-    put(v.change_cost_lbl, String(this.nick_cost()));
+    put(v.change_cost_lbl, String(nick_change_cost()));
   }
 
   private close_nick_editor(): void {
@@ -558,28 +551,10 @@ export class ExploreHud extends ExplorePart {
     show(this.x.pView?.input_edit, false);
   }
 
-  /**
-   * Confirms the typed name: trimmed, refused (with a notice, nothing charged, the editor open)
-   * when empty, unchanged or too long; the paid change needs the diamonds first.
-   */
+  /** Confirms the typed name (the shared check and price); the editor stays open on a refusal. */
   confirm_nick(): void {
-    const start = gm.data.start_data;
-    const name = (this.nick_box()?.string ?? "").trim();
-    const refusal = !name ? NICK_EMPTY_TEXT : name === start.nick_name ? NICK_SAME_TEXT : [...name].length > NICK_MAX_LENGTH ? NICK_LONG_TEXT : null;
-    if (refusal) {
-      gm.ui.show_notice(text(refusal, NICK_MAX_LENGTH));
-      return;
-    }
-    const cost = this.nick_cost();
-    const wh = gm.data.warehouse_data;
-    if (wh.diamond_num < cost) {
-      gm.ui.show_notice(text(L.TEXT_41));
-      return;
-    }
-    if (cost > 0) wh.player_del_item(RewardIdEnum.DIAMOND, cost, ItemDelWayEnum.ITEM_DEL_TYPE_CHANGE_NAME);
-    start.change_nick_name_count += 1;
-    start.nick_name = name;
-    start.async_write_data();
+    const name = change_nick_name(this.nick_box()?.string ?? "");
+    if (name === null) return;
     const label = this.x.pView?.nick_lbl;
     // the name is plain text, also where the label reads markup
     if (label) label.string = label instanceof RichText ? escape_rich_text(name) : name;

@@ -630,11 +630,13 @@ export class ExploreRoad extends ExplorePart {
     }
   }
 
-  /** The hero walks on a task (the pets along); the mark goes on arrival. */
+  /** The hero walks on a task (the pets and the camera along); the mark goes on arrival. */
   private guide_walk(target: XY, arrive: () => void): void {
     const hero = this.x.pMainChara;
     if (!hero) return;
     const to = { x: target.x, y: target.y };
+    // the camera goes along, wherever the player had dragged it
+    this.camera_home(false);
     hero.set_is_task(true);
     hero.walkTo(to, () => {
       hero.set_is_task(false);

@@ -48,12 +48,15 @@ function walk_and_dig(map_id: number, to: { x: number; y: number }): void {
   const view = explore_view();
   const logic = view?.getpLogic();
   const hero = view?.getMainChara();
-  if (!logic || !hero) return;
+  if (!view || !logic || !hero) return;
   hero.setIsCollectingRes(false);
   logic.setDgreeNode(false, 0);
   hero.setIsFightingRes(false);
   gm.data.event_emitter.emit("setIsFightingRes", false);
   hero.set_attack_uid(0);
+  // the camera goes along to the dig, wherever the player had dragged it
+  view.getZone()?.setNeedCameraFollow(true);
+  if (view.follow_node) view.follow_node.active = false;
   hero.walkTo(to, () => logic.collect_treasure(map_id), null, true, true);
   logic.pet_walk(to);
 }

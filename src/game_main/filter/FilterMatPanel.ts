@@ -404,6 +404,17 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     return list.length > 0;
   }
 
+  /** The stone list's count of a stone, as the slot that opened has spent one. */
+  private redraw_stone_count(id: number): void {
+    const list = this.item_list;
+    const data = list?.getData() as StoneEntry[] | null | undefined;
+    const i = data ? data.findIndex((e) => e.id === id) : -1;
+    if (!list || !data || i < 0) return;
+    const entry: StoneEntry = { id, value: gm.data.warehouse_data.get_item_count(id) };
+    data[i] = entry;
+    list.setItemData(i, entry);
+  }
+
   private hide_auto_buttons(): void {
     show(this.auto_letf_btn, false);
     show(this.auto_right_btn, false);
@@ -497,6 +508,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
     this._state = 1;
     this.hide_hint();
     if (index >= 0 && index < this._filterList.length) this._filterList[index] = { id: result.id, num: result.num };
+    this.redraw_stone_count(this._choose_id);
     const complete = !this._filterList.some((e) => e.id === 0);
     const start = gm.data.start_data;
     start.filter_count = start.filter_count + 1;

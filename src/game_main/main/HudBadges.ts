@@ -176,5 +176,7 @@ function task_hint(ui: MainUI): void {
   if (finger !== FINGER_TYPE.ANY && finger !== FINGER_TYPE.TASK_MAP_TIMER_SHOW) return;
   hub.main_task_time = now();
   const bar = task_bar(ui);
-  if (ui.buttom_node?.active && bar) gm.ui.showFinger(bar, bar.convertToWorldSpaceAR({ x: 0, y: 0 }), FINGER_TYPE.TASK_TIMER_SHOW);
+  // on the bar's icon: at the bar's middle the hand hides the task's count
+  const at = bar?.getChildByName("finger_pos") ?? bar;
+  if (ui.buttom_node?.active && at) gm.ui.showFinger(at, at.convertToWorldSpaceAR({ x: 0, y: 0 }), FINGER_TYPE.TASK_TIMER_SHOW);
 }

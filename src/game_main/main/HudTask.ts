@@ -11,11 +11,17 @@ import { DataEvent } from "../../common/framework/event/DataEvent";
 import { FINGER_TYPE, FunOpenType, TaskStateEnum } from "../../common/Constants";
 import { guide_finished, guide_number, show } from "./HudRules";
 import type { MainUI } from "./MainUI";
-import { shown_progress } from "../task/TaskRows";
+// a silent lookup: the bar is redrawn often, and a missing row is told once here
+import { ends_chain, shown_progress, task_row } from "../task/TaskRows";
 import type { TaskInfoData } from "../../common/data/TaskListData";
 
 /** Up to this guide number the task bar stays hidden while the guide runs. */
 const TASK_BAR_FROM_GUIDE = 7;
+/** What the task bar says once the main chain is played through. */
+const CHAIN_DONE_TEXT = "keydes_task_chain_done";
+
+/** The task id last told of in the log, per game: the bar is redrawn often, the state told once. */
+const told_task_id = new WeakMap<object, number>();
 
 export function text(key: string, ...args: unknown[]): string {
   return Utils.language_string_change(key, ...args);
@@ -23,10 +29,6 @@ export function text(key: string, ...args: unknown[]): string {
 
 function main_task(): TaskInfoData {
   return gm.data.task_data.main_task;
-}
-
-function task_row(id: number) {
-  return id > 0 ? gm.config.get_row_data("TaskConfigData", id) : undefined;
 }
 
 /** The main-task line of a HUD (the restaurant's and the exploration's). */
@@ -44,23 +46,40 @@ export function showTask(ui: TaskLine): void {
   const id = to_num(task.task_id);
   if (id > 0) {
     const row = task_row(id);
+    const done = !row && ends_chain(id);
     if (row) {
       show(ui.task_node, true);
       if (ui.taskNameLbl) ui.taskNameLbl.string = Utils.language_string_change_desc(row.taskName, Array.isArray(row.taskName_num1) ? row.taskName_num1 : []);
       if (ui.taskDgreeLbl) {
-        const done = `<color=#66ff00>${shown_progress(task.dgree, row.value2)}</color>`;
+        const reached = `<color=#66ff00>${shown_progress(task.dgree, row.value2)}</color>`;
         const goal = `<color=#8c6543>/${row.value2}</color>`;
-        ui.taskDgreeLbl.string = `  <b><outline color=#360000 width=3>${done}${goal}</outline></b>`;
+        ui.taskDgreeLbl.string = `  <b><outline color=#360000 width=3>${reached}${goal}</outline></b>`;
       }
+    } else if (done) {
+      show(ui.task_node, true);
+      if (ui.taskNameLbl) ui.taskNameLbl.string = text(CHAIN_DONE_TEXT);
+      if (ui.taskDgreeLbl) ui.taskDgreeLbl.string = "";
+      tell_once(id, () => logger.log(`HUD: the main chain is played through (task ${id})`));
     } else {
-      logger.warn(`HUD: main task ${id} has no task row; the task bar stays hidden`);
+      tell_once(id, () => logger.warn(`HUD: main task ${id} has no task row; the task bar stays hidden`));
     }
     const state: TaskStateEnum = to_num(task.state);
-    const finished = state === TaskStateEnum.FINISH;
+    const finished = done || state === TaskStateEnum.FINISH;
     show(ui.task_finish_node, finished);
     show(ui.task_unfinish_node, !finished);
   }
   if (!guide_finished() && guide_number() <= TASK_BAR_FROM_GUIDE - 1) show(ui.task_node, false);
+}
+
+function tell_once(id: number, tell: () => void): void {
+  if (told_task_id.get(gm.data) === id) return;
+  told_task_id.set(gm.data, id);
+  tell();
+}
+
+/** Whether the main chain is played through: the bar then only says so. */
+export function main_chain_done(): boolean {
+  return ends_chain(to_num(main_task().task_id));
 }
 
 /** Recounts the main task's progress from the saved state. */
@@ -80,6 +99,8 @@ export function clickTaskCb(ui: MainUI): void {
 }
 
 export function onClickTask(): void {
+  // the panel has no task left to show
+  if (main_chain_done()) return;
   gm.ui.show_panel(gm.const.MAIN_TASK);
   gm.data.main_task_time = gm.data.server_time;
   gm.ui.hideFinger(FINGER_TYPE.TASK_TIMER_SHOW);

@@ -19,8 +19,9 @@ export interface NpcGiftMailArgs {
   gift_id: number;
 }
 
-const DONE_COLOR = "98bc4b";
-const TODO_COLOR = "fca38b";
+// dark enough to read at 4.5:1 on the letter's paper (#fdf5e9)
+const DONE_COLOR = "4f7a28";
+const TODO_COLOR = "c0392b";
 
 class NpcGiftMail extends GameModule implements NpcGiftMailScreen {
   static override serializable = [

@@ -183,24 +183,15 @@ export class MainTask extends GameModule implements MainTaskScreen {
     if (next_row) {
       const values = Array.isArray(next_row.value1) ? (next_row.value1 as unknown[]).map(to_num) : [to_num(next_row.value1)];
       gm.task.checkTask(next_row.condition, values, 0);
-      hub.event_emitter.emit("show_task");
-    } else {
-      this.hide_task_bars();
     }
+    // at the chain's end the bars say it is played through
+    hub.event_emitter.emit("show_task");
     tasks.async_write_data();
     report_point(claimed);
     this.unlock(claimed);
     count_task_claim();
     hub.event_emitter.emit("show_wild_npc");
     return true;
-  }
-
-  /** The chain has ended: both HUDs drop their task bar. */
-  private hide_task_bars(): void {
-    const hud = gm.ui.mapUI?.mainuiNode;
-    if (hud?.task_node) hud.task_node.active = false;
-    const explore = gm.ui.explore;
-    if (explore?.task_node) explore.task_node.active = false;
   }
 
   private unlock(claimed: number): void {

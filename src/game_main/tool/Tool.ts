@@ -192,7 +192,7 @@ export class Tool extends GameModule implements ToolScreen {
     this.update_view();
     this.refreshCoin();
     gm.data.event_emitter.on("show_tool", this.update_view, this);
-    gm.data.event_emitter.on("update_money", this.refreshCoin, this);
+    gm.data.event_emitter.on("update_money", this.on_money, this);
     ui_report(UI_REPORT, 0);
     this.open_timer();
     gm.data.close_ui_time[gm.const.TOOL.key] = 0;
@@ -201,7 +201,7 @@ export class Tool extends GameModule implements ToolScreen {
 
   override onDisable(): void {
     gm.data.event_emitter.off("show_tool", this.update_view, this);
-    gm.data.event_emitter.off("update_money", this.refreshCoin, this);
+    gm.data.event_emitter.off("update_money", this.on_money, this);
     this.skin_list?.reset();
     this.item_list?.reset();
     this.avatar_list?.reset();
@@ -237,6 +237,12 @@ export class Tool extends GameModule implements ToolScreen {
 
   refreshCoin(flash = false, id: number = RewardIdEnum.GOLD): void {
     draw_coin_bar(this, flash, id, [RewardIdEnum.GOLD, RewardIdEnum.DIAMOND, RewardIdEnum.FRIEND_MONEY]);
+  }
+
+  /** Money changed with the window open: the bar, and the level-up's cost it is held against. */
+  private on_money(flash = false, id: number = RewardIdEnum.GOLD): void {
+    this.refreshCoin(flash, id);
+    if (this._type === TAB_LEVEL) this.show_level_up_node();
   }
 
   // ---------------------------------------------------------------- tabs and list

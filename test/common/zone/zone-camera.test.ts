@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Size, view } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { camera_limits, follow_centre } from "../../../src/common/zone/ZoneCamera";
 import { setupZoneWorld, type ZoneWorld } from "./zone-helpers";
@@ -22,6 +23,16 @@ describe("camera bounds", () => {
   it("a narrow layer's follow settles on the right bound", () => {
     expect(follow_centre(0, 0, camera_limits(600, 4000, 1, 720, 1280))).toEqual({ x: -60, y: 0 });
     expect(follow_centre(2000, -5000, camera_limits(4000, 4000, 1, 720, 1280))).toEqual({ x: 1640, y: -1360 });
+  });
+
+  it("bounds the camera by the exploration screen, not by a wider page beside the canvas", () => {
+    gm.data.start_data.explore_scale = 0.8;
+    w.explore([720, 1280]);
+    // a 1280×800 page: the visible size runs past the drawn canvas on both sides
+    vi.spyOn(view, "getVisibleSize").mockReturnValue(new Size(2048, 1280));
+    const zone = w.zone();
+    zone.initCameraLimit();
+    expect([zone.iCameraLimitLeft, zone.iCameraLimitRight]).toEqual([-1550, 1550]);
   });
 
   it("an unset exploration zoom becomes 0.8 and is written back", () => {

@@ -6,7 +6,7 @@ import { gm } from "../../../src/common/framework/GameManager";
 import type { ExploreScreen } from "../../../src/common/framework/screens/explore";
 import { TaskStateEnum } from "../../../src/common/Constants";
 import { RechargeData } from "../../../src/common/data/StartData";
-import { NICK_MAX_LENGTH } from "../../../src/game_main/explore/ExploreHud";
+import { NICK_MAX_LENGTH } from "../../../src/game_main/holiday/NickNamePanel";
 import { loose } from "../../helpers/loose";
 import { task_record_at } from "../../helpers/standIns";
 import { TaskInfoData } from "../../../src/common/data/TaskListData";

@@ -70,12 +70,18 @@ describe("customers who tell their story on an exploration map", () => {
     const figures = on_map();
     expect(figures.map((f) => [f.custermor_id, f.node.x, f.node.y])).toEqual([[1003, (row.map_pos as number[])[1], (row.map_pos as number[])[2]]]);
 
-    // its story mark opens the story
+    // its story mark opens the story, and so does a tap on its body
     const mark = figures[0]!.node.getChildByName("npc_event_red")!;
     expect(shown(mark)).toBe(true);
     tap(mark);
     w.game.app.step(1);
     const panel = gm.ui.get_module(gm.const.WORKER_STORY)!;
+    expect(shown(panel.node)).toBe(true);
+    gm.ui.async_hide_module(gm.const.WORKER_STORY);
+    w.game.app.step(1);
+    expect(shown(panel.node)).toBe(false);
+    tap(figures[0]!.node);
+    w.game.app.step(1);
     expect(shown(panel.node)).toBe(true);
 
     // the five wild mushrooms it asks for, gathered meanwhile

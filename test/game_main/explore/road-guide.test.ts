@@ -398,11 +398,14 @@ describe("the treasure dig", () => {
     expect(gm.data.start_data.collect_treasure_count[item]).toBeUndefined();
   });
 
-  it("a treasure task walks to its point and digs on arrival", () => {
+  it("a treasure task walks to its point, the camera along, and digs on arrival", () => {
     digging();
     gm.data.warehouse_data.player_add_item(TREASURE, 1);
     gm.ui.set_module_args(gm.const.SCENE_EXPLORE, { type: 1, task_type: 999, task_value: [TREASURE], pos: { x: 400, y: 200 } });
+    // the player had dragged the map away from the hero
+    w.view.zone!.setNeedCameraFollow(false);
     w.logic.check_is_gp();
+    expect(w.view.zone!.needCameraFollow()).toBe(true);
     w.seconds(8);
     expect(w.panel_keys()).toContain(gm.const.BOX_REWARD.key);
   });

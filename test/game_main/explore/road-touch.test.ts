@@ -246,3 +246,49 @@ describe("the touch listeners", () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a go-to target the player walked away from", () => {
+  it("a tap-walk forgets the shop the guidance walked to: a later guidance run leaves the hero on the player's way", () => {
+    world();
+    w.logic._is_load_all = true;
+    const desc = gm.const.SCENE_EXPLORE;
+    const shop = { x: 148, y: 1154 };
+    gm.ui.set_module_args(desc, { type: 1, task_type: 36, task_value: [1], pos: shop });
+    const hero = w.view.hero!;
+    const walk = vi.spyOn(hero, "walkTo");
+    w.logic.check_is_gp();
+    expect(walk.mock.calls.map((c) => c[0])).toEqual([shop]);
+    // the player taps the map elsewhere
+    const f = finger(300, 600);
+    f.down();
+    f.up();
+    expect(walk).toHaveBeenCalledTimes(2);
+    expect(hero.isWalking()).toBe(true);
+    // an announcement closed or a tool taken runs the guidance again
+    w.logic.check_is_gp();
+    expect(walk).toHaveBeenCalledTimes(2);
+    expect(hero.walker.tWalkPoints?.at(-1)).not.toEqual(expect.objectContaining(shop));
+    expect(gm.ui.get_module_args(desc)).toMatchObject({ type: 1, task_type: 0, pos: null });
+  });
+
+  it("a gathering task, which points at the nearest tree of its kind, stays after the player's walk", () => {
+    world();
+    const desc = gm.const.SCENE_EXPLORE;
+    gm.ui.set_module_args(desc, { type: 1, task_type: 3, task_value: [101] });
+    const f = finger(300, 600);
+    f.down();
+    f.up();
+    expect(w.view.hero!.isWalking()).toBe(true);
+    expect(gm.ui.get_module_args(desc)).toMatchObject({ task_type: 3, task_value: [101] });
+  });
+
+  it("the guidance's own walk keeps its target", () => {
+    world();
+    w.logic._is_load_all = true;
+    const desc = gm.const.SCENE_EXPLORE;
+    gm.ui.set_module_args(desc, { type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
+    w.logic.check_is_gp();
+    expect(w.view.hero!.isWalking()).toBe(true);
+    expect(gm.ui.get_module_args(desc)).toMatchObject({ task_type: 36, pos: { x: 148, y: 1154 } });
+  });
+});

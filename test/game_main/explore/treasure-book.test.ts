@@ -201,7 +201,7 @@ describe("going to dig", () => {
     return b;
   }
 
-  it("on the same map: gathering and fighting stop, the hero walks there and digs, the pets along", () => {
+  it("on the same map: gathering and fighting stop, the hero walks there and digs, the pets and the camera along", () => {
     w.enter(1);
     bag().player_add_item(11001, 1);
     const fights: boolean[] = [];
@@ -212,7 +212,10 @@ describe("going to dig", () => {
     const dig = vi.spyOn(w.logic, "collect_treasure").mockImplementation(() => {});
     const pets = vi.spyOn(w.logic, "pet_walk");
     const { book, hidden } = open_on_point();
+    // the player had dragged the map away from the hero: the camera goes along to the dig again
+    w.view.getZone()!.setNeedCameraFollow(false);
     book.on_click_go();
+    expect(w.view.getZone()!.needCameraFollow()).toBe(true);
     expect(walk.mock.calls[0]![0]).toEqual({ x: 1111, y: -945 });
     expect(dig).toHaveBeenCalledWith(11001);
     expect(pets).toHaveBeenCalledWith({ x: 1111, y: -945 });

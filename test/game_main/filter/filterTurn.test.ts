@@ -39,6 +39,19 @@ describe("turns and the stone list", () => {
     expect([s.auto_letf_btn!.active, s.auto_right_btn!.active, s.piliang_filter_btn!.active]).toEqual([false, false, false]);
   });
 
+  it("the list's count of the chosen stone drops as each slot spends one, before the collection", () => {
+    w = filterWorld();
+    w.bag({ 7001: 15, 7002: 4 });
+    const s = w.open(7001);
+    const count = (i: number) => (s.item_list!.getItem(i) as unknown as { price_lbl: { string: string } }).price_lbl.string;
+    expect([count(0), count(1)]).toEqual(["x15", "x4"]);
+    w.draws(...Array.from({ length: 12 }, (): [number, number] => [8001, 1]));
+    w.tap(0);
+    expect(count(0)).toBe("x14");
+    w.tap(...Array.from({ length: 11 }, (_, i) => i + 1));
+    expect([count(0), count(1), s.item_list!.getData()![0]]).toEqual(["x3", "x4", { id: 7001, value: 3 }]);
+  });
+
   it("a stone tap mid-turn is refused with the finish-first notice", () => {
     w = filterWorld();
     w.bag({ 7001: 5, 7002: 5 });

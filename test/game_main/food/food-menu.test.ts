@@ -154,6 +154,8 @@ describe("the list of a tab", () => {
     const owned = gm.data.warehouse_data.food_list.map((f) => [f.item_id, f.level]);
     expect(owned).toEqual([1231, 1232, 1233, 1234].map((id) => [id, 1]));
     expect(w.text(MENU(), "capacity_lbl")).toBe("4/28");
+    // the count says what it counts
+    expect(w.text(MENU(), "capacity_caption")).toBe("已解锁");
   });
 
   it("a tea dish not owned: the hint names its desk; its go button flies to the desk and opens its purchase panel after the flight", () => {

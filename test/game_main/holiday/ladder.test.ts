@@ -368,20 +368,41 @@ describe("the nickname", () => {
     s.on_click_open_change_nick();
     expect([s.input_free_code!.active, s.input_diamond_code!.active, s.change_cost_lbl!.string]).toEqual([true, false, "0"]);
     expect(s.input_edit!.maxLength).toBe(12);
-    s.input_edit!.string = "";
+    s.input_edit!.string = " 阿草 ";
     s.on_click_edit_nick();
-    expect([gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count, s.input_code!.active]).toEqual(["", 1, false]);
+    expect([gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count, s.input_code!.active]).toEqual(["阿草", 1, false]);
     s.on_click_open_change_nick();
     expect([s.input_free_code!.active, s.input_diamond_code!.active, s.change_cost_lbl!.string]).toEqual([false, true, "50"]);
     wh.diamond_num = 49;
     s.input_edit!.string = "<b>阿花</b>";
     s.on_click_edit_nick();
     expect(w!.toasts.at(-1)).toBe(language_string_change("TEXT_41"));
-    expect([wh.diamond_num, gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count, s.input_code!.active]).toEqual([49, "", 1, true]);
+    expect([wh.diamond_num, gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count, s.input_code!.active]).toEqual([49, "阿草", 1, true]);
     wh.diamond_num = 50;
     s.on_click_edit_nick();
     expect([wh.diamond_num, gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count]).toEqual([0, "<b>阿花</b>", 2]);
     expect(s.nick_lbl!.string).toBe("<b>阿花</b>");
+  });
+
+  it.each([
+    ["", "名字不能为空哦~"],
+    ["   ", "名字不能为空哦~"],
+    [" 阿花", "名字和现在的一样哦~"],
+  ])("refuses %j before charging: nothing taken, the panel open, a notice", (typed, notice) => {
+    may();
+    const s = openMay();
+    Object.assign(gm.data.start_data, { nick_name: "阿花", change_nick_name_count: 1 });
+    gm.data.warehouse_data.diamond_num = 100;
+    s.on_click_open_change_nick();
+    s.input_edit!.string = typed;
+    s.on_click_edit_nick();
+    expect(w!.toasts.at(-1)).toBe(notice);
+    expect([gm.data.start_data.nick_name, gm.data.start_data.change_nick_name_count, gm.data.warehouse_data.diamond_num, s.input_code!.active]).toEqual([
+      "阿花",
+      1,
+      100,
+      true,
+    ]);
   });
 });
 

@@ -306,7 +306,10 @@ describe("the 1-second timer", () => {
     w.seconds(5.02);
     expect(fingers).not.toHaveBeenCalled();
     w.seconds(1.02);
-    expect(fingers.mock.calls.map((c) => [c[0], c[2]])).toEqual(hint ? [[ui.task_node!.children[0], 8]] : []);
+    // on the bar's icon, clear of the task's count
+    const at = ui.task_node!.children[0]!.getChildByName("finger_pos");
+    expect(at).toBeTruthy();
+    expect(fingers.mock.calls.map((c) => [c[0], c[2]])).toEqual(hint ? [[at, 8]] : []);
   });
 
   it("no hint past the daily tasks' opening task, nor before the guide is finished", () => {

@@ -2,6 +2,7 @@
 // handshake, the screens the controls open, collapse and expand, the recording buttons, and the
 // developer operations that only test builds have.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { MvcEventDispatcher } from "../../../src/common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../../src/common/framework/event/DataEvent";
@@ -53,7 +54,9 @@ describe("what the guide's progress shows", () => {
     { id: 90011, daily: true, bar: true },
     { id: 123456789, daily: true, bar: false },
   ])("main task $id: daily-task button $daily, task bar $bar", ({ id, daily, bar }) => {
+    const log = logger.capture({ quiet: true });
     const ui = hud_at({ guideID: 0, isFinishAllGuide: 1 }, id);
+    log.stop();
     expect(ui.task_btn!.active).toBe(daily);
     expect(ui.task_node!.active).toBe(bar);
   });
@@ -129,6 +132,32 @@ describe("the main task bar", () => {
     expect(panels.mock.calls.map((c) => c[0].key)).toEqual(["MainTask"]);
     expect(gm.data.main_task_time).toBe(5000);
     expect(fingers).toHaveBeenCalledWith(8);
+  });
+});
+
+describe("past the main chain's end", () => {
+  it("the bar says the chain is played through, its redraws log that once, and a tap opens nothing", () => {
+    const log = logger.capture({ quiet: true });
+    const ui = hud_at({ guideID: 0, isFinishAllGuide: 1 }, 90067);
+    for (let i = 0; i < 50; i++) gm.data.event_emitter.emit("show_task");
+    log.stop();
+    expect([ui.task_node!.active, ui.taskNameLbl!.string, ui.taskDgreeLbl!.string]).toEqual([true, "主线任务已完成", ""]);
+    expect([ui.task_finish_node!.active, ui.task_unfinish_node!.active]).toEqual([true, false]);
+    expect(log.records.filter((r) => r.text.includes("90067")).map((r) => [r.level, r.text])).toEqual([
+      ["log", "HUD: the main chain is played through (task 90067)"],
+    ]);
+    const panels = vi.spyOn(gm.ui, "show_panel").mockImplementation(() => {});
+    ui.onClickTask();
+    expect(panels).not.toHaveBeenCalled();
+  });
+
+  it("a task id no row leads to is warned of once and keeps the bar hidden", () => {
+    const log = logger.capture({ quiet: true });
+    const ui = hud_at({ guideID: 0, isFinishAllGuide: 1 }, 123456789);
+    for (let i = 0; i < 50; i++) gm.data.event_emitter.emit("show_task");
+    log.stop();
+    expect(ui.task_node!.active).toBe(false);
+    expect(log.texts().filter((t) => t.includes("123456789"))).toEqual(["HUD: main task 123456789 has no task row; the task bar stays hidden"]);
   });
 });
 

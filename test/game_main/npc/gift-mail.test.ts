@@ -60,8 +60,8 @@ describe("the gift letter", () => {
     const lines = [0, 1, 2].map((i) => w!.at(GIFT(), `panel/conds/line_${i}`));
     expect(lines.map((l) => l.active)).toEqual([true, true, false]);
     expect(lines.slice(0, 2).map((l) => [l.getChildByName("desc")!.color.toHEX(), l.getChildByName("done")!.active])).toEqual([
-      ["98bc4b", true],
-      ["fca38b", false],
+      ["4f7a28", true],
+      ["c0392b", false],
     ]);
     expect(w!.text(GIFT(), "panel/conds/line_1/desc")).toBe("下午茶室建设到50%");
     expect(["panel/get_btn", "panel/buy_btn", "panel/claimed"].map(shown)).toEqual([false, false, false]);

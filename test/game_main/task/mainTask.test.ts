@@ -114,12 +114,8 @@ describe("claiming the main task", () => {
 });
 
 describe("what a claim opens", () => {
-  it("the end of the chain hides both task bars and tells nobody to redraw", () => {
+  it("the end of the chain asks the task bars to redraw and evaluates no next task", () => {
     w = taskWorld();
-    const map = { ...fakeScreen(), mainuiNode: { task_node: fakeScreen().task_node } };
-    const explore = fakeScreen();
-    vi.spyOn(gm.ui, "mapUI", "get").mockReturnValue(map as never);
-    vi.spyOn(gm.ui, "explore", "get").mockReturnValue(explore as never);
     w.main(90066, FINISH, 999999);
     // the gold paid counts towards other tasks; only the claim's own redraw is asked about here
     const progress: [number, number[], number][] = [];
@@ -128,9 +124,7 @@ describe("what a claim opens", () => {
     gm.data.event_emitter.on("show_task", () => events.push("show_task"), events);
     panel(w).on_click_get();
     expect(gm.data.task_data.main_task.task_id).toBe(90067);
-    expect(map.mainuiNode.task_node.active).toBe(false);
-    expect(explore.task_node.active).toBe(false);
-    expect(events).toEqual([]);
+    expect(events).toEqual(["show_task"]);
     // and no next task is evaluated
     expect(progress.filter((p) => p[2] === 0)).toEqual([]);
   });

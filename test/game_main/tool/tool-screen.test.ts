@@ -218,6 +218,19 @@ describe("levelling up", () => {
     expect(w.tool(4).skin_id).toBe(1);
   });
 
+  it("gold earned with the window open redraws the cost beside the coin bar", () => {
+    w = toolWorld();
+    w.tools({ 3: [1, 20] });
+    w.gold(400);
+    open({ data: 3, skin_id: 0 });
+    expect(plain("panel/lvup_node/cond_node/cond2_lbl")).toBe("400/500");
+    // a customer's payment: the gold is held at once, the bar is told when its coins land
+    gm.data.warehouse_data.player_add_item(1, 130);
+    gm.data.event_emitter.emit("update_money", true, 1);
+    expect([plain("panel/lvup_node/cond_node/cond2_lbl"), w.text(TOOL(), "coin_node/gold_lbl")]).toEqual(["530/500", "530"]);
+    expect(w.at(TOOL(), "panel/lvup_node/cond_node/cond2_tick").active).toBe(true);
+  });
+
   it("at level 6 the max mark shows with equal columns", () => {
     w = toolWorld();
     w.tools({ 3: [6] });

@@ -25,7 +25,7 @@ export interface MapHudLike {
   coinNode: Node | null;
   /** The clock; the guide shows it on entering guide 5. */
   time_show_node: Node | null;
-  /** The main-task bar; hidden once the main chain ends. */
+  /** The main-task bar; once the main chain ends it only says so. */
   task_node: Node | null;
   /** The benefits-hub entry. */
   qq_show_node: Node | null;
