@@ -12,6 +12,7 @@ import type { TaskRow, ZoneResRow } from "../../common/framework/ConfigRows";
 import { ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import type { MapScreen } from "../../common/framework/screens/map";
 import {
+  DecorateIdEnum,
   FINGER_TYPE,
   LanguageTypeEnum,
   QQShowUIType,
@@ -127,7 +128,13 @@ function map_list(clock: Scheduler): void {
   }, MAP_LIST_FINGER_DELAY);
 }
 
+/** The finger on the tips box; while the hall owns none, its page of the shop, where it is bought. */
 function tips_box(clock: Scheduler): void {
+  const R = RoomTypeEnum.ROOM_TYPE_RESTAURANG;
+  if (!(to_num(gm.data.decorate_data.get_decorate_lvl(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX)) > 0)) {
+    open_build(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX);
+    return;
+  }
   const box = map()?.tips_node;
   if (!box) return;
   point_at(clock, { x: -box.x + TIPS_SHIFT.x, y: -box.y + TIPS_SHIFT.y }, box, FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);

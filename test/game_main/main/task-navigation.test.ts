@@ -265,7 +265,7 @@ describe("to a room on the restaurant map", () => {
   });
 
   it("the tips box: the camera beside it and the finger on it", () => {
-    w = shopWorld();
+    w = shopWorld({ records: { decorate_data_new: hall({ 1: [1], 2: [1], 3: [1], 5: [1] }) } });
     const fingers = vi.spyOn(gm.ui, "showFinger");
     const box = w.map.tips_node!;
     tasks([{ condition: C.TASK_CONDITION_TYPE_TIPS_COUNT, value1: "0" }]);
@@ -273,6 +273,18 @@ describe("to a room on the restaurant map", () => {
     w.seconds(0.6);
     expect([w.map.mapNode!.x, w.map.mapNode!.y]).toEqual([-box.x - 200, -box.y + 300]);
     expect(fingers.mock.calls.map((c) => [c[0], c[2]])).toEqual([[box, FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT]]);
+  });
+
+  it("no tips box yet (a new save's hall): the camera to the hall, whose shop opens on the tips box's page; no finger", () => {
+    w = shopWorld({ records: { decorate_data_new: hall({ 1: [1], 3: [1], 5: [1] }) } });
+    const fingers = vi.spyOn(gm.ui, "showFinger");
+    const moves = vi.spyOn(w.map, "open_build");
+    tasks([{ condition: C.TASK_CONDITION_TYPE_TIPS_COUNT, value1: "0" }]);
+    go();
+    expect(moves.mock.calls).toEqual([[1, 0, 2]]);
+    expect(w.stepUntil(() => w!.shown(gm.const.BUY_UI), 5)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.BUY_UI)).toMatchObject({ type: 1, index: 0, id: 2 });
+    expect(fingers).not.toHaveBeenCalledWith(w.map.tips_node, expect.anything(), FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);
   });
 
   it("talking with the heroine does nothing while she is not on the map", () => {
