@@ -156,7 +156,9 @@ describe("what the screens need has a source", () => {
     expect(sill.cost).toBe("2,400");
     // a price in the crystals is found, and so is one in an item only the store rows give
     c.granted.set(22003, ["recharge 10401"]);
-    const priced = table("decorate_builty").map((s) => (s.decorate_id === "4" && s.id === "3" ? { ...s, cost: "8901,300" } : s.id === "2" && s.decorate_id === "4" ? { ...s, cost: "22003,1" } : s));
+    const priced = table("decorate_builty").map((s) =>
+      s.decorate_id === "4" && s.id === "3" ? { ...s, cost: "8901,300" } : s.id === "2" && s.decorate_id === "4" ? { ...s, cost: "22003,1" } : s,
+    );
     const rows = cache.get("decorate_builty")!;
     cache.set("decorate_builty", priced);
     try {

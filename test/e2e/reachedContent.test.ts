@@ -215,7 +215,9 @@ describe("content reached by play, in the browser", () => {
       await road.tap(`${buy}/btn`);
 
       // bought and worn: the page says so where the price stood
-      await expect.poll(() => shown(p, `${SHOP}/builty_node/info/status/builty_using_node`), { timeout: 15_000, interval: 100, message: "the skin worn" }).toBe(true);
+      await expect
+        .poll(() => shown(p, `${SHOP}/builty_node/info/status/builty_using_node`), { timeout: 15_000, interval: 100, message: "the skin worn" })
+        .toBe(true);
       expect(await shown(p, buy)).toBe(false);
       await road.snap("crystal-skin-worn");
       expect(errors(opened)).toEqual([]);

@@ -23,7 +23,9 @@ const DIAMONDS = 2;
 
 describe("the crystal sill", () => {
   it("with payment off, bought by taps for the diamonds its price names, and worn", () => {
-    const x = (w = openMap({ records: { decorate_data_new: { decorate_data_map: fully_built(1) }, warehouse_data_new: { diamond_num: 450, gold_num: 5000 } } }));
+    const x = (w = openMap({
+      records: { decorate_data_new: { decorate_data_map: fully_built(1) }, warehouse_data_new: { diamond_num: 450, gold_num: 5000 } },
+    }));
     expect(gm.channel.get_is_recharge()).toBe(false);
     // the hall tapped: the camera flies in and its shop opens
     tap_clear(x, x.map.restaurant_node);
@@ -37,9 +39,7 @@ describe("the crystal sill", () => {
     expect(shop._choose_id).toBe(WINDOW_TABLE);
     tap_clear(x, shop.builty_btn);
     x.seconds(0.5);
-    const cell = shop.node
-      .getComponentsInChildren<BuiltyItem>("BuiltyItem")
-      .find((c) => c._data?.decorate_id === WINDOW_TABLE && c._data.builty_id === SILL);
+    const cell = shop.node.getComponentsInChildren<BuiltyItem>("BuiltyItem").find((c) => c._data?.decorate_id === WINDOW_TABLE && c._data.builty_id === SILL);
     expect(cell, "the sill's cell").toBeTruthy();
     tap_clear(x, cell!.node);
     x.seconds(0.5);

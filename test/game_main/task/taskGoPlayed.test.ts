@@ -71,7 +71,9 @@ describe("main task 90007, the axe", () => {
     tap_clear(x, x.map.node.getChildByPath("mainui/task_node/task_bar"));
     expect(x.stepUntil(() => shown(panel()?.node), 5)).toBe(true);
     x.seconds(0.5);
-    const words = panel()!.node.getComponentsInChildren("Label").map((l) => (l as unknown as { string: string }).string);
+    const words = panel()!
+      .node.getComponentsInChildren("Label")
+      .map((l) => (l as unknown as { string: string }).string);
     expect(words).toContain("用斧头砍树能提升熟练度，熟练度满20就能把斧头升到2级。");
     tap_clear(x, panel()!.node.getChildByPath("panel/go_btn"));
     expect(x.stepUntil(() => on_forest(1), 20)).toBe(true);
