@@ -23,18 +23,23 @@ afterEach(() => {
 const PET = 10;
 const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed && n.activeInHierarchy;
 
+/** A player who signed in on that many days, the sign-in opened from the HUD's button. */
+function signed_in_days(days: number): { x: MapWorld; ui: MainUI; sign: SevenDaySign } {
+  const x = (w = openMap({ records: { StartData_new: { recharge_data: { seven_day_sign_days: days, seven_day_sign_state: 0 } } } }));
+  // the sign-in button stands from build level 39
+  vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(39);
+  const ui = x.map.mainuiNode! as MainUI;
+  ui.show_recharge_info();
+  x.game.app.stepFrames(1);
+  tapNode(ui.seven_day_sign_btn!);
+  expect(x.stepUntil(() => x.shown(gm.const.SEVEN_DAY_SIGN), 3)).toBe(true);
+  x.seconds(0.2);
+  return { x, ui, sign: gm.ui.seven_day_sign as SevenDaySign };
+}
+
 describe("pet 10 from the sign-in", () => {
   it("the fifth sign-in gives its egg; hatched, the HUD's egg button hands the pet over with a skin", () => {
-    const x = (w = openMap({ records: { StartData_new: { recharge_data: { seven_day_sign_days: 4, seven_day_sign_state: 0 } } } }));
-    // the sign-in button stands from build level 39
-    vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(39);
-    const ui = x.map.mainuiNode! as MainUI;
-    ui.show_recharge_info();
-    x.game.app.stepFrames(1);
-    tapNode(ui.seven_day_sign_btn!);
-    expect(x.stepUntil(() => x.shown(gm.const.SEVEN_DAY_SIGN), 3)).toBe(true);
-    x.seconds(0.2);
-    const sign = gm.ui.seven_day_sign as SevenDaySign;
+    const { x, ui, sign } = signed_in_days(4);
     expect(gm.data.pet_data.get_pet_data(PET)).toBeFalsy();
     tapNode(sign.sign_btn!);
     const egg = gm.data.pet_data.duck_cd_data_map;
@@ -75,15 +80,7 @@ describe("pet 10 from the sign-in", () => {
   });
 
   it("the first day's line promises the pet the second day gives: 小翠鸟, pet 2", () => {
-    const x = (w = openMap({ records: { StartData_new: { recharge_data: { seven_day_sign_days: 0, seven_day_sign_state: 0 } } } }));
-    vi.spyOn(gm.data, "get_build_decorate_level").mockReturnValue(39);
-    const ui = x.map.mainuiNode! as MainUI;
-    ui.show_recharge_info();
-    x.game.app.stepFrames(1);
-    tapNode(ui.seven_day_sign_btn!);
-    expect(x.stepUntil(() => x.shown(gm.const.SEVEN_DAY_SIGN), 3)).toBe(true);
-    x.seconds(0.2);
-    const sign = gm.ui.seven_day_sign as SevenDaySign;
+    const { x, ui, sign } = signed_in_days(0);
     expect(sign.days_lbl!.string).toBe("明天登录即可获得软糯糯的小翠鸟~");
     tapNode(sign.sign_btn!);
     gm.ui.async_hide_module(gm.const.SEVEN_DAY_SIGN);
