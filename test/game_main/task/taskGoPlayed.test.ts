@@ -1,15 +1,15 @@
 // Two early main tasks played by taps with the shipped tables, from the HUD's task bar and the
 // task panel's go button. 90010 (tips): a new save's hall owns no tips box, so go opens its page
-// of the shop, where it is bought; go then points at the box on the map. 90007 (the axe): the
-// goal says where proficiency comes from; go walks to forest 1's stumps, which grow back while
-// the player cuts, so forest 1 alone gives the 20 the level-up needs; go then opens the tools
-// screen, whose level-up finishes the task.
+// of the shop, where it is bought; go then brings the box on the screen with the finger on it.
+// 90007 (the axe): the goal says where proficiency comes from; go walks to forest 1's stumps,
+// which grow back while the player cuts, so forest 1 alone gives the 20 the level-up needs; go
+// then opens the tools screen, whose level-up finishes the task.
 import { afterEach, describe, expect, it } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { FINGER_TYPE } from "../../../src/common/Constants";
 import type { BuyUI } from "../../../src/game_main/restaurant/BuyUI";
 import { TaskStateEnum } from "../../../src/common/constants/enums/tasks";
-import { shown, tap } from "../../helpers/tapPoints";
+import { clear_point, shown, tap } from "../../helpers/tapPoints";
 import { answer_introductions, drawn, on_forest, tap_clear, tap_figure, view } from "../../helpers/forestPlay";
 import { hall } from "../restaurant/shop-world";
 import { openMap, type MapWorld } from "../map/map-world";
@@ -36,7 +36,7 @@ function press_go(x: MapWorld): void {
 }
 
 describe("main task 90010, the tips", () => {
-  it("with no tips box, go opens its page of the shop; bought there, go points at it on the map", () => {
+  it("with no tips box, go opens its page of the shop; bought there, go brings it on the screen with the finger on it", () => {
     const x = (w = openMap({ records: { ...main_task(90010), decorate_data_new: hall({ 1: [1], 3: [1], 5: [1] }), warehouse_data_new: { gold_num: 1000 } } }));
     press_go(x);
     expect(x.stepUntil(() => x.shown(gm.const.BUY_UI), 5)).toBe(true);
@@ -53,8 +53,11 @@ describe("main task 90010, the tips", () => {
     press_go(x);
     x.seconds(1);
     expect(gm.const.FINGER_TYPE).toBe(FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);
-    const box = x.map.tips_node!;
-    expect(box.children.some((c) => shown(c))).toBe(true);
+    // the box stands on the screen, free to tap, with the finger on it
+    const box = x.map.tips_node!.children.find((c) => shown(c) && c.getComponent("TipsBox"));
+    expect(box, "the tips box on the map").toBeTruthy();
+    expect(clear_point(box!), "the tips box on the screen").not.toBeNull();
+    expect(gm.ui._finger?.parent).toBe(x.map.tips_node);
   });
 });
 
