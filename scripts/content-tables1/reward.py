@@ -39,7 +39,9 @@ box(6997, [(8001, 10000, 6, 6, 1)])
 box(6999, [(8001, 10000, 6, 6, 1)])
 # sifted cotton during the New Year gives its feed; a sifted lucky bag gives the spring's
 box(17002, [(17002, 10000, 2, 4, 1)])
-box(17011, [(17011, 2000, 1, 1, 1)])
+# gathering's extra box while the spring runs: a lucky bag, or now and then the blessing's horn,
+# which nothing else gives (the blessing button shows only while one is held)
+box(17011, [(17011, 2000, 1, 1, 1), (17013, 1000, 1, 1, 1)])
 # a sifted lucky bag gives the spring's feed, and now and then a spring medal (the donation's currency)
 box(17012, [(17012, 10000, 5, 10, 1), (17014, 3000, 1, 1, 1)], draw_type=1)
 

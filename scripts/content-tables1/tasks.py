@@ -1,7 +1,7 @@
 from base import *
 from items import GROUP, ITEM_IDS
 from food import REST
-from play import TOOLS
+from play import TOOLS, USE, TL
 
 TK = []
 MAIN_T = lang("keydes_task_taskTitle90001", "主线任务%a")
@@ -22,6 +22,8 @@ GOOD = {g: ITEM_IDS[sid][1] for sid, g in GROUP.items()}
 GOOD[101] = "蘑菇树桩"
 MATERIAL = {sid + 1000: ITEM_IDS[sid + 1000][1] for sid in GROUP}
 MAP = {1: "森林1", 2: "森林2", 3: "森林3", 100: "矿山入口"}
+# (tool, level) -> the proficiency its next level needs
+PROFICIENCY = {(r[0], r[1]): r[5] for r in TL}
 
 
 def gather(g, n):
@@ -65,7 +67,8 @@ DESC = {
     2: lambda n, v1, v2: f"给{ROOM[(v1[0], 0)]}补货{v2}份。",
     3: lambda n, v1, v2: f"去{MAP[1] if v1[0] < 200 else MAP[2] if v1[0] < 300 else MAP[3]}{n}{v2}次。",
     4: lambda n, v1, v2: f"{n}。",
-    5: lambda n, v1, v2: f"把{TOOL[v1[0]]}升到{v2}级。",
+    # a level-up waits for proficiency, which only using the tool gives: the goal says so, with the need
+    5: lambda n, v1, v2: f"用{TOOL[v1[0]]}{USE[v1[0]]}能提升熟练度，熟练度满{PROFICIENCY[(v1[0], v2 - 1)]}就能把{TOOL[v1[0]]}升到{v2}级。",
     6: lambda n, v1, v2: f"{n}。",
     8: lambda n, v1, v2: f"鉴定出{v2}个{MATERIAL[v1[0]]}。",
     10: lambda n, v1, v2: f"穿过大门，{n}。",

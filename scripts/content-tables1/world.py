@@ -101,13 +101,16 @@ def zr(zone, id, group, prefab, n, type, cd=(60, 120), box_id=0, extra=0, p="", 
                box_id, extra, n, p, cond, auto or [0], night])
 
 
+# forest 1's mushroom stumps grow back before the player has cut the next three: the axe's first
+# level-up (its proficiency comes only from cutting) is had on forest 1 in one visit, never waiting
+STUMPS_BACK = (10, 20)
 for s in STONES:
     g = GROUP[s]
     zone = FOREST[s]
     tool = TOOL_OF.get(g, 6 if zone != 3 else 2)
     ani = "cuttrees" if tool == 3 else ("hoe" if tool == 2 else "collection")
     lvl = 1 if zone == 1 else zone
-    zr(zone, g, g, f"res_{g}", 5 if g == 101 else 3, 1, (60, 120), GATHER[g], 0,
+    zr(zone, g, g, f"res_{g}", 5 if g == 101 else 3, 1, STUMPS_BACK if g == 101 else (60, 120), GATHER[g], 0,
        params(tool_type=tool, tool_level=lvl, player_ani=ani, audio="snd_collect"))
 # map 1: chest, chicks, nest, monster, gate, fishing, farm, shop keeper
 zr(1, 22, 0, "resMapPaChest21", 1, 4, CHEST_BACK, 490, 491, params(box_type=1, tool_type=1, tool_level=1))

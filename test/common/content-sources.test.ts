@@ -1,6 +1,7 @@
 // Every screen a player reaches has content behind it: a box that a screen opens has rows, an item
-// a screen needs is handed out by some table, every decoration skin can be had (bought, or its
-// skin item handed out), and a pet got by signing in is on a sign-in day.
+// a screen needs is handed out by some table, every decoration skin can be had (bought for what a
+// player earns with payment off, or its skin item handed out), and a pet got by signing in is on a
+// sign-in day.
 import { describe, expect, it } from "vitest";
 import { shipped_table } from "../helpers/shippedTables";
 
@@ -31,6 +32,7 @@ const param = (params: string, name: string): number | undefined => {
 
 const REWARD_ITEM = 1;
 const PET_EGG = 6;
+const HORN = 17013;
 
 interface Content {
   /** Box id → the item ids of its rows. */
@@ -87,7 +89,7 @@ function skins_nobody_has(c: Content): string[] {
     .map((s) => `decoration ${s.decorate_id} skin ${s.id}`);
 }
 
-/** Items a screen needs that no table hands out: the medals of the titles, every skin item. */
+/** Items a screen needs that no table hands out: the medals of the titles, every skin item, the horn the blessing button waits for. */
 function needed_items(): [number, string][] {
   const medals = table("holiday")
     .filter((r) => r.id === "8" && r.date !== "0")
@@ -95,7 +97,18 @@ function needed_items(): [number, string][] {
   const skins = table("item")
     .filter((r) => r.type === "19")
     .map((r) => [Number(r.id), "the skin page's activation"] as [number, string]);
-  return [...medals, ...skins];
+  return [...medals, ...skins, [HORN, "the blessing button"]];
+}
+
+/** Wherever else it comes from, the crystals of the paid store rows: a box rolls them only while payment is on. */
+const PAID_ONLY = 8901;
+
+/** Skins sold for an item that, with payment off, only the paid store rows give. */
+function skins_priced_in_payment(c: Content): string[] {
+  const earned = (id: number) => (c.granted.get(id) ?? []).some((where) => !where.startsWith("recharge") && !(id === PAID_ONLY && where.startsWith("box")));
+  return table("decorate_builty")
+    .filter((s) => (s.cost ?? "").split("|").some((pair) => pair !== "" && !earned(Number(pair.split(",")[0]))))
+    .map((s) => `decoration ${s.decorate_id} skin ${s.id} (${s.cost})`);
 }
 
 function items_nobody_gives(c: Content): string[] {
@@ -125,14 +138,34 @@ describe("what the screens need has a source", () => {
     expect(nums(title.need_item!)).toEqual([17014, 100]);
   });
 
-  it("an item a screen needs is handed out by some table: the titles' medals, the skin items", () => {
+  it("an item a screen needs is handed out by some table: the titles' medals, the skin items, the blessing's horn (the spring's gathering box)", () => {
     const c = content();
     expect(items_nobody_gives(c)).toEqual([]);
-    expect(needed_items().map(([id]) => id)).toEqual(expect.arrayContaining([17014, 19101, 19102, 19103, 19104]));
+    expect(needed_items().map(([id]) => id)).toEqual(expect.arrayContaining([17014, 19101, 19102, 19103, 19104, HORN]));
+    expect(c.granted.get(HORN)).toEqual(["box 17011"]);
   });
 
   it("every decoration skin is sold or its skin item is handed out", () => {
     expect(skins_nobody_has(content())).toEqual([]);
+  });
+
+  it("a skin for sale is priced in what a player earns with payment off: the window table's crystal sill in diamonds", () => {
+    const c = content();
+    expect(skins_priced_in_payment(c)).toEqual([]);
+    const sill = table("decorate_builty").find((s) => s.decorate_id === "4" && s.id === "3")!;
+    expect(sill.cost).toBe("2,400");
+    // a price in the crystals is found, and so is one in an item only the store rows give
+    c.granted.set(22003, ["recharge 10401"]);
+    const priced = table("decorate_builty").map((s) =>
+      s.decorate_id === "4" && s.id === "3" ? { ...s, cost: "8901,300" } : s.id === "2" && s.decorate_id === "4" ? { ...s, cost: "22003,1" } : s,
+    );
+    const rows = cache.get("decorate_builty")!;
+    cache.set("decorate_builty", priced);
+    try {
+      expect(skins_priced_in_payment(c)).toEqual(["decoration 4 skin 2 (22003,1)", "decoration 4 skin 3 (8901,300)"]);
+    } finally {
+      cache.set("decorate_builty", rows);
+    }
   });
 
   it("a pet got by signing in is on a sign-in day of the first week and of the loop after it", () => {

@@ -1,7 +1,7 @@
 // Content a player reaches only by playing, in chromium on a phone-sized page, by taps on what is
 // drawn: forest 1's plain chest walked to and opened for free, its treasure-map pieces shown in
 // the treasure book; a customer who qualifies by a dish bought greeted by the new-customer popup
-// with its portrait drawn; the crystal skin's missing crystals leading to the store.
+// with its portrait drawn; the window table's crystal skin bought for diamonds and worn.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { harnessForFile } from "./fileHarness";
@@ -12,7 +12,7 @@ import { GUIDE_DONE, HUD, PHONE, errors, journey } from "./firstHourSteps";
 import { bringIntoView, fixture, goExploring, returning, settled, walkToward } from "./forestWalk";
 import type { DesignBox } from "./fixtures/mainRoad";
 import type { WildState } from "./fixtures/wild";
-import type { BookPage, CustomerPopup, Drawn, MissingRow, RewardCell, StoreView } from "./fixtures/reached";
+import type { BookPage, CustomerPopup, Drawn, RewardCell } from "./fixtures/reached";
 import { fully_built } from "../game_main/restaurant/shop-world";
 
 let page: Page | null = null;
@@ -37,11 +37,11 @@ const DISH = 1002;
 const NEWCOMER = 1005;
 const POPUP = "Canvas/ui_node/new_customer";
 
-/** The decoration shop, the window table and its skin that asks for crystals; the store. */
+/** The decoration shop, the window table and its crystal skin, priced in diamonds. */
 const SHOP = "Canvas/ui_node/buy_ui";
 const WINDOW_TABLE = 4;
 const CRYSTAL_SKIN = 3;
-const CRYSTAL = 8901;
+const DIAMOND = 2;
 
 /**
  * Taps the box a probe finds (a cell of a list, which no path names) until what it leads to
@@ -181,14 +181,14 @@ describe("content reached by play, in the browser", () => {
     });
   });
 
-  it("the window table's crystal skin, bought without crystals, names them missing; their store button opens the store at its top", async () => {
-    await journey(h, current, "crystal-store", PHONE, async (p, road, opened) => {
+  it("the window table's crystal skin, priced in the diamonds a player earns, is bought by taps and worn", async () => {
+    await journey(h, current, "crystal-skin", PHONE, async (p, road, opened) => {
       await reseed(
         p,
         ({ guide, hall }: { guide: string; hall: unknown }) => {
           localStorage.clear();
           localStorage.setItem("P1_GuideData_new", guide);
-          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000 }));
+          localStorage.setItem("P1_warehouse_data_new", JSON.stringify({ is_init: true, gold_num: 5000, diamond_num: 450 }));
           localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: hall }));
         },
         { guide: GUIDE_DONE, hall: fully_built(1) },
@@ -206,44 +206,20 @@ describe("content reached by play, in the browser", () => {
         async () => (await reached<number[] | null>(p, "skinChosen"))?.join() === `${WINDOW_TABLE},${CRYSTAL_SKIN}` && (await shown(p, buy)),
         "the crystal skin chosen",
       );
-      // its price: 300 crystals, drawn with the crystal's icon
+      // its price: 400 diamonds, drawn with the diamond's icon
       expect(await road.label(`${SHOP}/builty_node/info/builty_name_lbl`)).toBe("水晶窗台");
-      expect(await road.label(`${buy}/cost_item/cost1/count`)).toBe("300");
-      expect((await reached<Drawn | null>(p, "drawnAt", `${buy}/cost_item/cost1/icon`))?.picture).toBe(`icon_${CRYSTAL}`);
+      expect(await road.label(`${buy}/cost_item/cost1/count`)).toBe("400");
+      expect((await reached<Drawn | null>(p, "drawnAt", `${buy}/cost_item/cost1/icon`))?.picture).toBe(`icon_${DIAMOND}`);
+      expect(await shown(p, `${buy}/cost_item/cost2`)).toBe(false);
       await road.snap("crystal-skin");
       await road.tap(`${buy}/btn`);
 
-      // what is missing: the crystals, whose row leads to the store
-      let rows: MissingRow[] | null = null;
+      // bought and worn: the page says so where the price stood
       await expect
-        .poll(async () => (rows = await reached<MissingRow[] | null>(p, "missingRows"))?.[0]?.store ?? null, {
-          timeout: 15_000,
-          interval: 100,
-          message: "the crystals' store button",
-        })
-        .not.toBeNull();
-      expect(rows!.map((r) => r.item)).toEqual([CRYSTAL]);
-      expect(rows![0]!.ways).toEqual(["recharge_btn"]);
-      await road.snap("crystals-missing");
-      await tapProbed(
-        road,
-        async () => (await reached<MissingRow[] | null>(p, "missingRows"))?.[0]?.store ?? null,
-        async () => (await reached<StoreView | null>(p, "store")) !== null,
-        "the store opened",
-      );
-      let view: StoreView | null = null;
-      await expect
-        .poll(async () => (view = await reached<StoreView | null>(p, "store"))?.sections.length ?? 0, {
-          timeout: 15_000,
-          interval: 100,
-          message: "the store's sections drawn",
-        })
-        .toBeGreaterThan(0);
-      // at its top, the diamond packs that bring crystals in view
-      expect(view!.scrolled).toBe(0);
-      expect(view!.sections[0]).toBe("card_title");
-      expect(view!.sections).toContain("diamond_title");
-      await expect.poll(() => reached<MissingRow[] | null>(p, "missingRows"), { timeout: 10_000, interval: 100 }).toBeNull();
+        .poll(() => shown(p, `${SHOP}/builty_node/info/status/builty_using_node`), { timeout: 15_000, interval: 100, message: "the skin worn" })
+        .toBe(true);
+      expect(await shown(p, buy)).toBe(false);
+      await road.snap("crystal-skin-worn");
       expect(errors(opened)).toEqual([]);
     });
   });

@@ -79,8 +79,9 @@ describe("a week, headless", () => {
     log = logger.capture({ quiet: true });
     // one seeded week: every node the forests add draws from the same stream, so new content moves
     // the whole journey (on 20260107 the forests' plain chests put the first pet's adoption late
-    // enough that it is never hungry on a trip; 20260109-20260111, 20260113 and 20260114 hold it all)
-    setUniformSource(seeded(20260109));
+    // enough that it is never hungry on a trip; on 20260109 forest 1's stumps, back after 10-20 s,
+    // put it at the first hour's end; 20260110, 20260111, 20260113 and 20260114 hold it all)
+    setUniformSource(seeded(20260110));
     let session: WeekSession | null = null;
     // the offline offer comes in the second part: the watch on the panels stays over both (a spy
     // would be restored at the end of this test)

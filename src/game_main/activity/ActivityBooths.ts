@@ -1,7 +1,8 @@
 // The activity booths of the restaurant map: a pooled decoration per activity whose tap opens
 // the activity's screen, with a red dot while something can be claimed and, for some, lights
-// at night. The monthly ones take turns in the map's booth slot; the festival ones are built
-// but nothing places them.
+// at night. The monthly ones take turns in the map's booth slot, and the New Year's stands there
+// while that festival runs and no ladder does; the Christmas and spring ones are built but
+// nothing places them.
 import { type Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";

@@ -12,6 +12,7 @@ import type { TaskRow, ZoneResRow } from "../../common/framework/ConfigRows";
 import { ZoneResTypeEnum } from "../../common/constants/enums/explore";
 import type { MapScreen } from "../../common/framework/screens/map";
 import {
+  DecorateIdEnum,
   FINGER_TYPE,
   LanguageTypeEnum,
   QQShowUIType,
@@ -30,7 +31,7 @@ export interface Scheduler {
   scheduleOnce(fn: () => void, delay: number): void;
 }
 
-/** The point the tips box task flies to, from the box's position at zoom 1. */
+/** Where the tips box task puts the box on the screen, from its middle: up and left, clear of the task bar and the bottom bar. */
 const TIPS_SHIFT = { x: -200, y: 300 };
 const SHORT_MOVE = 0.5;
 const STATION_MOVE = 1;
@@ -127,10 +128,22 @@ function map_list(clock: Scheduler): void {
   }, MAP_LIST_FINGER_DELAY);
 }
 
+/** The finger on the tips box; while the hall owns none, its page of the shop, where it is bought. */
 function tips_box(clock: Scheduler): void {
-  const box = map()?.tips_node;
-  if (!box) return;
-  point_at(clock, { x: -box.x + TIPS_SHIFT.x, y: -box.y + TIPS_SHIFT.y }, box, FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);
+  const R = RoomTypeEnum.ROOM_TYPE_RESTAURANG;
+  if (!(to_num(gm.data.decorate_data.get_decorate_lvl(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX)) > 0)) {
+    open_build(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX);
+    return;
+  }
+  const m = map();
+  const box = m?.tips_node;
+  const camera = m?.mapNode;
+  if (!m || !box || !camera) return;
+  // the box's place on the map at the camera's zoom: a move that took it at zoom 1 left the box
+  // in a corner of the screen, or off it, at any other
+  const s = camera.scale;
+  const target = { x: -box.x * s + TIPS_SHIFT.x, y: -box.y * s + TIPS_SHIFT.y };
+  point_at(clock, m.check_zone_pos(target, s), box, FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);
 }
 
 /** What a destination is handed: the clock for its delayed steps, the row's condition and values. */

@@ -69,6 +69,28 @@ function running(a: Activity): boolean {
   return is_ladder_running(gm.data.start_data.holiday_data?.[a.record], gm.data.server_time);
 }
 
+/** What the booth slot holds: the first running monthly activity's booth, else the New Year's while it runs. */
+interface Booth {
+  prefab: string;
+  screen: () => ModuleDescriptor;
+  /** The guest on a cloud channel gets the server notice instead. */
+  guarded: boolean;
+}
+
+const NEW_YEAR_BOOTH: Booth = { prefab: "prefabs/new_year_snow", screen: () => gm.const.NEW_YEAR, guarded: false };
+
+/** The New Year festival runs for this save: its record ends after now. */
+function new_year_running(): boolean {
+  return to_num(gm.data.start_data.holiday_data?.new_year_data?.end_time) > gm.data.server_time;
+}
+
+/** The first running monthly activity's booth, unless its placement waits for the main chain; else the New Year's. */
+function slot_booth(ladders: boolean): Booth | null {
+  const act = ladders ? ACTIVITIES.find(running) : undefined;
+  if (act) return { prefab: act.booth, screen: act.screen, guarded: true };
+  return new_year_running() ? NEW_YEAR_BOOTH : null;
+}
+
 function open<A>(desc: ArgsDescriptor<A>, args?: NoInfer<A>): void {
   if (args !== undefined) gm.ui.set_module_args(desc, args);
   gm.ui.show_panel(desc);
@@ -83,11 +105,12 @@ function main_task_id(): number {
   return gm.data.task_data.get_main_task_id();
 }
 
-/** Introduction and booth of the running monthly activity. */
+/** Introduction and booth of the running monthly activity, or the New Year's booth while it runs. */
 export function show_christmas_pre(map: MapUI): void {
-  if (main_task_id() <= gm.const.ACT_SEA_OPEN_TASK) return;
+  const gated = main_task_id() <= gm.const.ACT_SEA_OPEN_TASK;
+  if (gated && !new_year_running()) return;
   const start = gm.data.start_data;
-  if (!gm.data.is_off_line) {
+  if (!gated && !gm.data.is_off_line) {
     const fresh = ACTIVITIES.find((a) => !start[a.seen] && running(a));
     if (fresh) {
       // stored with the record's next write
@@ -102,10 +125,11 @@ export function show_christmas_pre(map: MapUI): void {
     if (child.getComponent(NodePoolItem)) gm.pool.put(child);
     else child.destroy();
   }
-  const act = ACTIVITIES.find(running);
-  if (!act) return;
+  // the ladders wait for the main chain's gate; the New Year is every player's from its start
+  const booth_of = slot_booth(!gated);
+  if (!booth_of) return;
   spot.active = true;
-  gm.pool.async_get("common", act.booth, NodePoolItem, (booth) => {
+  gm.pool.async_get("common", booth_of.prefab, NodePoolItem, (booth) => {
     if (gm.ui.mapUI !== map || !map.node.isValid || !spot.isValid) {
       gm.pool.put(booth.node);
       return;
@@ -114,12 +138,12 @@ export function show_christmas_pre(map: MapUI): void {
   });
 }
 
-/** A tap on the booth opens its activity; a player not logged in on a cloud channel gets the notice first. */
+/** A tap on the booth opens its activity; a player not logged in on a cloud channel gets the notice first for a ladder. */
 export function touchActEnd(map: MapUI, touch: EventTouch): void {
   if (!lifted_as_tap(map, touch)) return;
-  const act = ACTIVITIES.find(running);
-  if (!act) return;
-  if (!guest_stopped()) open(act.screen());
+  const booth = slot_booth(true);
+  if (!booth) return;
+  if (!(booth.guarded && guest_stopped())) open(booth.screen());
 }
 
 /**

@@ -19,6 +19,9 @@ import { COMMON_BUNDLE, PET_ICON_DIR, pet_picture, pet_row, show_node } from "./
 import type { ExplorePetScreen } from "../../common/framework/screens/pets";
 import { NODE_TAKEN_FOR_GOOD } from "../../common/framework/StoredTimers";
 
+/** The words under a gained egg: what it is and what hatches from it. */
+const EGG_GAINED = "keydes_pet_egg_gained";
+
 export interface ExplorePetArgs {
   uid: number;
   /** The caged pet's map-character prefab; "" in the gained forms. */
@@ -103,7 +106,9 @@ export class ExplorePet extends GameModule implements ExplorePetScreen {
       if (tip) tip.string = language_string_change("TEXT_226", max, language_string_change(row?.name ?? ""));
       if (this.cion_2 && row) Utils.async_set_sprite_frame(this.cion_2, COMMON_BUNDLE, pet_picture(pet_id));
     }
-    if (this.pet_desc && row) this.pet_desc.string = language_string_change(row.desc);
+    // an egg is said to be one, with the pet it hatches into; a pet shows its own description
+    const desc = egg > 0 ? language_string_change(EGG_GAINED, language_string_change(row?.name ?? "")) : language_string_change(row?.desc ?? "");
+    if (this.pet_desc && row) this.pet_desc.string = desc;
     popup_banner(true);
   }
 

@@ -24,6 +24,8 @@ export interface PetFuhuaArgs {
 }
 
 const EGG_CLIP = "pet_fuhua_egg";
+/** The hatching's countdown ("孵化剩余时间"): the courier's arrival words (TEXT_231) belong to the courier pets. */
+const HATCH_TIME = "keydes_pet_egg_hatch_time";
 
 export class PetFuhua extends GameModule implements PetFuhuaScreen {
   static override serializable = ["egg_anim", "skin_img", "time_lbl", "use_btn", "get_btn"];
@@ -61,7 +63,7 @@ export class PetFuhua extends GameModule implements PetFuhuaScreen {
 
   private time_text(): string {
     const egg = held_egg();
-    return egg ? language_string_change("TEXT_231", time_format(to_num(egg.cd_time) - gm.data.server_time)) : "";
+    return egg ? language_string_change(HATCH_TIME, time_format(to_num(egg.cd_time) - gm.data.server_time)) : "";
   }
 
   update_view(): void {

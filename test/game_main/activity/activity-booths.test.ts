@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gm } from "../../../src/common/framework/GameManager";
 import { NodePoolItem } from "../../../src/common/framework/NodePoolItem";
-import { ActSeaData, ChristmasData, HolidayData } from "../../../src/common/data/HolidayData";
+import { ActSeaData, ChristmasData, HolidayData, NewYearData } from "../../../src/common/data/HolidayData";
 import { ActivityBooth, christmas_is_red, ActAprilShow, ActMayShow, YuanxiaoShow, YearTiger } from "../../../src/game_main/activity/ActivityBooths";
 import { shopWorld, type ShopWorld } from "../restaurant/shop-world";
 
@@ -48,7 +48,7 @@ function placed(t: ShopWorld): ActivityBooth {
   return booth!;
 }
 
-/** A festival booth put into the slot by hand (nothing places those). */
+/** A festival booth put into the slot by hand (nothing places the Christmas and spring ones). */
 function by_hand(t: ShopWorld, prefab: string, placed_now?: (b: ActivityBooth) => void): ActivityBooth {
   const spot = t.map.christmas_tree_node!;
   spot.active = true;
@@ -97,6 +97,18 @@ describe("the monthly booths", () => {
     gm.data.start_data.holiday_data!.act_sea_data!.end_state = true;
     const april = placed(t);
     expect([april instanceof ActAprilShow, sea.node.parent]).toEqual([true, null]);
+  });
+
+  it.each([
+    { main: 90013, ladder: true, booth: "active_sea" },
+    { main: 90012, ladder: true, booth: "new_year_snow" },
+    { main: 90013, ladder: false, booth: "new_year_snow" },
+  ])("with the New Year running, main task $main and the sea ladder running $ladder: the slot holds $booth", ({ main, ladder, booth }) => {
+    const t = world();
+    gm.data.task_data.main_task.task_id = main;
+    if (ladder) activities(["act_sea_data"]);
+    gm.data.start_data.holiday_data!.new_year_data = Object.assign(new NewYearData(), { end_time: gm.data.server_time + 86400 });
+    expect(placed(t).node.name).toBe(booth);
   });
 
   it("culled off screen and opaque again when panned back", () => {

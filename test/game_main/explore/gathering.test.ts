@@ -214,9 +214,10 @@ describe("the completion", () => {
         .tResMap[TREE]!.map((s) => s.iNextGenTime)
         .filter((t) => t > 0);
     const now = gm.data.server_time;
+    // forest 1's stumps come back after 10 to 20 s
     for (const [u, delay] of [
-      [0, 60],
-      [0.99999, 120],
+      [0, 10],
+      [0.99999, 20],
     ] as const) {
       vi.spyOn(random, "uniform").mockReturnValue(u);
       w.logic.collectRes(null, w.nodes(TREE)[0]!.uid);

@@ -24,15 +24,15 @@ function later(seconds: number): void {
 }
 
 describe("respawn", () => {
-  it("brings a taken node back between 60 and 120 s later at a point no other node of its row holds", () => {
+  it("brings a taken stump back between 10 and 20 s later at a point no other node of its row holds", () => {
     w.enter(1);
     const slots = () => gm.data.explore_data.getZoneData(1).tResMap[TREE]!;
     const taken = w.nodes(TREE)[0]!;
     w.logic.collectRes(null, taken.uid);
     const slot = slots()[taken.iResIndex]!;
     const delay = slot.iNextGenTime - START_TIME;
-    expect(delay).toBeGreaterThanOrEqual(60);
-    expect(delay).toBeLessThanOrEqual(120);
+    expect(delay).toBeGreaterThanOrEqual(10);
+    expect(delay).toBeLessThanOrEqual(20);
     expect(w.nodes(TREE)).toHaveLength(4);
     later(delay - 1);
     expect(w.nodes(TREE)).toHaveLength(4);

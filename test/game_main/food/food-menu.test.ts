@@ -7,7 +7,7 @@ import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { Utils } from "../../../src/common/framework/Utils";
 import { record_tasks } from "../../helpers/gameContext";
-import { fakeRestaurant, foodWorld, menu, MENU, stock, cell_of, label_at } from "./foodWorld";
+import { fakeRestaurant, foodWorld, menu, MENU, stock, cell_of, label_at, shown_reading } from "./foodWorld";
 import type { ScreenWorld } from "../book/screenWorld";
 
 let w: ScreenWorld | null = null;
@@ -56,7 +56,9 @@ describe("unlocking and levelling a dish", () => {
     expect(cell_of(m.item_list, 1001)!.getChildByName("icon")!.opacity).toBe(255);
     expect(w.at(MENU(), `${INFO}/level_up_node`).active).toBe(true);
     expect(w.at(MENU(), "animation").active).toBe(true);
-    expect(w.text(MENU(), "tips_node/lbl")).toBe("恭喜学会新菜品");
+    // the celebration greets the dish; the notice beside it says something of its own
+    expect(w.text(MENU(), "tips_node/lbl")).toBe("新菜品上架啦，客人可以点了~");
+    expect(shown_reading(m.node, "恭喜学会新菜品")).toBe(1);
     w.frames(85);
     expect(w.at(MENU(), "tips_node").active).toBe(true);
     w.frames(10);
@@ -74,6 +76,7 @@ describe("unlocking and levelling a dish", () => {
     expect(w.text(MENU(), "tips_node/lbl")).toBe("菜品升级成功");
     // no "恭喜学会新菜品" over a level gained
     expect(w.at(MENU(), "animation").active).toBe(false);
+    expect(shown_reading(menu().node, "恭喜学会新菜品")).toBe(0);
     const top = gm.config.row("FoodConfigData", 1001, 10)!;
     expect(top.price).toBe(51);
     expect(w.at(MENU(), `${INFO}/level_up_node/level_btn`).active).toBe(false);

@@ -43,6 +43,11 @@ export function label_at(root: Node | null | undefined, path: string): string {
   return n.getComponent(Label)?.string ?? "";
 }
 
+/** The labels shown under the node whose words are the text. */
+export function shown_reading(root: Node | null | undefined, text: string): number {
+  return (root?.getComponentsInChildren(Label) ?? []).filter((l) => l.node.activeInHierarchy && l.string === text).length;
+}
+
 /** A restaurant screen with its camera node, answering a desk flight of `seconds`; `moves` gets the flights asked for. */
 export function fakeRestaurant(w: ScreenWorld, seconds = 1) {
   const camera = new Node("mapNode");

@@ -8,7 +8,7 @@ import { part_of } from "../../fakes/partial";
 import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import type { ListView } from "../../../src/common/framework/ListView";
-import { fakeRestaurant, foodWorld, menu, MENU, stock, cell_of, label_at } from "./foodWorld";
+import { fakeRestaurant, foodWorld, menu, MENU, stock, cell_of, label_at, shown_reading } from "./foodWorld";
 import type { ScreenWorld } from "../book/screenWorld";
 import type { ExploreLogic } from "../../../src/common/framework/screens/explore";
 
@@ -150,7 +150,7 @@ describe("the soup-base page", () => {
       gold: 5000,
       level: 1,
       left: 0,
-      tip: "恭喜学会新菜品",
+      tip: "新菜品上架啦，客人可以点了~",
       celebrated: true,
     },
     {
@@ -173,6 +173,8 @@ describe("the soup-base page", () => {
     expect(w!.at(MENU(), "normal_node").active).toBe(false);
     expect(w!.text(MENU(), "tips_node/lbl")).toBe(tip);
     expect(w!.at(MENU(), "diliao_animation").active).toBe(celebrated);
+    // "恭喜学会新菜品" once, on the celebration, never on the notice as well
+    expect(shown_reading(m.node, "恭喜学会新菜品")).toBe(celebrated ? 1 : 0);
     expect(w!.at(MENU(), "animation").active).toBe(false);
     expect(data_of(m.diliao_mat_item_list).length).toBeGreaterThan(0);
     // the celebration hides itself when it ends

@@ -2,7 +2,8 @@
 // room on the restaurant map (its shop, the building panel, the worker station with the finger),
 // or to a screen; with the exploration scene shown, the way home comes first.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../../src/engine";
+import { Node, director } from "../../../src/engine";
+import { worldCentre } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { FINGER_TYPE, TaskConditionTypeEnum as C } from "../../../src/common/Constants";
 import { fully_built, hall, shippedTable, shopWorld, useTable, type ShopWorld } from "../restaurant/shop-world";
@@ -264,15 +265,31 @@ describe("to a room on the restaurant map", () => {
     expect(opened(w)).toEqual([{ key: "BuildingInfo", args: { id: 0, build_finger: true } }]);
   });
 
-  it("the tips box: the camera beside it and the finger on it", () => {
-    w = shopWorld();
+  it.each([1, 0.625])("the tips box at zoom %f: the camera puts it up and left of the screen's middle, and the finger on it", (zoom) => {
+    w = shopWorld({ records: { decorate_data_new: hall({ 1: [1], 2: [1], 3: [1], 5: [1] }) } });
     const fingers = vi.spyOn(gm.ui, "showFinger");
     const box = w.map.tips_node!;
+    w.map.mapNode!.scale = zoom;
     tasks([{ condition: C.TASK_CONDITION_TYPE_TIPS_COUNT, value1: "0" }]);
     go();
     w.seconds(0.6);
-    expect([w.map.mapNode!.x, w.map.mapNode!.y]).toEqual([-box.x - 200, -box.y + 300]);
+    expect([w.map.mapNode!.x, w.map.mapNode!.y]).toEqual([-box.x * zoom - 200, -box.y * zoom + 300]);
+    const canvas = worldCentre(director.getScene()!.getChildByName("Canvas")!);
+    const at = worldCentre(box);
+    expect([Math.round(at.x - canvas.x), Math.round(at.y - canvas.y)]).toEqual([-200, 300]);
     expect(fingers.mock.calls.map((c) => [c[0], c[2]])).toEqual([[box, FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT]]);
+  });
+
+  it("no tips box yet (a new save's hall): the camera to the hall, whose shop opens on the tips box's page; no finger", () => {
+    w = shopWorld({ records: { decorate_data_new: hall({ 1: [1], 3: [1], 5: [1] }) } });
+    const fingers = vi.spyOn(gm.ui, "showFinger");
+    const moves = vi.spyOn(w.map, "open_build");
+    tasks([{ condition: C.TASK_CONDITION_TYPE_TIPS_COUNT, value1: "0" }]);
+    go();
+    expect(moves.mock.calls).toEqual([[1, 0, 2]]);
+    expect(w.stepUntil(() => w!.shown(gm.const.BUY_UI), 5)).toBe(true);
+    expect(gm.ui.get_module_args(gm.const.BUY_UI)).toMatchObject({ type: 1, index: 0, id: 2 });
+    expect(fingers).not.toHaveBeenCalledWith(w.map.tips_node, expect.anything(), FINGER_TYPE.TASK_CONDITION_TYPE_TIPS_COUNT);
   });
 
   it("talking with the heroine does nothing while she is not on the map", () => {

@@ -29,7 +29,8 @@ describe("the hatching popup", () => {
     w.pets({ pet_id: 10, skin_list: [1], skin_id: 1 });
     egg({ pet_id: 10, skin_id: 3, cd_time: T0 + 14000, skin_index: 2 });
     const p = open();
-    expect([view(), w.text(FUHUA(), "panel/time_lbl")]).toEqual([[true, false], words("TEXT_231", "3小时53分")]);
+    // the hatching's own words, not the courier's arrival (TEXT_231)
+    expect([view(), w.text(FUHUA(), "panel/time_lbl")]).toEqual([[true, false], "孵化剩余时间：3小时53分"]);
     p.on_click_use();
     expect(points()).toEqual([34105]);
     w.host.play("full");

@@ -1,7 +1,8 @@
-// The store with payment off, reached by what a player does with the shipped tables: on the skin
-// page of a fully built hall the window table's crystal skin is selected and bought without
-// crystals; the missing-resources row of the crystals leads to the store, whose free video row
-// then pays its diamonds.
+// The store with payment off, reached by what a player does: on the skin page of a fully built
+// hall a skin priced in crystals (the window table's third, given that price here: no shipped skin
+// asks for crystals, which only the paid store rows give) is selected and bought without crystals;
+// the missing-resources row of the crystals leads to the store, whose free video row then pays
+// its diamonds.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { tapNode } from "../../../src/engine/headless/testkit";
@@ -10,7 +11,7 @@ import type { BuiltyItem } from "../../../src/game_main/restaurant/BuiltyItem";
 import type { MatItem } from "../../../src/game_main/gain_resource/MatItem";
 import type { GainResource } from "../../../src/game_main/gain_resource/GainResource";
 import { RechargeDiamondItem } from "../../../src/game_main/recharge/RechargeDiamondItem";
-import { fully_built, shopWorld, type ShopWorld } from "../restaurant/shop-world";
+import { fully_built, shippedTable, shopWorld, useTable, type ShopWorld } from "../restaurant/shop-world";
 import { cellsOf } from "../npc/npcWorld";
 
 let w: ShopWorld | null = null;
@@ -25,6 +26,7 @@ const shown = (n: Node | null | undefined): n is Node => !!n && !n._destroyed &&
 describe("the store with payment off", () => {
   it("a crystal skin bought without crystals: the crystals' row opens the store, whose video row pays diamonds", () => {
     const t = (w = shopWorld({ records: { decorate_data_new: { decorate_data_map: fully_built(1) } } }, ["GainResource", "RechargeUI"]));
+    useTable("BuiltyDecorateConfigData", shippedTable("decorate_builty", [{ row: [2, 4, 3], set: { cost: `${CRYSTAL},300`, params: "item_way,13" } }]));
     expect(gm.channel.get_is_recharge()).toBe(false);
     const shop = t.shop(1, 0, 4);
     t.seconds(0.5);
