@@ -6,7 +6,7 @@ import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";
 import { level0_rows } from "../data/DecorateTables";
-import { owned_food_row } from "../data/FoodTables";
+import { owned_dishes, owned_food_row } from "../data/FoodTables";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { check_is_food_mat_enough, pick } from "./HubCustomers";
 
@@ -41,9 +41,8 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
     return pick(in_stock);
   }
   const owned: number[] = [];
-  for (const dish of state.warehouse_data.food_list) {
-    if (!(dish.level > 0)) continue;
-    const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
+  for (const dish of owned_dishes(state.warehouse_data)) {
+    const food = dish.row;
     if (!food || food.room_id !== type) continue;
     owned.push(dish.item_id);
     if (stocked(food)) in_stock.push(dish.item_id);
