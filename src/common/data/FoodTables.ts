@@ -30,7 +30,7 @@ export interface OwnedDish {
 
 interface OwnedMemo {
   list: readonly FoodDataList[];
-  table: object;
+  table: object | null;
   /** Each entry's id and level, in the list's order, as the dishes were read. */
   keys: number[];
   dishes: OwnedDish[];
@@ -55,9 +55,10 @@ function same_keys(keys: readonly number[], list: readonly FoodDataList[]): bool
  */
 export function owned_dishes(w: WarehouseData): readonly OwnedDish[] {
   const list = w.food_list;
-  const table = gm.config.get_config_data(FOOD_TABLE);
+  // without the table each lookup says so, as it always has
+  const table = gm.config.has_table(FOOD_TABLE) ? gm.config.get_config_data(FOOD_TABLE) : null;
   const memo = owned_memo.get(w);
-  if (memo && memo.list === list && memo.table === table && same_keys(memo.keys, list)) return memo.dishes;
+  if (memo && table && memo.list === list && memo.table === table && same_keys(memo.keys, list)) return memo.dishes;
   const keys: number[] = [];
   const dishes: OwnedDish[] = [];
   for (const dish of list) {
