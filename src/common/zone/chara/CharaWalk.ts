@@ -155,7 +155,7 @@ export class CharaWalk {
       return;
     }
     const node = this.c.node;
-    if (Utils.distance(node, target) < step) {
+    if (floor_distance(node.x, node.y, target) < step) {
       // the callback runs before the walk is cleared: a walk it starts directly ends here too
       this.callWalkFinishCb();
       this.resetWalk();
@@ -186,7 +186,7 @@ export class CharaWalk {
     const next = path.at(this.iAStarIndex);
     if (next) {
       this.step_toward(next, step);
-      if (Utils.distance(node, next) < step) this.iAStarIndex++;
+      if (floor_distance(node.x, node.y, next) < step) this.iAStarIndex++;
     } else {
       this.step_toward(target, step);
     }
@@ -262,12 +262,32 @@ export class CharaWalk {
     return found;
   }
 
+  /** One step of `step` towards p, as `Utils.getDirSpeed` gives it: none closer than 1. */
   private step_toward(p: XY, step: number): void {
-    const v = Utils.getDirSpeed(this.c.node, p, step);
-    const dx = v.x;
-    this.c.node.setPosition(this.c.node.x + dx, this.c.node.y + v.y);
+    const node = this.c.node;
+    const x = node.x;
+    const y = node.y;
+    const d = floor_distance(x, y, p);
+    let dx = 0;
+    let dy = 0;
+    if (!(d < 1)) {
+      dx = ((p.x - x) / d) * step;
+      dy = ((p.y - y) / d) * step;
+    }
+    node.setPosition(x + dx, y + dy);
     this.c.updateDir(dx);
   }
+}
+
+/**
+ * `Utils.distance` from a point given by its coordinates, the same figure: whole units, rounded
+ * down. The walk reads it three times a frame for every walker.
+ */
+function floor_distance(x: number, y: number, b: XY): number {
+  if (b.x == null) return 0;
+  const dx = x - b.x;
+  const dy = y - b.y;
+  return Math.floor(Math.sqrt(dx * dx + dy * dy));
 }
 
 /** The exploration view is loaded and automatic gathering has time left. */
