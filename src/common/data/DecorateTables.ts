@@ -28,13 +28,13 @@ export function decorate_row(id: number, level: number): DecorateRow | undefined
   if (!gm.config.has_table(DECORATE_TABLE)) return gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
   const cfg = config(DECORATE_TABLE);
   let by_id = found_rows.get(cfg);
-  if (!by_id) found_rows.set(cfg, (by_id = new Map()));
+  if (!by_id) found_rows.set(cfg, (by_id = new Map<number, Map<number, DecorateRow>>()));
   let by_level = by_id.get(id);
   const hit = by_level?.get(level);
   if (hit) return hit;
   const row = gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
   if (row) {
-    if (!by_level) by_id.set(id, (by_level = new Map()));
+    if (!by_level) by_id.set(id, (by_level = new Map<number, DecorateRow>()));
     by_level.set(level, row);
   }
   return row;

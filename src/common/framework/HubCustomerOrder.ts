@@ -1,7 +1,6 @@
 // What a customer orders and what it judges: the dish of a food type (now and then a favourite
 // in stock) and a decoration of the room.
 import type { FoodRow, NpcActionRow } from "./ConfigRows";
-import { gm } from "./GameManager";
 import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";

@@ -78,7 +78,7 @@ function place_holders(hub: CustomerState, room: number): CustomerInfoData[] {
   if (arriving.length === 0) return held;
   // an arrival asked of a screen that has gone will never be filed
   const screen = gm.ui.mapUI;
-  for (const a of arriving) if (a.screen === screen && !!screen && a.entry.room_id === room) held.push(a.entry);
+  for (const a of arriving) if (screen && a.screen === screen && a.entry.room_id === room) held.push(a.entry);
   return held;
 }
 

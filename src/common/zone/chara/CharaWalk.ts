@@ -283,7 +283,8 @@ export class CharaWalk {
  * `Utils.distance` from a point given by its coordinates, the same figure: whole units, rounded
  * down. The walk reads it three times a frame for every walker.
  */
-function floor_distance(x: number, y: number, b: XY): number {
+function floor_distance(x: number, y: number, b: { readonly x?: number | null; readonly y: number }): number {
+  // a point of a stored route may lack its x: the helper counts it as reached
   if (b.x == null) return 0;
   const dx = x - b.x;
   const dy = y - b.y;
