@@ -1,6 +1,6 @@
 // What a customer orders and what it judges: the dish of a food type (now and then a favourite
 // in stock) and a decoration of the room.
-import type { FoodRow, NpcActionRow } from "./ConfigRows";
+import type { DecorateRow, FoodRow, NpcActionRow } from "./ConfigRows";
 import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";
@@ -49,10 +49,18 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
   return pick(in_stock) ?? pick(owned);
 }
 
+/** The judged decorations of each room, per loaded table (its level-0 rows). */
+const judged = new WeakMap<readonly DecorateRow[], Map<number, number[]>>();
+
 /** A decoration of the room a customer may judge, owned or not; seats are never judged. */
 export function get_favorate_decorate(room: number, _row?: NpcActionRow | null): number | undefined {
-  const ids = level0_rows()
-    .filter((r) => r.room === room && !SEATS.has(r.id))
-    .map((r) => r.id);
+  const rows = level0_rows();
+  let by_room = judged.get(rows);
+  if (!by_room) judged.set(rows, (by_room = new Map<number, number[]>()));
+  let ids = by_room.get(room);
+  if (!ids) {
+    ids = rows.filter((r) => r.room === room && !SEATS.has(r.id)).map((r) => r.id);
+    by_room.set(room, ids);
+  }
   return pick(ids);
 }

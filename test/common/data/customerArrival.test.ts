@@ -411,6 +411,15 @@ describe("the dish and the judged decoration", () => {
     for (const seat of [D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE]) expect(seen.has(seat)).toBe(false);
     expect(seen.has(D.DECORATE_ID_TIPS_BOX)).toBe(true);
     expect(w.hub.order.get_favorate_decorate(R.ROOM_TYPE_PET_STATION + 100)).toBeUndefined();
+    // the table read again with one more restaurant decoration, last in its order: it is judged too
+    setUniformSource(() => 0.999);
+    const last = w.hub.order.get_favorate_decorate(R.ROOM_TYPE_RESTAURANG);
+    gm.config.parse_config(
+      "DecorateConfigData",
+      editedTable("decorate", { "9999\t0": "9999\t0\t9\t1\t1\tNULL\tNULL\tNULL\t1,800\tNULL\tNULL\tNULL\tNULL\t0\t0|0\t0\t50" }),
+    );
+    expect(last).not.toBe(9999);
+    expect(w.hub.order.get_favorate_decorate(R.ROOM_TYPE_RESTAURANG)).toBe(9999);
   });
 });
 
