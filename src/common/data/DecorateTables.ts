@@ -19,9 +19,25 @@ function num(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }
 
+/** Rows a lookup found, by decoration id and level, per loaded table; a row not found is looked up (and logged) each time. */
+const found_rows = new WeakMap<Config<DecorateRow>, Map<number, Map<number, DecorateRow>>>();
+
 /** The row of a decoration at a level. */
 export function decorate_row(id: number, level: number): DecorateRow | undefined {
-  return gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
+  // the parameter sums read every owned copy's row each second: rows found are kept per loaded table
+  if (!gm.config.has_table(DECORATE_TABLE)) return gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
+  const cfg = config(DECORATE_TABLE);
+  let by_id = found_rows.get(cfg);
+  if (!by_id) found_rows.set(cfg, (by_id = new Map<number, Map<number, DecorateRow>>()));
+  let by_level = by_id.get(id);
+  const hit = by_level?.get(level);
+  if (hit) return hit;
+  const row = gm.config.row(DECORATE_TABLE, id, level) ?? undefined;
+  if (row) {
+    if (!by_level) by_id.set(id, (by_level = new Map<number, DecorateRow>()));
+    by_level.set(level, row);
+  }
+  return row;
 }
 
 /** Copies allowed of a decoration: `count` of its level-1 row, at least 1. */

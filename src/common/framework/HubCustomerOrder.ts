@@ -1,12 +1,11 @@
 // What a customer orders and what it judges: the dish of a food type (now and then a favourite
 // in stock) and a decoration of the room.
-import type { FoodRow, NpcActionRow } from "./ConfigRows";
-import { gm } from "./GameManager";
+import type { DecorateRow, FoodRow, NpcActionRow } from "./ConfigRows";
 import { uniform } from "./random";
 import type { CustomerState } from "./CustomerState";
 import type { CustomerInfoData } from "../data/CustomerRecords";
 import { level0_rows } from "../data/DecorateTables";
-import { owned_food_row } from "../data/FoodTables";
+import { owned_dishes, owned_food_row } from "../data/FoodTables";
 import { DecorateIdEnum as D, RoomTypeEnum as R } from "../constants/enums/rooms";
 import { check_is_food_mat_enough, pick } from "./HubCustomers";
 
@@ -41,9 +40,8 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
     return pick(in_stock);
   }
   const owned: number[] = [];
-  for (const dish of state.warehouse_data.food_list) {
-    if (!(dish.level > 0)) continue;
-    const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
+  for (const dish of owned_dishes(state.warehouse_data)) {
+    const food = dish.row;
     if (!food || food.room_id !== type) continue;
     owned.push(dish.item_id);
     if (stocked(food)) in_stock.push(dish.item_id);
@@ -51,10 +49,18 @@ export function get_favorate_food(state: CustomerState, type: number, row: NpcAc
   return pick(in_stock) ?? pick(owned);
 }
 
+/** The judged decorations of each room, per loaded table (its level-0 rows). */
+const judged = new WeakMap<readonly DecorateRow[], Map<number, number[]>>();
+
 /** A decoration of the room a customer may judge, owned or not; seats are never judged. */
 export function get_favorate_decorate(room: number, _row?: NpcActionRow | null): number | undefined {
-  const ids = level0_rows()
-    .filter((r) => r.room === room && !SEATS.has(r.id))
-    .map((r) => r.id);
+  const rows = level0_rows();
+  let by_room = judged.get(rows);
+  if (!by_room) judged.set(rows, (by_room = new Map<number, number[]>()));
+  let ids = by_room.get(room);
+  if (!ids) {
+    ids = rows.filter((r) => r.room === room && !SEATS.has(r.id)).map((r) => r.id);
+    by_room.set(room, ids);
+  }
   return pick(ids);
 }

@@ -71,13 +71,15 @@ function holds(e: CustomerInfoData, room: number, kind: number, copy: number, ch
  * The entries that hold places: the customers present, and the new ones whose figure the
  * restaurant screen that is open is loading (the place is theirs from the moment it was drawn).
  */
-function place_holders(hub: CustomerState): CustomerInfoData[] {
+function place_holders(hub: CustomerState, room: number): CustomerInfoData[] {
+  // a place is held in its own room: each seat is tested against the room's holders only
+  const held = hub.customer_list.filter((e) => e.room_id === room);
   const arriving = hub.arriving;
-  if (arriving.length === 0) return hub.customer_list;
+  if (arriving.length === 0) return held;
   // an arrival asked of a screen that has gone will never be filed
   const screen = gm.ui.mapUI;
-  const loading = arriving.filter((a) => a.screen === screen && !!screen).map((a) => a.entry);
-  return loading.length === 0 ? hub.customer_list : [...hub.customer_list, ...loading];
+  for (const a of arriving) if (screen && a.screen === screen && a.entry.room_id === room) held.push(a.entry);
+  return held;
 }
 
 function taken(held: readonly CustomerInfoData[], room: number, kind: number, copy: number, chair?: number): boolean {
@@ -98,7 +100,7 @@ export function get_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   if (!is_open(hub, A.NPC_ACTION_TYPE_RESTAURANT)) return out;
   const room = R.ROOM_TYPE_RESTAURANG;
-  const held = place_holders(hub);
+  const held = place_holders(hub, room);
   const tables = hub.decorate_data.get_decorate_count(room, 0, D.DECORATE_ID_TABLE);
   for (let i = 0; i < tables; i++) if (!taken(held, room, D.DECORATE_ID_TABLE, i)) out.push(place(room, D.DECORATE_ID_TABLE, i, 0));
   free_chairs(hub, held, room, D.DECORATE_ID_KA_TABLE, out);
@@ -110,7 +112,7 @@ export function get_empty_table_list(hub: CustomerState): EmptyTableData[] {
 export function get_after_empty_table_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   if (!is_room_built(hub, R.ROOM_TYPE_AFTERNOON_TEA)) return out;
-  free_chairs(hub, place_holders(hub), R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, out);
+  free_chairs(hub, place_holders(hub, R.ROOM_TYPE_AFTERNOON_TEA), R.ROOM_TYPE_AFTERNOON_TEA, D.DECORATE_ID_AFTERNOON_TEA_TABLE, out);
   return out;
 }
 
@@ -118,9 +120,8 @@ export function get_after_empty_table_list(hub: CustomerState): EmptyTableData[]
 export function get_room_empty_bedroom_list(hub: CustomerState): EmptyTableData[] {
   const out: EmptyTableData[] = [];
   const decorate = hub.decorate_data;
-  const held = place_holders(hub);
   const beds = (room: number, index: number, bed: number) => {
-    if (!is_room_built(hub, room, index) || taken(held, room, bed, index)) return;
+    if (!is_room_built(hub, room, index) || taken(place_holders(hub, room), room, bed, index)) return;
     const n = decorate.get_decorate_count(room, index, bed);
     for (let k = 0; k < n; k++) out.push(place(room, bed, index, 0));
   };
@@ -130,7 +131,7 @@ export function get_room_empty_bedroom_list(hub: CustomerState): EmptyTableData[
     [R.ROOM_TYPE_GUEST_ROOM2, D.DECORATE_ID_ROOM2_BEDROOM],
     [R.ROOM_TYPE_GUEST_ROOM3, D.DECORATE_ID_ROOM3_BEDROOM],
   ] as const) {
-    if (!is_room_built(hub, room) || held.some((e) => holds_kind(e, room, bed))) continue;
+    if (!is_room_built(hub, room) || place_holders(hub, room).some((e) => holds_kind(e, room, bed))) continue;
     const n = decorate.get_decorate_count(room, 0, bed);
     for (let k = 0; k < n; k++) out.push(place(room, bed, 0, 0));
   }
@@ -144,7 +145,7 @@ export function get_spring1_empty_table_list(hub: CustomerState): EmptyTableData
   const level = hub.decorate_data.get_decorate_lvl(room, 0, D.DECORATE_ID_SPRING_WATER);
   if (!is_room_built(hub, room) || !(level > 0) || !is_open(hub, A.NPC_ACTION_TYPE_SPRING1)) return out;
   const n = ParamParser.getInt(decorate_row(D.DECORATE_ID_SPRING_WATER, level), CfgParamTypeEnum.SEAT_COUNT) ?? 0;
-  const held = place_holders(hub);
+  const held = place_holders(hub, room);
   for (let k = 0; k < n; k++) if (!held.some((e) => holds_copy(e, room, k))) out.push(place(room, 0, k, 0));
   return out;
 }
@@ -158,7 +159,7 @@ export function get_empty_hotpot_table_list(hub: CustomerState): EmptyTableData 
   if (!is_room_built(hub, room) || !is_open(hub, A.NPC_ACTION_TYPE_HOT_POT)) return null;
   const free: EmptyTableData[] = [];
   const decorate = hub.decorate_data;
-  const held = place_holders(hub);
+  const held = place_holders(hub, room);
   for (const kind of [D.DECORATE_ID_HOT_POT_TABLE_3, D.DECORATE_ID_HOT_POT_TABLE2]) {
     const copies = decorate.get_decorate_count(room, 0, kind);
     for (let i = 0; i < copies; i++) {

@@ -28,7 +28,7 @@ import {
 import { get_favorate_food } from "./HubCustomerOrder";
 import { deal_next_action } from "./HubCustomerNext";
 import { VisitPlanner } from "./VisitPlanner";
-import { owned_food_row } from "../data/FoodTables";
+import { owned_dishes, owned_food_row } from "../data/FoodTables";
 import type { CustomerState } from "./CustomerState";
 import type { FoodRow, NpcActionRow } from "./ConfigRows";
 
@@ -132,9 +132,8 @@ function stay_in_room(hub: CustomerState, e: CustomerInfoData): void {
 /** The soup bases the player owns, by the dish list's order. */
 export function owned_bases(hub: CustomerState): number[] {
   const bases: number[] = [];
-  for (const dish of hub.warehouse_data.food_list) {
-    if (!(dish.level > 0)) continue;
-    const food = gm.config.get_row_data("FoodConfigData", dish.item_id, dish.level);
+  for (const dish of owned_dishes(hub.warehouse_data)) {
+    const food = dish.row;
     if (!food) continue;
     const kind: F = food.room_id;
     if (kind === F.FOOD_TYPE_HOTPOT_DILIAO) bases.push(food.food_id);

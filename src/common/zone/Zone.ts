@@ -118,6 +118,8 @@ export class Zone extends NodePoolItem {
 
   /** Registry uids in ascending order: figures are driven and listed in this order. */
   private _order: number[] = [];
+  /** A copy of `_order` for the frame's walk, made again only after the registry changed. */
+  private _order_copy: number[] | null = null;
   /** Tiles to make on the next frame. */
   private _tiles_due = new Set<number>();
   private _warned_no_tiles = false;
@@ -315,8 +317,9 @@ export class Zone extends NodePoolItem {
   private update_charas(dt: number): void {
     const reg = this.tCharas;
     if (!reg) return;
-    // a figure removed while the loop runs is not visited again
-    for (const uid of this._order.slice()) {
+    // a figure removed while the loop runs is not visited again; one added waits for the next frame
+    const order = (this._order_copy ??= this._order.slice());
+    for (const uid of order) {
       const c = reg.get(uid);
       if (!c) continue;
       if (!c.node.isValid) {
@@ -543,6 +546,7 @@ export class Zone extends NodePoolItem {
   private empty_registry(): void {
     this.tCharas = new Map();
     this._order = [];
+    this._order_copy = null;
   }
 
   private enter_registry(chara: Chara): void {
@@ -550,6 +554,7 @@ export class Zone extends NodePoolItem {
     if (!reg.has(chara.uid)) {
       const at = lower_bound(this._order, chara.uid);
       this._order.splice(at, 0, chara.uid);
+      this._order_copy = null;
     }
     reg.set(chara.uid, chara);
   }
@@ -557,7 +562,10 @@ export class Zone extends NodePoolItem {
   private leave_registry(uid: number): void {
     this.tCharas?.delete(uid);
     const at = lower_bound(this._order, uid);
-    if (this._order[at] === uid) this._order.splice(at, 1);
+    if (this._order[at] === uid) {
+      this._order.splice(at, 1);
+      this._order_copy = null;
+    }
   }
 
   /** The registered figures in ascending uid order. */

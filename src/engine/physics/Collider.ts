@@ -8,7 +8,7 @@ import { registerClass } from "../registry";
 import { collisionManager } from "./CollisionManager";
 import { Intersection, type Point } from "./Intersection";
 
-/** World-space shape, rebuilt by the collision manager every frame. */
+/** World-space shape, rebuilt by the collision manager every frame in which it has another collider to test against. */
 export interface ColliderWorld {
   /** Polygon outline (empty for circles). */
   points: Vec2[];

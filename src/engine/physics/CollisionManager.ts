@@ -69,7 +69,8 @@ export class CollisionManager {
   }
 
   update(_dt: number): void {
-    if (!this.enabled) return;
+    // a lone collider has nothing to meet (and no contact: each ends when its other side leaves)
+    if (!this.enabled || this.colliders.length < 2) return;
     const list = this.colliders.slice();
     for (const c of list) c._updateWorld();
     const events: [Hook, Collider, Collider][] = [];

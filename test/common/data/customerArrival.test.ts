@@ -12,7 +12,8 @@ import { Chara } from "../../../src/common/zone/chara/Chara";
 import type { CustomerFigureLike } from "../../../src/common/framework/screens/map";
 import { stand_in } from "../../helpers/gameContext";
 import { draws, restaurantLoaded } from "./heartbeatWorld";
-import { customerWorld, npcTable, NOON, openMap, storedRecord, type CustomerWorld } from "./customerWorld";
+import { customerWorld, editedTable, npcTable, NOON, openMap, storedRecord, type CustomerWorld } from "./customerWorld";
+import { FoodDataList } from "../../../src/common/data/WarehouseTypes";
 
 let w: CustomerWorld;
 afterEach(() => {
@@ -380,6 +381,26 @@ describe("the dish and the judged decoration", () => {
     expect(w.hub.order.get_favorate_food(F.FOOD_TYPE_HOTPOT_SPRING, row(1013), e)).toBeUndefined();
   });
 
+  it("the owned dishes are read as the list and the table stand at each order", () => {
+    w = arrivals();
+    const e = new CustomerInfoData();
+    // nothing in stock: the last owned restaurant dish is drawn
+    setUniformSource(() => 0.99);
+    const order = () => w.hub.order.get_favorate_food(F.FOOD_TYPE_RESTAURANG, row(1013), e);
+    expect(order()).toBe(1001);
+    w.dish(1002, 1);
+    expect(order()).toBe(1002);
+    // a level changed in place, then the list replaced
+    w.hub.warehouse_data.food_list.find((f) => f.item_id === 1002)!.level = 0;
+    expect(order()).toBe(1001);
+    w.hub.warehouse_data.food_list = [Object.assign(new FoodDataList(), { item_id: 1003, level: 1 })];
+    expect(order()).toBe(1003);
+    // the dish table read again: dish 1003 at level 1 is a dessert now
+    gm.config.parse_config("FoodConfigData", editedTable("food", { "1003\t1": "1003\t1\t1003\tNULL\t19\t1|20\t8003,2\t0\t2\t73\t0\t0\t31024" }));
+    expect(order()).toBeUndefined();
+    expect(w.hub.order.get_favorate_food(F.FOOD_TYPE_AFTERNOON_TEA, row(1013), e)).toBe(1003);
+  });
+
   it("a judged decoration is any decoration of the room, owned or not, but never a seat", () => {
     w = arrivals();
     const seen = new Set<number | undefined>();
@@ -390,6 +411,15 @@ describe("the dish and the judged decoration", () => {
     for (const seat of [D.DECORATE_ID_TABLE, D.DECORATE_ID_KA_TABLE, D.DECORATE_ID_WINDOW_TABLE]) expect(seen.has(seat)).toBe(false);
     expect(seen.has(D.DECORATE_ID_TIPS_BOX)).toBe(true);
     expect(w.hub.order.get_favorate_decorate(R.ROOM_TYPE_PET_STATION + 100)).toBeUndefined();
+    // the table read again with one more restaurant decoration, last in its order: it is judged too
+    setUniformSource(() => 0.999);
+    const last = w.hub.order.get_favorate_decorate(R.ROOM_TYPE_RESTAURANG);
+    gm.config.parse_config(
+      "DecorateConfigData",
+      editedTable("decorate", { "9999\t0": "9999\t0\t9\t1\t1\tNULL\tNULL\tNULL\t1,800\tNULL\tNULL\tNULL\tNULL\t0\t0|0\t0\t50" }),
+    );
+    expect(last).not.toBe(9999);
+    expect(w.hub.order.get_favorate_decorate(R.ROOM_TYPE_RESTAURANG)).toBe(9999);
   });
 });
 

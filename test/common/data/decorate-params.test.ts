@@ -3,13 +3,19 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DecorateItemData, RoomItemData } from "../../../src/common/data/Decorate_data";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { setUniformSource } from "../../../src/common/framework/random";
-import { estate, type Estate } from "./decorateFixture";
+import { gm } from "../../../src/common/framework/GameManager";
+import { logger } from "../../../src/engine";
+import { decorateTable, ESTATE_ROWS, estate, type Estate } from "./decorateFixture";
 
 let e: Estate;
 afterEach(() => e?.done());
 
 function item(id: number, level: number[]): DecorateItemData {
   return Object.assign(new DecorateItemData(), { id, level });
+}
+/** Decoration 1's five rows (levels 0-4) with other params. */
+function decoration_rows(id: number, params: (lv: number) => string): (string | number)[][] {
+  return [0, 1, 2, 3, 4].map((lv) => [id, lv, 1, 1, 3, lv === 0 ? "NULL" : params(lv), id * 100 + lv, 0]);
 }
 function room(type: number, state: number, items: DecorateItemData[]): RoomItemData {
   return Object.assign(new RoomItemData(), { id: type, state, decorate_data: items });
@@ -32,6 +38,20 @@ describe("parameter sums", () => {
     expect(d.get_params("add_tips")).toBe(9);
     expect(d.get_params("pet_lv_speedup")).toBe(0);
     expect(d.get_params("add_line")).toBe(0);
+  });
+
+  it("a table read again is summed by its own rows, a row it lacks adds nothing, each time with its log line", () => {
+    e = estate();
+    e.d.decorate_data_map.push(item(1, [2]));
+    expect(e.d.get_params("add_tips_restaurant")).toBe(2);
+    gm.config.parse_config("DecorateConfigData", decorateTable([...decoration_rows(1, (lv) => `add_tips_restaurant,${lv * 10}`), ...ESTATE_ROWS.slice(5)]));
+    expect(e.d.get_params("add_tips_restaurant")).toBe(20);
+    const log = logger.capture();
+    e.d.decorate_data_map.push(item(1, [9]));
+    expect(e.d.get_params("add_tips_restaurant")).toBe(20);
+    expect(e.d.get_params("add_tips_restaurant")).toBe(20);
+    expect(log.texts().filter((t) => t.includes("primary key is 1@9"))).toHaveLength(2);
+    log.stop();
   });
 
   it("a copy whose level has no row adds nothing", () => {

@@ -216,6 +216,40 @@ describe("targets in walls", () => {
 describe("the path cache", () => {
   const ENTRANCE: XY = { x: 0, y: 0 };
 
+  it("walks without a cache start from the same point to the same target share one search while the walls stand; a wall raised, or the hero, searches again", () => {
+    const zone = w.zone({ walls: [{ x: 300, y: 150, w: 60, h: 200 }] });
+    const search = vi.spyOn(Utils, "searchPathAStar");
+    const target = { x: 600, y: 300 };
+    const a = on(zone, w.chara(), 0, 0);
+    const b = on(zone, w.chara(), 0, 0);
+    const done = vi.fn();
+    a.walkTo(target, done);
+    b.walkTo(target, done);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(b.walker.tAStarPath).toBe(a.walker.tAStarPath);
+    // from another point, or once a wall stands across the way, the search runs again
+    on(zone, w.chara(), 1, 0).walkTo(target);
+    expect(search).toHaveBeenCalledTimes(2);
+    const across = new Node("wall");
+    across.setPosition(450, 225);
+    across.setContentSize(40, 700);
+    zone.wall_layer!.addChild(across);
+    const c = on(zone, w.chara(), 0, 0);
+    c.walkTo(target, done);
+    expect(search).toHaveBeenCalledTimes(3);
+    expect(c.walker.tAStarPath).not.toBe(a.walker.tAStarPath);
+    expect(c.walker.tAStarPath!.some((p) => zone.checkHitWall(p.x, p.y))).toBe(false);
+    const hero = w.chara({ cfg: 1001 });
+    zone.addMainChara(hero);
+    for (let i = 0; i < 2; i++) {
+      hero.node.setPosition(0, 0);
+      hero.walkTo(target);
+    }
+    expect(search).toHaveBeenCalledTimes(5);
+    w.seconds(5);
+    expect(done).toHaveBeenCalledTimes(3);
+  });
+
   it("two figures from the same entrance toward seats less than 60 apart share one search", () => {
     const zone = w.zone({ walls: [{ x: 300, y: 150, w: 60, h: 200 }] });
     const search = vi.spyOn(Utils, "searchPathAStar");

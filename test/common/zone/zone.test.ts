@@ -249,6 +249,31 @@ describe("the registry", () => {
     expect(order).toEqual([2, 9]);
   });
 
+  it("each frame drives the figures registered when it began: one added during the loop waits a frame, and later frames follow adds and removals", () => {
+    const zone = w.zone();
+    const order: number[] = [];
+    const figs = [4, 7, 1].map((uid) => w.chara({ uid }));
+    const drive = (f: (typeof figs)[number], also?: () => void) =>
+      vi.spyOn(f, "updateLogic").mockImplementation(() => {
+        order.push(f.uid);
+        also?.();
+      });
+    zone.addChara(figs[0]!);
+    drive(figs[0]!, () => {
+      if (!zone.getCharaList(0).includes(figs[1]!)) zone.addChara(figs[1]!);
+    });
+    drive(figs[1]!);
+    drive(figs[2]!);
+    w.frames(1);
+    expect(order).toEqual([4]);
+    zone.addChara(figs[2]!);
+    w.frames(1);
+    expect(order).toEqual([4, 1, 4, 7]);
+    zone.removeChara(figs[0]!);
+    w.frames(1);
+    expect(order).toEqual([4, 1, 4, 7, 1, 7]);
+  });
+
   it("a figure destroyed while registered is dropped with a warning, not driven", () => {
     const zone = w.zone();
     const a = w.chara();

@@ -9,6 +9,7 @@ import { Utils, type XY } from "../../framework/Utils";
 import { language_string_change } from "../../framework/TextUtils";
 import { clear_marker_layer } from "../ZoneMarkers";
 import type { Chara } from "./Chara";
+import type { Zone } from "../Zone";
 
 export type WalkCallback = () => void;
 
@@ -132,7 +133,7 @@ export class CharaWalk {
         this.resetWalk();
         return false;
       }
-      const path = near ? [{ x: first.x, y: first.y }] : this.search_path(first);
+      const path = near ? [{ x: first.x, y: first.y }] : this.searched_path(first);
       if (!path) {
         this.deal_path_null(collect_wording);
         return false;
@@ -155,7 +156,7 @@ export class CharaWalk {
       return;
     }
     const node = this.c.node;
-    if (Utils.distance(node, target) < step) {
+    if (floor_distance(node.x, node.y, target) < step) {
       // the callback runs before the walk is cleared: a walk it starts directly ends here too
       this.callWalkFinishCb();
       this.resetWalk();
@@ -186,7 +187,7 @@ export class CharaWalk {
     const next = path.at(this.iAStarIndex);
     if (next) {
       this.step_toward(next, step);
-      if (Utils.distance(node, next) < step) this.iAStarIndex++;
+      if (floor_distance(node.x, node.y, next) < step) this.iAStarIndex++;
     } else {
       this.step_toward(target, step);
     }
@@ -251,6 +252,26 @@ export class CharaWalk {
     return Utils.searchPathAStar(this.c.iCfgId, this.c.node, target, this.c.pZone ? this.hit_wall : null, this.search_step());
   }
 
+  /**
+   * A walk without a cache start: the path another figure (not the hero) found from this very
+   * point to this target over the zone's walls as they stand, else a new search. Customers
+   * arriving at the tea room walk the same way from the same door one after another.
+   */
+  private searched_path(target: XY): XY[] | null {
+    const zone = this.c.pZone;
+    if (!zone || this.c.is_hero()) return this.search_path(target);
+    const walls = wall_key(zone);
+    let memo = found_paths.get(zone);
+    if (!memo || !same_numbers(memo.walls, walls)) found_paths.set(zone, (memo = { walls, paths: new Map() }));
+    const node = this.c.node;
+    const key = `${node.x},${node.y},${target.x},${target.y},${this.search_step()}`;
+    const hit = memo.paths.get(key);
+    if (hit) return hit;
+    const path = this.search_path(target);
+    if (path && memo.paths.size < MAX_FOUND_PATHS) memo.paths.set(key, path);
+    return path;
+  }
+
   /** The cached route of these ends, else a new search that is kept for the others. */
   private cached_path(first: XY, cache_start: XY): XY[] | null {
     const start_data = gm.data.start_data;
@@ -262,12 +283,52 @@ export class CharaWalk {
     return found;
   }
 
+  /** One step of `step` towards p, as `Utils.getDirSpeed` gives it: none closer than 1. */
   private step_toward(p: XY, step: number): void {
-    const v = Utils.getDirSpeed(this.c.node, p, step);
-    const dx = v.x;
-    this.c.node.setPosition(this.c.node.x + dx, this.c.node.y + v.y);
+    const node = this.c.node;
+    const x = node.x;
+    const y = node.y;
+    const d = floor_distance(x, y, p);
+    let dx = 0;
+    let dy = 0;
+    if (!(d < 1)) {
+      dx = ((p.x - x) / d) * step;
+      dy = ((p.y - y) / d) * step;
+    }
+    node.setPosition(x + dx, y + dy);
     this.c.updateDir(dx);
   }
+}
+
+/**
+ * `Utils.distance` from a point given by its coordinates, the same figure: whole units, rounded
+ * down. The walk reads it three times a frame for every walker.
+ */
+function floor_distance(x: number, y: number, b: { readonly x?: number | null; readonly y: number }): number {
+  // a point of a stored route may lack its x: the helper counts it as reached
+  if (b.x == null) return 0;
+  const dx = x - b.x;
+  const dy = y - b.y;
+  return Math.floor(Math.sqrt(dx * dx + dy * dy));
+}
+
+/** Paths kept per zone for walks without a cache start. */
+const MAX_FOUND_PATHS = 200;
+
+/** The paths found in a zone, by their ends and step, over the walls as they stood (see `wall_key`). */
+const found_paths = new WeakMap<Zone, { walls: number[]; paths: Map<string, XY[]> }>();
+
+/** What the wall test reads of each wall: whether it stands, its centre, size and angle. */
+function wall_key(zone: Zone): number[] {
+  const key: number[] = [];
+  for (const w of zone.wall_layer?.children ?? []) key.push(w.active ? 1 : 0, w.x, w.y, w.width, w.height, w.angle);
+  return key;
+}
+
+function same_numbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The exploration view is loaded and automatic gathering has time left. */
