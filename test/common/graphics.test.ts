@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Color, Graphics, Label, MAX_ZINDEX, Node, Vec2, logger } from "../../src/engine";
+import { Color, Graphics, Label, MAX_ZINDEX, Node, Vec2, logger, type LogCapture } from "../../src/engine";
 import { createHeadlessApp, type HeadlessApp } from "../../src/engine/headless";
 import { SVGPathElement, SVGPathUtil } from "../../src/common/framework/SVGPathUtil";
 import { SVGSprite } from "../../src/common/framework/SVGSprite";
@@ -115,7 +115,10 @@ describe("SVGSprite", () => {
   let sprite: SVGSprite;
   let g: Graphics;
   let pencil: Node;
+  // the sprite logs each path it is given: kept off the run's output
+  let quiet: LogCapture;
   beforeEach(() => {
+    quiet = logger.capture({ quiet: true });
     app = createHeadlessApp();
     const node = new Node("svg");
     app.canvas.addChild(node);
@@ -128,7 +131,10 @@ describe("SVGSprite", () => {
     sprite.graphicsTxt = g;
     sprite.pencilNode = pencil;
   });
-  afterEach(() => app.dispose());
+  afterEach(() => {
+    app.dispose();
+    quiet.stop();
+  });
 
   it("init logs, reads colours and stroke, sizes the node by its points and shows the pencil", () => {
     const cap = logger.capture();

@@ -1,14 +1,23 @@
 // A running game fits a new screen shape (a resized window, a turned phone) as a fresh start at
 // that shape does: the same design size, and the canvas node filling it.
-import { afterEach, describe, expect, it } from "vitest";
-import { director, view } from "../../src/engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director, logger, view, type LogCapture } from "../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../src/headless-game";
 import { gm } from "../../src/common/framework/GameManager";
 
 let game: HeadlessGame | null = null;
+// the game's own lines (bundles loaded, no report address set) are kept off the run's output;
+// an error among them fails the test
+let log: LogCapture | null = null;
+beforeEach(() => {
+  log = logger.capture({ quiet: true });
+});
 afterEach(() => {
   game?.dispose();
   game = null;
+  const errors = log!.records.filter((r) => r.level === "error").map((r) => r.text);
+  log!.stop();
+  expect(errors).toEqual([]);
 });
 
 function started(frame: { width: number; height: number }): HeadlessGame {

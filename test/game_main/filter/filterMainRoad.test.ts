@@ -2,8 +2,8 @@
 // trees, the guide's appraisal request, slots opened where the hint finger points until the
 // counter reads 18, the guide moving on, the close answering its request, and the mushrooms in
 // the bag.
-import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../../src/engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage, logger, type LogCapture } from "../../../src/engine";
 import { bootHeadlessGame, type HeadlessGame } from "../../../src/headless-game";
 import { gm } from "../../../src/common/framework/GameManager";
 import { setUniformSource } from "../../../src/common/framework/random";
@@ -11,9 +11,18 @@ import { ScriptedPlayer } from "../../helpers/scriptedPlayer";
 import { seeded } from "../../helpers/seeded";
 
 let game: HeadlessGame | null = null;
+// the game's own lines (bundles loaded, no report address set) are kept off the run's output;
+// an error among them fails the test
+let log: LogCapture | null = null;
+beforeEach(() => {
+  log = logger.capture({ quiet: true });
+});
 afterEach(() => {
   game?.dispose();
   game = null;
+  const errors = log!.records.filter((r) => r.level === "error").map((r) => r.text);
+  log!.stop();
+  expect(errors).toEqual([]);
   setUniformSource(null);
 });
 
