@@ -59,15 +59,17 @@ export default defineConfig(({ mode }) => ({
     // font files stay files: inlined into the style sheet, every slice would come with the first
     // download whether a text needs it or not
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
-    ...(mode === "e2e"
-      ? {
-          rollupOptions: {
+    rollupOptions: {
+      // the font cut takes seconds on a cold cache, as it should: the bundler's note on slow plugins tells nothing
+      checks: { pluginTimings: false },
+      ...(mode === "e2e"
+        ? {
             input: e2e_inputs(),
             // the fixtures' exports are what the tests call, at a fixed address
             preserveEntrySignatures: "exports-only",
             output: { entryFileNames: (c: { name: string }) => (c.name.startsWith("e2e/") ? "[name].js" : "assets/[name]-[hash].js") },
-          },
-        }
-      : {}),
+          }
+        : {}),
+    },
   },
 }));

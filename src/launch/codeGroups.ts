@@ -54,7 +54,8 @@ const FIRST_SCENE_PREFABS = ["prefabs/explore", "prefabs/zone", "prefabs/guide",
 const FIRST_SCENE_WARM = ["prefabs/guide/newerGuideOp", "prefabs/zone/maps/explore_01", "prefabs/explore/scene_explore", "prefabs/custermor/chara_player"];
 
 export const CODE_GROUPS: Readonly<Record<CodeGroupName, CodeGroup>> = {
-  launch: { bundle: "common", under: ["prefabs/launch"], needs: [], load: () => import("./modules/launch") },
+  // the launch group comes with the page (the launch scene imports it) and marks itself loaded
+  launch: { bundle: "common", under: ["prefabs/launch"], needs: [], load: () => Promise.resolve({}) },
   common: { bundle: "common", needs: ["launch"], load: () => import("./modules/common") },
   // the loading screen stands for a second or more: the first scene's code comes meanwhile (the
   // restaurant's group needs it too)

@@ -1,12 +1,23 @@
 // The text font's family lists and its loads: a text waits for its glyphs at
 // most until their load ends, and never asks again for ones that will not come.
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FONT_WAIT_MS, FontLoads, fontFamilyList, type FontSet } from "../../src/engine/browser/fonts";
 import { ManualClock } from "../../src/engine/headless";
 import { setTimerBackend } from "../../src/engine/timers";
-import { logger } from "../../src/engine";
+import { logger, type LogCapture } from "../../src/engine";
+
+/** The warning a failed load of the text font gives (the font in the message), once per load. */
+const FAILED_LOAD = "text font did not load (20px x); its text draws in the fallback font: network";
 
 describe("text font", () => {
+  // loads fail on purpose here: their warnings are captured, and the tests that fail them say how many
+  let log: LogCapture;
+  beforeEach(() => {
+    log = logger.capture({ quiet: true });
+  });
+  afterEach(() => log.stop());
+  const failed_loads = () => log.texts().filter((t) => t === FAILED_LOAD).length;
+
   it("puts a label's own family first, then the shipped font, then sans-serif", () => {
     expect(fontFamilyList("")).toBe('"Noto Sans SC", sans-serif');
     expect(fontFamilyList("Noto Sans SC")).toBe('"Noto Sans SC", sans-serif');
@@ -61,6 +72,7 @@ describe("text font", () => {
     expect(f.waiting).toEqual([]);
     expect(loads.ready("20px x", "载")).toBe(false);
     expect(f.waiting.map((w) => w.text)).toEqual(["载"]);
+    expect(failed_loads()).toBe(1);
   });
 
   it("counts the texts' loads still on their way; the rest of the font comes once, when asked, and no text waits on it", async () => {
@@ -84,6 +96,7 @@ describe("text font", () => {
     expect(f.waiting).toEqual([]);
     expect(new FontLoads(f.set).warmRest()).toBeUndefined();
     expect(f.waiting).toEqual([]);
+    expect(failed_loads()).toBe(1);
   });
 
   it("stops asking for a text whose font failed or came incomplete, and draws it in the fallback", async () => {
@@ -98,6 +111,7 @@ describe("text font", () => {
     expect(loads.ready("20px x", "店")).toBe(true);
     expect(loads.ready("20px x", "铺")).toBe(true);
     expect(f.waiting).toEqual([]);
+    expect(failed_loads()).toBe(1);
   });
 
   it("waits at most FONT_WAIT_MS for a slow font, then draws in the system font, and in the shipped one once it comes", async () => {

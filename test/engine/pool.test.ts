@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, NodePool, REPEAT_FOREVER, Scene, director, registerClass } from "../../src/engine";
+import { Component, Node, NodePool, REPEAT_FOREVER, Scene, director, logger, registerClass } from "../../src/engine";
 
 const calls: string[] = [];
 
@@ -115,7 +115,10 @@ describe("NodePool", () => {
     b.destroy();
     expect(pool.get()).toBe(a);
     expect(pool.get()).toBeNull();
+    const log = logger.capture({ quiet: true });
     pool.put(b);
+    log.stop();
     expect(pool.size()).toBe(0);
+    expect(log.texts()).toEqual(['NodePool.put: node "b" is destroyed']);
   });
 });

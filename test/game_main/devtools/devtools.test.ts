@@ -82,6 +82,8 @@ describe("export rows", () => {
   });
 
   it("gives the 21 values in column order, pets 1 to 7 only", () => {
+    // the build percentages read the decoration table
+    boot(true);
     const bundle = Object.assign(new PlayerData(), save());
     const v = player_values(bundle, { stay_time: 321 });
     expect(v).toHaveLength(EXPORT_HEADINGS.length);

@@ -2,7 +2,7 @@
 // edition string (the empty one included) and only once the remote flags have settled, the
 // update button of old app shells, and the review states with their store links and reward.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { game } from "../../../src/engine";
+import { game, logger } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { seams } from "../../../src/common/framework/Seams";
 import { RemoteSwitchFile } from "../../../src/common/channel/PlatformAdapter";
@@ -90,6 +90,7 @@ describe("update notes", () => {
 
 describe("the remote flags' settled state", () => {
   it("settles on an answer, a failure and a missing address", () => {
+    const log = logger.capture({ quiet: true });
     for (const send of [
       (_u: string, ok: (r: unknown) => void) => ok({ edtion: "x" }),
       (_u: string, _ok: unknown, fail: (why: string) => void) => fail("down"),
@@ -102,6 +103,9 @@ describe("the remote flags' settled state", () => {
     const none = new RemoteSwitchFile({ edtion: "" });
     none.fetch("");
     expect(none.settled).toBe(true);
+    log.stop();
+    // the failure and the missing address are each told once
+    expect(log.texts()).toEqual(["remote switch file could not be read (down); the defaults stay", "remote switch file: no address set; the defaults stay"]);
   });
 });
 
