@@ -1,8 +1,8 @@
 // The social shop in chromium, on a save whose guide is finished and whose restaurant is a
 // quarter done: the player taps the stall, chooses selling, taps the wood, moves the count to 20
 // and sells: the friend money counter rises by the 10 it pays. Against a game server that
-// answers the listing with 500, a logged-in player's paid refresh says it failed and charges
-// nothing.
+// answers the listing's paid refresh with 500, a logged-in player is told it failed and nothing
+// is charged.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, reseed, screenshot, serveGameServer } from "./harness";
@@ -67,7 +67,12 @@ describe("the social shop in the browser", () => {
   });
 
   it("a paid refresh against a server that answers 500: the notice shows, no diamond and no refresh of the day is taken", async () => {
+    // the start's own refresh of the listing is answered, so the shop is not left waiting out the
+    // server's silence; every later one gets a 500
+    server.queue(LISTING, { body: { ResultCode: 0, data: { explore_server_shop1_list: [] } } });
     server.answer(LISTING, { status: 500, body: "<html><body>500 Internal Server Error</body></html>", contentType: "text/html" });
+    // no cloud copy: the start goes on at the answer rather than after its wait for one
+    server.answer("user/get_player_data", { body: { ResultCode: 0, data: null } });
     const opened = await openPage(h, "", {
       viewport: { width: 390, height: 844 },
       // the deployment names the game server; the page reaches it through its own origin
@@ -82,7 +87,7 @@ describe("the social shop in the browser", () => {
     });
     await p.waitForFunction(() => JSON.stringify((window as any).__game?.sceneTree() ?? "").includes('"MapUI"'), null, { timeout: 30_000 });
     await call("prepare", 40);
-    // the start's own refresh of the listing has run its course (the server failed it)
+    // the start's own refresh of the listing has come in
     await expect.poll(() => call<boolean>("refresh_waiting"), { timeout: 30_000, interval: 200 }).toBe(false);
     await clickUntil(p, STALL, ENTRY);
     await clickUntil(p, `${ENTRY}/panel/buy_btn`, BUY);
@@ -100,7 +105,7 @@ describe("the social shop in the browser", () => {
     expect(await call<number>("diamonds")).toBe(50);
     // the listing is shown again, not the waiting view
     expect(await shown(p, `${BUY}/panel/full_node`)).toBe(true);
-    // the failed listings, and the cloud read this fake server does not serve
+    // the failed listings
     const served = /请求失败|Failed to load resource: the server responded with a status of (500|404)/;
     expect(opened.errors.filter((e) => !FIGURE_CLASS_MISSING.test(e) && !LAYOUT_ONLY.test(e) && !served.test(e))).toEqual([]);
     await p.close();
