@@ -49,13 +49,14 @@ export function click(p: Page, path: string): Promise<void> {
 
 /**
  * Clicks the node until what it opens is shown. The start-up may still bring the map up again
- * after the HUD first shows, which puts the windows above it away, so the HUD is given a few
- * seconds of frames first.
+ * after the HUD first shows, which puts the windows above it away, so the page's first such click
+ * waits a few seconds of frames; later ones, the start long over, go at once.
  */
 export async function clickUntil(p: Page, path: string, opened: string): Promise<void> {
   await expect.poll(() => shown(p, path), { timeout: 30_000, interval: 50 }).toBe(true);
-  const frames = await p.evaluate(() => (window as any).__game.frames() as number);
-  await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, frames, { timeout: 30_000 });
+  // the frame this page load's first click came to its button, kept on the page (a reload forgets it)
+  const from = await p.evaluate(() => ((window as any).__firstClickUntil ??= (window as any).__game.frames() as number) as number);
+  await p.waitForFunction((n) => (window as any).__game.frames() > n + 180, from, { timeout: 30_000 });
   await expect
     .poll(
       async () => {
