@@ -29,6 +29,7 @@ async function weakTexts(p: Page, when: string): Promise<string[]> {
 }
 
 describe("right after the guide", () => {
+  // a fresh save through the guide, then the map at noon and at night and home, in real time: about 100 s on a quiet machine
   it("the finger over its tree, a readable exploration HUD day and night, a tap that walks, figures and buttons that say what they are, and home at night to the restaurant", async () => {
     await journey(
       h,
@@ -113,5 +114,5 @@ describe("right after the guide", () => {
         expect(errors(opened)).toEqual([]);
       },
     );
-  }, 420_000);
+  }, 240_000);
 });

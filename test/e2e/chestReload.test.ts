@@ -79,6 +79,7 @@ async function open_town(p: Page): Promise<void> {
 }
 
 describe("the hot-spring town's box and a reload before the take", () => {
+  // the circle, the town, its box and a reload, each at the game's own pace: about 40 s on a quiet machine
   it("the box shown is in the bag once after the reload, and there is no box to roll again", async () => {
     const opened = await openPage(h, "", { viewport: { width: 390, height: 844 } });
     page = opened.page;

@@ -23,7 +23,8 @@ function call<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
 }
 
 describe("a restaurant that runs dry in the browser", () => {
-  it("the notice says the counters are empty; its way to the restock, the one-key fill and the restaurant earns again", { timeout: 240_000 }, async () => {
+  // customers come, eat the last portions and pay at the game's own pace: about 65 s on a quiet machine
+  it("the notice says the counters are empty; its way to the restock, the one-key fill and the restaurant earns again", { timeout: 160_000 }, async () => {
     const opened = await openPage(h, "", PHONE);
     page = opened.page;
     const p = opened.page;

@@ -50,6 +50,7 @@ const journey = (name: string, opts: PageOptions, body: (p: Page, road: Road, op
   run(h, (p) => (page = p), name, opts, body);
 
 describe("a new player's first hour in the browser", () => {
+  // the guide from its first exploration to its end, in real time: about 80 s on a quiet machine
   it("plays the guide from its first exploration to its end on the real screens; the task's 前往 and the HUD's 探索 lead there and back; a reload keeps it", async () => {
     // the same customers come in every run
     await journey("first-hour-guide", { ...PHONE, prepare: (pg) => pg.addInitScript(seedMathRandom, 1) }, async (p, road, opened) => {
@@ -98,8 +99,9 @@ describe("a new player's first hour in the browser", () => {
       expect(after.served).toBeGreaterThanOrEqual(before.served);
       expect(errors(opened)).toEqual([]);
     });
-  }, 420_000);
+  }, 200_000);
 
+  // a dozen screens and two trips in real time: about 45 s on a quiet machine
   it("an hour on (a seeded save): a pet found at its cage, a second exploration map, a tool levelled, a dish unlocked, the tea room built and sped up, the sign-in, the hub's offer and the gift box; a reload keeps it", async () => {
     await journey("first-hour-on", PHONE, async (p, road, opened) => {
       const tool = (id: number, level: number, value: number) => ({ id, level, value, skin_id: 0, skin_list: [], new_id_list: [] });
@@ -251,7 +253,7 @@ describe("a new player's first hour in the browser", () => {
       expect(after.gold).toBeGreaterThanOrEqual(before.gold);
       expect(errors(opened)).toEqual([]);
     });
-  }, 240_000);
+  }, 120_000);
 
   it("the settings window asks the game server for a save-transfer code and shows it", async () => {
     // the deployment's game server: a fake one behind the page's own origin (set before the
@@ -300,8 +302,9 @@ describe("a new player's first hour in the browser", () => {
         expect(errors(opened)).toEqual([]);
       },
     );
-  }, 120_000);
+  });
 
+  // every button of both HUDs opened and closed in turn: about 40 s on a quiet machine
   it("every button of the restaurant's HUD and of the exploration HUD reaches its screen, and the player gets back", async () => {
     await journey("first-hour-buttons", PHONE, async (p, road, opened) => {
       await reseed(
@@ -357,5 +360,5 @@ describe("a new player's first hour in the browser", () => {
       expect(screens("left_node/chapter_btn")).toContain("scene_map_list");
       expect(errors(opened)).toEqual([]);
     });
-  }, 240_000);
+  }, 120_000);
 });

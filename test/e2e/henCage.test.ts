@@ -39,48 +39,53 @@ async function answer_weapon(p: Page, road: Road): Promise<void> {
 }
 
 describe("the hen's cage in the browser", () => {
-  it("walked by taps from the entry of forest 2, the wolf's weapon taken on the way; the cage tapped walks the hero there; the hen adopted", async () => {
-    const opened = await openPage(h, "", PHONE);
-    page = opened.page;
-    const p = opened.page;
-    await returning(p, 2, 0);
-    await goExploring(p, 2);
-    const road = new Road(p, "hen-cage");
-    // the entry is across the map from the cage, which is not drawn from there
-    expect((await state(p, CAGE)).distance).toBeGreaterThan(2000);
-    expect(await cage_spot(p)).toBeNull();
+  // the hero walks across forest 2 at its own pace, a fight on the way: about 40 s on a quiet machine
+  it(
+    "walked by taps from the entry of forest 2, the wolf's weapon taken on the way; the cage tapped walks the hero there; the hen adopted",
+    { timeout: 120_000 },
+    async () => {
+      const opened = await openPage(h, "", PHONE);
+      page = opened.page;
+      const p = opened.page;
+      await returning(p, 2, 0);
+      await goExploring(p, 2);
+      const road = new Road(p, "hen-cage");
+      // the entry is across the map from the cage, which is not drawn from there
+      expect((await state(p, CAGE)).distance).toBeGreaterThan(2000);
+      expect(await cage_spot(p)).toBeNull();
 
-    let weapon = false;
-    const announcement = {
-      up: async () => (await state(p)).shown.NewMap,
-      answer: async () => {
-        await answer_weapon(p, road);
-        weapon = true;
-      },
-    };
-    // near enough that a look round the map finds it
-    await walkToward(p, road, CAGE_POINT, async () => (await state(p, CAGE)).distance < NEAR, announcement);
-    expect(weapon, "the wolf on the way brought the weapon's announcement").toBe(true);
-    const near = (await state(p, CAGE)).distance;
-    expect(near).toBeGreaterThan(400);
-    expect(near).toBeLessThan(NEAR);
+      let weapon = false;
+      const announcement = {
+        up: async () => (await state(p)).shown.NewMap,
+        answer: async () => {
+          await answer_weapon(p, road);
+          weapon = true;
+        },
+      };
+      // near enough that a look round the map finds it
+      await walkToward(p, road, CAGE_POINT, async () => (await state(p, CAGE)).distance < NEAR, announcement);
+      expect(weapon, "the wolf on the way brought the weapon's announcement").toBe(true);
+      const near = (await state(p, CAGE)).distance;
+      expect(near).toBeGreaterThan(400);
+      expect(near).toBeLessThan(NEAR);
 
-    // the map panned until the cage shows, and the cage tapped where it is drawn
-    await bringIntoView(p, "node", CAGE);
-    let spot: DesignBox | null = null;
-    await expect.poll(async () => (spot = await cage_spot(p)), { timeout: 15_000, interval: 100, message: "the cage on the screen" }).not.toBeNull();
-    await road.frames(2);
-    await road.tapBox(spot!);
-    await expect.poll(async () => (await state(p, CAGE)).shown.ExplorePet, { timeout: 30_000, interval: 100, message: "the hen's adoption" }).toBe(true);
-    const there = await state(p, CAGE);
-    expect(there.walking).toBe(false);
-    expect(there.distance).toBeLessThan(200);
-    expect(await probe<number[]>(p, "pets")).not.toContain(HEN);
-    // outside any host the video answers at once
-    await road.tapFound("explorePet/panel/node_1/video_btn", 15_000);
-    await expect.poll(() => probe<number[]>(p, "pets"), { timeout: 15_000, interval: 100 }).toContain(HEN);
-    expect(errors(opened)).toEqual([]);
-    await p.close();
-    page = null;
-  });
+      // the map panned until the cage shows, and the cage tapped where it is drawn
+      await bringIntoView(p, "node", CAGE);
+      let spot: DesignBox | null = null;
+      await expect.poll(async () => (spot = await cage_spot(p)), { timeout: 15_000, interval: 100, message: "the cage on the screen" }).not.toBeNull();
+      await road.frames(2);
+      await road.tapBox(spot!);
+      await expect.poll(async () => (await state(p, CAGE)).shown.ExplorePet, { timeout: 30_000, interval: 100, message: "the hen's adoption" }).toBe(true);
+      const there = await state(p, CAGE);
+      expect(there.walking).toBe(false);
+      expect(there.distance).toBeLessThan(200);
+      expect(await probe<number[]>(p, "pets")).not.toContain(HEN);
+      // outside any host the video answers at once
+      await road.tapFound("explorePet/panel/node_1/video_btn", 15_000);
+      await expect.poll(() => probe<number[]>(p, "pets"), { timeout: 15_000, interval: 100 }).toContain(HEN);
+      expect(errors(opened)).toEqual([]);
+      await p.close();
+      page = null;
+    },
+  );
 });

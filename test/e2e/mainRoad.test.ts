@@ -68,6 +68,7 @@ const tapFound = (tail: string, timeout?: number) => road.tapFound(tail, timeout
 const followGuide = (until: (v: RoadView) => boolean, seconds: number, seen: string[]) => road.followGuide(until, seconds, seen);
 
 describe("a new game in the browser", () => {
+  // the guide, the first customers, the shop and a reload, all in real time: about 140 s on a quiet machine
   it("plays from the loading screen through the guide, the first customer, the tips, the shop and the restock; a reload keeps it", async () => {
     // a repeatable random source from the first script on: the same customers judge, tip and leave in every run
     const opened = await openPage(h, "", {
@@ -208,5 +209,5 @@ describe("a new game in the browser", () => {
     }
     // not one console or page error on the whole road
     expect(opened.errors).toEqual([]);
-  }, 480_000);
+  }, 300_000);
 });

@@ -387,5 +387,5 @@ describe("a hand-over while a gift code's answer is out", () => {
       await ctx.close();
       current = null;
     }
-  }, 180_000);
+  });
 });

@@ -90,5 +90,5 @@ describe("the worker list in the browser", () => {
     expect(errors).toEqual([]);
     await p.close();
     page = null;
-  }, 120_000);
+  });
 });
