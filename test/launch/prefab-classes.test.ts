@@ -126,9 +126,11 @@ describe("prefab classes", () => {
     expect(CODE_GROUP_NAMES.filter((g) => !all.has(group_file(g)))).toEqual([]);
     const no_group = shipped.filter((p) => code_group_of(p.bundle, p.path) === null).map((p) => p.file);
     expect(no_group).toEqual([]);
-    // each group's loader loads that group's file
-    const loaders = [...read(join(SRC, "launch/codeGroups.ts")).matchAll(/^\s*(\w+): \{.*import\("\.\/modules\/(\w+)"\)/gm)];
-    expect(loaders.map((m) => [m[1], m[2]])).toEqual(CODE_GROUP_NAMES.map((g) => [g, g]));
+    // each later group's loader loads that group's file; the launch group came with the page
+    const groups = read(join(SRC, "launch/codeGroups.ts"));
+    const loaders = [...groups.matchAll(/^\s*(\w+): \{.*import\("\.\/modules\/(\w+)"\)/gm)];
+    expect(loaders.map((m) => [m[1], m[2]])).toEqual(CODE_GROUP_NAMES.filter((g) => g !== "launch").map((g) => [g, g]));
+    expect(groups).toMatch(/^\s*launch: \{.*load: \(\) => Promise\.resolve\(\{\}\)/m);
   });
 
   it("a class on the pending list is not registered yet (it leaves the list when it is built)", async () => {
