@@ -8,7 +8,7 @@ import type { NpcActionRow } from "./ConfigRows";
 import { gm } from "./GameManager";
 import { to_num } from "./numbers";
 import { Chara } from "../zone/chara/Chara";
-import type { CustomerFigureLike } from "./screens/map";
+import { as_map_visitor } from "../zone/chara/MapVisitors";
 import { CustomerInfoData } from "../data/CustomerRecords";
 import { get_appear, npc_row, story_condition, story_condition_met, STORY_COND_ITEM, STORY_COND_WAIT } from "../data/CustomerBook";
 import { NpcActionTypeEnum as A, NpcAppearStateType as S, NpcAppearType } from "../constants/enums/customers";
@@ -252,13 +252,18 @@ function place_story_npc(hub: CustomerState, npc_id: number, x: number, y: numbe
       gm.pool.put(chara.node);
       return;
     }
-    const figure = chara as CustomerFigureLike;
+    const figure = as_map_visitor("customer", chara);
+    if (!figure) {
+      logger.error(`story customer ${npc_id}: its prefab holds no customer figure; it is not placed`);
+      gm.pool.put(chara.node);
+      return;
+    }
     figure.set_npc_id(npc_id);
     figure.setCfgId(npc_id);
     figure.init();
     figure.node.setPosition(x, y);
     zone.addChara(figure, null, null, hero.move_speed);
-    figure.initStallCustermor?.(0, npc_id, false, true);
+    figure.initStallCustermor(0, npc_id, false, true);
     if (!Array.isArray(screen.stay_custermor_list)) screen.stay_custermor_list = [];
     screen.stay_custermor_list.push(figure);
   });

@@ -3,7 +3,6 @@
 import { Button, logger, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Chara } from "../../common/zone/chara/Chara";
-import type { CustomerFigureLike } from "../../common/framework/screens/map";
 
 const FIGURE_BUNDLE = "map";
 const FIGURE_FOLDER = "prefabs/custermor/";
@@ -45,7 +44,7 @@ export function clear_figures(holder: Node | null | undefined): void {
 }
 
 /** The node a figure is drawn on: its frame-animated body, its skeleton, or itself. */
-function body_of(figure: CustomerFigureLike): Node {
+function body_of(figure: Chara): Node {
   return figure.role_node ?? figure.chara_spine?.node ?? figure.node;
 }
 
@@ -62,8 +61,7 @@ export function show_figure(holder: Node | null | undefined, npc_id: number, pre
     return;
   }
   const ticket = latest.get(holder)!;
-  gm.pool.async_get(FIGURE_BUNDLE, FIGURE_FOLDER + prefab, Chara, (chara) => {
-    const figure = chara as CustomerFigureLike;
+  gm.pool.async_get(FIGURE_BUNDLE, FIGURE_FOLDER + prefab, Chara, (figure) => {
     if (!holder.isValid || latest.get(holder) !== ticket) {
       gm.pool.put(figure.node);
       return;

@@ -42,6 +42,7 @@ import { customer_map, move_speed, prase_of, room_of } from "./CustomerMap";
 import { say, type BubbleFigure, type BubbleLook, show_dish, show_meal } from "./CustomerBubbles";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { CustomerFigureLike } from "../../common/framework/screens/map";
 
 import { register_map_visitor } from "../../common/zone/chara/MapVisitors";
 import type { Zone } from "../../common/zone/Zone";
@@ -73,7 +74,7 @@ function bound_to(visit: RoomVisit, table: EventEntry<DataEvents>[]): EventEntry
   return table.map(([name, handler]) => [name, (handler as (...args: never[]) => void).bind(visit)] as EventEntry<DataEvents>);
 }
 
-export class StallCustermoer extends Chara implements BubbleFigure {
+export class StallCustermoer extends Chara implements BubbleFigure, CustomerFigureLike {
   // ---- the parts
   readonly kinds: CustomerKinds = new CustomerKinds(this);
   readonly meal: CustomerMeal = new CustomerMeal(this);
@@ -102,7 +103,7 @@ export class StallCustermoer extends Chara implements BubbleFigure {
     return this.kinds._npc_action_cfg;
   }
   /** The figure as a character of the map: what zones and room containers place. */
-  get chara(): Chara {
+  get chara(): CustomerFigureLike {
     return this;
   }
   get wild_npc_id(): number {

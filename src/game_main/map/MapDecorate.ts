@@ -14,7 +14,11 @@ import { Kichen, KICHEN_PREFAB } from "../../map/decorate/Kichen";
 import { IceBox, ICE_BOX_PREFAB } from "../../map/decorate/IceBox";
 import { TipsBox, TIPS_BOX_PREFAB } from "../../map/decorate/TipsBox";
 import { decorate_row, level_of } from "../../map/decorate/DecorateLook";
-import { node_of, type DecoratedRoomFormA, type DecoratedRoomFormB, type NodeRef } from "./MapTypes";
+import { node_of, type NodeRef } from "./MapTypes";
+import type { DecoratedRoomFormA, DecoratedRoomFormB } from "../../common/framework/screens/map";
+import { DecoratedRoomA } from "../../map/room/DecoratedRoomA";
+import { DecoratedRoomB } from "../../map/room/DecoratedRoomB";
+import { FamilyHouse } from "../../map/vumbo/FamilyHouse";
 import { room_kind } from "../../common/constants/roomKinds";
 import type { MapUI } from "./MapUI";
 
@@ -165,13 +169,12 @@ function owned_row(room_type: number, room_index: number, id: number) {
 
 type Container = { form: "A"; room: DecoratedRoomFormA; base: number } | { form: "B"; room: DecoratedRoomFormB };
 
-/** The loaded container of a room other than the hall, with its form; null while it is not on the map. */
+/** The loaded container of a room other than the hall, with its form (known by its class); null while it is not on the map. */
 function container(map: MapUI, room_type: number, room_index: number): Container | null {
   const c = map.room_container(room_type, room_index);
-  if (!c) return null;
   const kind = room_kind(room_type);
-  if (kind?.form === "A") return { form: "A", room: c as DecoratedRoomFormA, base: kind.first_decoration };
-  if (kind?.form === "B") return { form: "B", room: c as DecoratedRoomFormB };
+  if (kind?.form === "A" && (c instanceof DecoratedRoomA || c instanceof FamilyHouse)) return { form: "A", room: c, base: kind.first_decoration };
+  if (kind?.form === "B" && c instanceof DecoratedRoomB) return { form: "B", room: c };
   return null;
 }
 
@@ -181,8 +184,8 @@ export function pre_show_decorate(map: MapUI, room_type: RoomTypeEnum, room_inde
   if (!row) return;
   if (room_type !== HALL) {
     const c = container(map, room_type, room_index);
-    if (c?.form === "A") c.room.pre_show_decorate?.(room_type, room_index, decorate_id, slot, c.base, builty_id);
-    else if (c?.form === "B") c.room.pre_show_decorate?.(decorate_id, slot, builty_id);
+    if (c?.form === "A") c.room.pre_show_decorate(room_type, room_index, decorate_id, slot, c.base, builty_id);
+    else if (c?.form === "B") c.room.pre_show_decorate(decorate_id, slot, builty_id);
     return;
   }
   const p = hall_piece(map, decorate_id, row.type, slot, true);
@@ -212,8 +215,8 @@ export function change_pre_decorate(map: MapUI, room_type: RoomTypeEnum, room_in
   if (!row) return;
   if (room_type !== HALL) {
     const c = container(map, room_type, room_index);
-    if (c?.form === "A") c.room.change_pre_decorate?.(room_type, room_index, decorate_id, slot, c.base);
-    else if (c?.form === "B") c.room.change_pre_decorate?.(decorate_id, slot);
+    if (c?.form === "A") c.room.change_pre_decorate(room_type, room_index, decorate_id, slot, c.base);
+    else if (c?.form === "B") c.room.change_pre_decorate(decorate_id, slot);
     return;
   }
   const p = hall_piece(map, decorate_id, row.type, slot, true);
@@ -234,8 +237,8 @@ export function show_decorate(map: MapUI, room_type: RoomTypeEnum, room_index: n
   }
   if (room_type !== HALL) {
     const c = container(map, room_type, room_index);
-    if (c?.form === "A") c.room.show_decorate?.(room_type, room_index, decorate_id, slot, c.base);
-    else if (c?.form === "B") c.room.show_decorate?.(decorate_id, slot);
+    if (c?.form === "A") c.room.show_decorate(room_type, room_index, decorate_id, slot, c.base);
+    else if (c?.form === "B") c.room.show_decorate(decorate_id, slot);
     return;
   }
   const kind = TABLE_KINDS[decorate_id];

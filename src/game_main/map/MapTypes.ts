@@ -57,17 +57,3 @@ export function node_of(ref: NodeRef): Node | null {
   if (!ref) return null;
   return ref instanceof Node ? ref : (ref.node ?? null);
 }
-
-/** A room container that numbers its decorations from a base decoration id (guest rooms, small buildings, houses). */
-export interface DecoratedRoomFormA {
-  show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number): void;
-  pre_show_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number, builty_id: number): void;
-  change_pre_decorate?(room_type: number, room_index: number, decorate_id: number, slot: number, base_id: number): void;
-}
-
-/** A room container that places its decorations by its own rules (tea room, hot-pot house, spring). */
-export interface DecoratedRoomFormB {
-  show_decorate?(decorate_id: number, slot: number): void;
-  pre_show_decorate?(decorate_id: number, slot: number, builty_id: number): void;
-  change_pre_decorate?(decorate_id: number, slot: number): void;
-}

@@ -526,7 +526,7 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
     const map = gm.ui.mapUI;
     if (!map) return;
     const staying = map.stay_custermor_list.filter((f) => to_num(f.custermor_id) === npc_id);
-    for (const f of every ? staying : staying.slice(0, 1)) f.eventCusWalkFinish?.();
+    for (const f of every ? staying : staying.slice(0, 1)) f.eventCusWalkFinish();
   }
 
   private finish(): void {

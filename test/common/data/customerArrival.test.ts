@@ -7,9 +7,9 @@ import { gm } from "../../../src/common/framework/GameManager";
 import { ChatPraseType as P, NpcAppearStateType as S } from "../../../src/common/constants/enums/customers";
 import { DecorateIdEnum as D, FoodTypeEnum as F, RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { CustomerInfoData, CustomerListData } from "../../../src/common/data/CustermoerData";
-import { Node } from "../../../src/engine";
+import { Node, logger } from "../../../src/engine";
 import { Chara } from "../../../src/common/zone/chara/Chara";
-import type { CustomerFigureLike } from "../../../src/common/framework/screens/map";
+import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
 import { stand_in } from "../../helpers/gameContext";
 import { draws, restaurantLoaded } from "./heartbeatWorld";
 import { customerWorld, editedTable, npcTable, NOON, openMap, storedRecord, type CustomerWorld } from "./customerWorld";
@@ -439,8 +439,8 @@ describe("story customers of the exploration map", () => {
   }
 
   /** A customer figure as the pool hands it out, recording how it is started. */
-  function figure(): { chara: CustomerFigureLike; calls: unknown[][] } {
-    const chara = new Node("chara_1011").addComponent(Chara)! as CustomerFigureLike;
+  function figure(): { chara: StallCustermoer; calls: unknown[][] } {
+    const chara = new Node("chara_1011").addComponent(StallCustermoer)!;
     const calls: unknown[][] = [];
     for (const op of ["set_npc_id", "setCfgId", "init"] as const) {
       const real = chara[op].bind(chara) as (...a: unknown[]) => void;
@@ -449,7 +449,7 @@ describe("story customers of the exploration map", () => {
         real(...a);
       });
     }
-    chara.initStallCustermor = (...a: unknown[]) => void calls.push(["initStallCustermor", ...a, [chara.node.x, chara.node.y]]);
+    vi.spyOn(chara, "initStallCustermor").mockImplementation((...a: unknown[]) => void calls.push(["initStallCustermor", ...a, [chara.node.x, chara.node.y]]));
     return { chara, calls };
   }
 
@@ -465,7 +465,7 @@ describe("story customers of the exploration map", () => {
     expect(f.calls).toEqual([["set_npc_id", 1011], ["setCfgId", 1011], ["init"], ["initStallCustermor", 0, 1011, false, true, [120, 240]]]);
     expect(ex.zone.addChara).toHaveBeenCalledWith(f.chara, null, null, 120);
     expect(ex.screen.stay_custermor_list).toEqual([f.chara]);
-    f.chara.custermor_id = 1011;
+    f.chara.kinds._custermor_id = 1011;
     w.hub.arrival.check_map_npc();
     expect(ex.loads).toHaveLength(1);
   });
@@ -497,5 +497,20 @@ describe("story customers of the exploration map", () => {
     ex.loads[0]!.cb(f.chara);
     expect(ex.put).toEqual([f.chara.node]);
     expect(f.calls).toEqual([]);
+  });
+
+  it("a figure that is no customer goes back to its pool with an error and is not listed", () => {
+    w = arrivals();
+    const ex = explore();
+    states(1011, [S.NPC_APPEAR_STATE_UNAPPEAR, 0, 0, 0]);
+    w.hub.arrival.check_map_npc();
+    const log = logger.capture({ quiet: true });
+    const plain = new Node("chara_1011").addComponent(Chara)!;
+    ex.loads[0]!.cb(plain);
+    log.stop();
+    expect(log.texts()).toEqual(["story customer 1011: its prefab holds no customer figure; it is not placed"]);
+    expect(ex.put).toEqual([plain.node]);
+    expect(ex.zone.addChara).not.toHaveBeenCalled();
+    expect(ex.screen.stay_custermor_list).toEqual([]);
   });
 });

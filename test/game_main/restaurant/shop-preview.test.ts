@@ -2,7 +2,16 @@
 // owned), the hall's anchors and the rooms' containers, a tab tapped again or another tab, a
 // refresh after a purchase, and closing: every preview ended and the camera flown back.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../../src/engine";
+import { Node } from "../../../src/engine";
+import type { DecoratedRoomA } from "../../../src/map/room/DecoratedRoomA";
+import type { DecoratedRoomB } from "../../../src/map/room/DecoratedRoomB";
+import type { FamilyHouse } from "../../../src/map/vumbo/FamilyHouse";
+import { GranpaHouse } from "../../../src/map/vumbo/GranpaHouse";
+import { EmployStation } from "../../../src/map/employ_station/EmployStation";
+import { WishPool } from "../../../src/map/employ_station/WishPool";
+import { GuestRoom1 } from "../../../src/map/room/GuestRoom1";
+import { AfternoonTea } from "../../../src/map/room/AfternoonTea";
+import { SpringRoom1 } from "../../../src/map/room/SpringRoom1";
 import { gm } from "../../../src/common/framework/GameManager";
 import { DecorateIdEnum as D } from "../../../src/common/Constants";
 import type { DecorateBase } from "../../../src/map/decorate/DecorateBase";
@@ -123,15 +132,18 @@ describe("tapping the tabs", () => {
 
 describe("the map's rooms", () => {
   it.each([
-    { room: 6, form: "A", base: 1001 },
-    { room: 13, form: "A", base: 2401 },
-    { room: 3, form: "A", base: 401 },
-    { room: 2, form: "B", base: 0 },
-    { room: 12, form: "B", base: 0 },
-  ])("room $room hands the three requests to its form-$form container", ({ room, form, base }) => {
+    { room: 6, form: "A", base: 1001, cls: EmployStation },
+    { room: 13, form: "A", base: 2401, cls: WishPool },
+    { room: 3, form: "A", base: 401, cls: GuestRoom1 },
+    { room: 8, form: "A", base: 1401, cls: GranpaHouse },
+    { room: 2, form: "B", base: 0, cls: AfternoonTea },
+    { room: 12, form: "B", base: 0, cls: SpringRoom1 },
+  ])("room $room hands the three requests to its form-$form container", ({ room, form, base, cls }) => {
     w = withHall({});
-    const c = { pre_show_decorate: vi.fn(), change_pre_decorate: vi.fn(), show_decorate: vi.fn() };
-    vi.spyOn(w.map, "room_container").mockReturnValue(c as never);
+    // the room's own container class, its three requests recorded
+    const c = new Node(cls.name).addComponent(cls as new () => DecoratedRoomA | FamilyHouse | DecoratedRoomB)!;
+    for (const m of ["pre_show_decorate", "change_pre_decorate", "show_decorate"] as const) vi.spyOn(c, m).mockImplementation(() => {});
+    vi.spyOn(w.map, "room_container").mockReturnValue(c);
     const id = w.map.get_first_room_decorate_id(room)!;
     w.map.pre_show_decorate(room, 0, id, 2, 5);
     w.map.change_pre_decorate(room, 0, id, 2);

@@ -206,12 +206,15 @@ export interface MapScreen extends ScreenLike {
   wish_lock_node: { node: Node } | null;
 }
 
-/** A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one. */
+/**
+ * A customer figure (`StallCustermoer`, a `Chara`) as far as the shared layer starts one and the
+ * rooms and screens list it. The figure's class implements it, so its members are required.
+ */
 export interface CustomerFigureLike extends Chara {
   custermor_id?: number;
   /** A story customer walks on to the map exit. */
-  eventCusWalkFinish?(): void;
-  initStallCustermor?(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
+  eventCusWalkFinish(): void;
+  initStallCustermor(serial: number, npc_id: number, is_free: boolean, is_event?: boolean): void;
 }
 
 /**

@@ -1,9 +1,9 @@
 // The restaurant's figures that also visit an exploration map: the explore worker and hunter, the
 // wish character, and the story customers and wild NPCs. Their classes come with the restaurant's
 // code, which a new player's first scene does without, so the exploration does not import them:
-// each registers here as its module runs, and the exploration asks for a visitor's prefab with
-// the base class and takes the figure as its kind once the prefab has loaded (the code gate has
-// run the figure's code by then).
+// each registers here as its module runs, and the exploration (and the data hub, which places
+// the map's story customers) asks for a visitor's prefab with the base class and takes the figure
+// as its kind once the prefab has loaded (the code gate has run the figure's code by then).
 import type { Chara } from "./Chara";
 import type { ExploreWorker } from "../../../map/worker/ExploreWorker";
 import type { ExploreHunter } from "../../../map/worker/ExploreHunter";
