@@ -26,8 +26,6 @@ export class DessertTable extends DecorateBase {
   protected override events(): EventEntry<DataEvents>[] {
     return [
       ["dessert_food", this.show_food],
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
     ];
   }
 
