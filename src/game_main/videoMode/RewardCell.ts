@@ -29,10 +29,13 @@ export abstract class RewardCell<T> extends ListViewItem<T> {
     if (!e) return;
     this.unscheduleAllCallbacks();
     this.node.opacity = 0;
-    this.scheduleOnce(() => {
-      this.node.opacity = 255;
-      this.update_view(e);
-    }, REVEAL_DELAY * Math.max(0, this.place(e)));
+    this.scheduleOnce(
+      () => {
+        this.node.opacity = 255;
+        this.update_view(e);
+      },
+      REVEAL_DELAY * Math.max(0, this.place(e)),
+    );
   }
 
   override onDisable(): void {
