@@ -29,13 +29,12 @@ export abstract class RewardCell<T> extends ListViewItem<T> {
     if (!e) return;
     this.unscheduleAllCallbacks();
     this.node.opacity = 0;
-    this.scheduleOnce(
-      () => {
-        this.node.opacity = 255;
-        this.update_view(e);
-      },
-      REVEAL_DELAY * Math.max(0, this.place(e)),
-    );
+    this.scheduleOnce(() => this.reveal(e), REVEAL_DELAY * Math.max(0, this.place(e)));
+  }
+
+  private reveal(e: T): void {
+    this.node.opacity = 255;
+    this.update_view(e);
   }
 
   override onDisable(): void {
