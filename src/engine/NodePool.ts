@@ -2,7 +2,7 @@
 // given) hears `unuse()` as a node goes in and `reuse(...args)` as it comes out.
 import type { Node } from "./Node";
 import type { Component } from "./Component";
-import { lifecycle } from "./lifecycle";
+import { call_hook } from "./lifecycle";
 import { logger } from "./log";
 
 export type PoolHandlerType = (abstract new (...a: never[]) => Component) | string;
@@ -50,13 +50,6 @@ export class NodePool {
   private callHandler(node: Node, hook: "reuse" | "unuse", args: unknown[]): void {
     if (!this.poolHandlerComp) return;
     const comp = node.getComponent(this.poolHandlerComp);
-    if (!comp) return;
-    const fn = (comp as unknown as Partial<Record<string, unknown>>)[hook];
-    if (typeof fn !== "function") return;
-    try {
-      fn.apply(comp, args);
-    } catch (e) {
-      lifecycle.reportError(e, `${hook} of ${comp.constructor.name}`);
-    }
+    if (comp) call_hook(comp, hook, ...args);
   }
 }

@@ -33,7 +33,8 @@ export class SnapshotSet<T> extends Set<T> {
   }
 }
 
-function call(comp: Component, hook: string, ...args: unknown[]): void {
+/** Runs a hook of a component, if it has one; a hook's error is reported, not thrown. */
+export function call_hook(comp: Component, hook: string, ...args: unknown[]): void {
   // looked up on the instance: game code may set a hook per object
   const fn = (comp as unknown as Partial<Record<string, unknown>>)[hook];
   if (typeof fn !== "function") return;
@@ -72,7 +73,7 @@ export const lifecycle = {
     const node = comp.node;
     if (!comp._onLoadCalled) {
       comp._onLoadCalled = true;
-      call(comp, "onLoad");
+      call_hook(comp, "onLoad");
     }
     if (comp._destroyed || !node._activeInHierarchy) return;
     if (comp._enabled && !comp._enabledCalled) this.enable(comp);
@@ -85,7 +86,7 @@ export const lifecycle = {
     if (typeof comp.update === "function") this.updating.add(comp);
     if (typeof comp.lateUpdate === "function") this.lateUpdating.add(comp);
     services.scheduler?.resumeTarget(comp);
-    call(comp, "onEnable");
+    call_hook(comp, "onEnable");
   },
 
   /**
@@ -113,7 +114,7 @@ export const lifecycle = {
     comp._enabledCalled = false;
     this.forget(comp);
     services.scheduler?.pauseTarget(comp);
-    call(comp, "onDisable");
+    call_hook(comp, "onDisable");
   },
 
   activate(node: Node): void {
@@ -169,8 +170,8 @@ export const lifecycle = {
     if (comp._destroyed) return;
     this.disable(comp);
     comp._destroyed = true;
-    if (comp._onLoadCalled) call(comp, "onDestroy");
-    call(comp, "_onPreDestroy");
+    if (comp._onLoadCalled) call_hook(comp, "onDestroy");
+    call_hook(comp, "_onPreDestroy");
     services.scheduler?.unscheduleAllForTarget(comp);
     const list = attachedNode(comp)?._components;
     if (list) {
@@ -187,8 +188,8 @@ export const lifecycle = {
       if (comp._destroyed) continue;
       comp._destroyed = true;
       this.forget(comp);
-      if (comp._onLoadCalled) call(comp, "onDestroy");
-      call(comp, "_onPreDestroy");
+      if (comp._onLoadCalled) call_hook(comp, "onDestroy");
+      call_hook(comp, "_onPreDestroy");
       services.scheduler?.unscheduleAllForTarget(comp);
     }
     for (const child of node._children.slice()) this.destroyTree(child);

@@ -2,34 +2,29 @@
 // of the node. The drawing calls are switched off and do nothing.
 import { Color, Graphics, Label, MAX_ZINDEX, Node } from "../../engine";
 
-type Keeper = Node & { label?: Label | null; graph?: Graphics | null };
-
 export class GraphicsUtils {
   static show_debug_draw = false;
   static fill_color = new Color(255, 0, 0, 30);
 
   /** The label the node keeps under `label`, made on a new top child "label" when there is none. */
   static get_label_comp(node: Node): Label | null {
-    const keeper = node as Keeper;
-    if (keeper.label?.isValid) return keeper.label;
-    const comp = GraphicsUtils.childWith(node, "label", Label);
-    keeper.label = comp;
-    return comp;
+    return GraphicsUtils.kept(node, "label", Label);
   }
 
   /** The drawing component the node keeps under `graph`, made on a new top child "graph" when there is none. */
   static get_graph_comp(node: Node): Graphics | null {
-    const keeper = node as Keeper;
-    if (keeper.graph?.isValid) return keeper.graph;
-    const comp = GraphicsUtils.childWith(node, "graph", Graphics);
-    keeper.graph = comp;
-    return comp;
+    return GraphicsUtils.kept(node, "graph", Graphics);
   }
 
-  private static childWith<T extends Label | Graphics>(node: Node, name: string, type: new () => T): T | null {
-    const child = new Node(name);
+  /** The component kept under `key`, made on a new top child of that name when there is none. */
+  private static kept<T extends Label | Graphics>(node: Node, key: "label" | "graph", type: new () => T): T | null {
+    const keeper = node as Node & Partial<Record<"label" | "graph", T | null>>;
+    const had = keeper[key];
+    if (had?.isValid) return had;
+    const child = new Node(key);
     const comp = child.addComponent(type);
     node.addChild(child, MAX_ZINDEX);
+    keeper[key] = comp;
     return comp;
   }
 

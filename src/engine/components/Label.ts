@@ -19,24 +19,26 @@ export function toText(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
+/** The style properties of a label: each redraws it when set. */
+const STYLE = [
+  "fontSize",
+  "lineHeight",
+  "fontFamily",
+  "horizontalAlign",
+  "verticalAlign",
+  "overflow",
+  "enableWrapText",
+  "isBold",
+  "isItalic",
+  "isUnderline",
+  "spacingX",
+] as const;
+
 export class Label extends RenderComponent {
   static HorizontalAlign = HorizontalTextAlignment;
   static VerticalAlign = VerticalTextAlignment;
   static Overflow = LabelOverflow;
-  static override serializable = [
-    "string",
-    "fontSize",
-    "lineHeight",
-    "fontFamily",
-    "horizontalAlign",
-    "verticalAlign",
-    "overflow",
-    "enableWrapText",
-    "isBold",
-    "isItalic",
-    "isUnderline",
-    "spacingX",
-  ];
+  static override serializable = ["string", ...STYLE];
 
   _string = "label";
   _fontSize = 40;
@@ -78,19 +80,7 @@ export class Label extends RenderComponent {
     return attachedNode(this)?.getComponent(LabelOutline) ?? null;
   }
 }
-renderProps(Label.prototype, [
-  "fontSize",
-  "lineHeight",
-  "fontFamily",
-  "horizontalAlign",
-  "verticalAlign",
-  "overflow",
-  "enableWrapText",
-  "isBold",
-  "isItalic",
-  "isUnderline",
-  "spacingX",
-]);
+renderProps(Label.prototype, STYLE);
 registerClass("Label", Label);
 
 /** Outline for the label (or rich text) on the same node. */

@@ -168,8 +168,11 @@ function sameStyle(a: Style, b: Style): boolean {
   );
 }
 
+/** The style properties of a rich text: each redraws it when set. */
+const STYLE = ["fontSize", "lineHeight", "maxWidth", "horizontalAlign", "fontFamily"] as const;
+
 export class RichText extends RenderComponent {
-  static override serializable = ["string", "fontSize", "lineHeight", "maxWidth", "horizontalAlign", "fontFamily"];
+  static override serializable = ["string", ...STYLE];
 
   _string = "";
   _fontSize = 40;
@@ -207,5 +210,5 @@ export class RichText extends RenderComponent {
     return this.runs.map((r) => r.text).join("");
   }
 }
-renderProps(RichText.prototype, ["fontSize", "lineHeight", "maxWidth", "horizontalAlign", "fontFamily"]);
+renderProps(RichText.prototype, STYLE);
 registerClass("RichText", RichText);

@@ -8,9 +8,10 @@ import { report_point } from "../../common/framework/Seams";
 import type { GiftBoxScreen } from "../../common/framework/screens/bonus";
 import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { set_item_icon } from "../task/TaskRows";
-import { banner_close, banner_open, click } from "../videoMode/VideoOffers";
+import { click } from "../videoMode/VideoOffers";
 import { next_box_delay, report_base, roll_box } from "./GiftBoxRoll";
 import { bonus_video } from "./BonusVideo";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export class SboxGoldUI extends GameModule implements GiftBoxScreen {
   static override serializable = ["tips_node", "icon", "num_lbl", "free_node", "video_node", "video_btn", "item_node", "discount_node"];
@@ -34,7 +35,7 @@ export class SboxGoldUI extends GameModule implements GiftBoxScreen {
   /** Openings so far, and the one that was paid. */
   _opening = 0;
   _paid_opening = 0;
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
     this._opening += 1;
@@ -61,13 +62,12 @@ export class SboxGoldUI extends GameModule implements GiftBoxScreen {
     start.today_s_box_gold_state = 0;
     start.async_write_data();
     gm.data.event_emitter.emit("show_s_box_gold");
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
     if (this.icon) this.icon.spriteFrame = null;
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   private get free(): boolean {

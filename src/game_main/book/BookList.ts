@@ -9,8 +9,7 @@ import type { ListView } from "../../common/framework/ListView";
 import type { BookScreen } from "../../common/framework/screens/restaurant";
 import { entry_at } from "../../common/framework/UtilsRecords";
 import { OpenConditionTypeEnum as C } from "../../common/constants/enums/explore";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-import { banner_allowed } from "../../common/channel/PopupBanner";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 import { npc_row } from "../../common/data/CustomerBook";
 import { ANI_LOCK, ANI_UI, hero_row, show_figure } from "./CustomerFigure";
 import { book_ids, book_rows } from "./BookGrid";
@@ -69,7 +68,7 @@ export class BookList extends GameModule implements BookScreen {
   _click_index = 0;
   private _conds: Pages.OpenCond[] = [];
   private _foods: number[] = [];
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.BOOK_LIST);
@@ -79,11 +78,7 @@ export class BookList extends GameModule implements BookScreen {
     btn?.on(NodeEventType.TOUCH_END, this.on_preview_end, this);
     btn?.on(NodeEventType.TOUCH_CANCEL, this.on_preview_end, this);
     gm.data.event_emitter.on("book_red", this.refresh_reward_red, this);
-    this._banner = banner_allowed();
-    if (this._banner) {
-      gm.data.is_show_banner = true;
-      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    this._banner.show();
     gm.data.close_ui_time[gm.const.BOOK_LIST.key] = 0;
   }
 
@@ -94,10 +89,7 @@ export class BookList extends GameModule implements BookScreen {
     btn?.off(NodeEventType.TOUCH_END, this.on_preview_end, this);
     btn?.off(NodeEventType.TOUCH_CANCEL, this.on_preview_end, this);
     gm.data.event_emitter.off("book_red", this.refresh_reward_red, this);
-    if (this._banner) {
-      gm.data.is_show_banner = false;
-      gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    this._banner.hide();
     this.unscheduleAllCallbacks();
   }
 

@@ -9,6 +9,7 @@ import { ItemGetWayEnum, ItemTypeEnum } from "../../common/constants/enums/rewar
 import { PetSkinCdData } from "../../common/data/PetData";
 import { pieces_follow } from "../../common/data/PetEggs";
 import { pet_joined } from "../../common/data/PetGrant";
+import { restart_timers } from "../../common/data/TimerRestart";
 import type { ComRewardItemVO } from "./ComBoxRewardItem";
 
 /** The first dinosaur piece's report point; each later piece adds its distance from 13001. */
@@ -28,26 +29,6 @@ export enum GiftType {
   AVATAR = 2,
   TOOL_SKIN = 3,
   PET = 4,
-}
-
-/** Every game timer starts from now. */
-function reset_timers(): void {
-  const hub = gm.data;
-  const now = hub.server_time;
-  hub.start_data.world_time = 0;
-  hub.explore_data.iPowerBeginTime = now;
-  hub.explore_data.iHpBeginTime = now;
-  hub.start_data.offline_time = now;
-  const cust = hub.custermor_data;
-  cust.hunter_map_data.hunt_end_time = now;
-  cust.hunter_map_data.hunting_time = now;
-  for (const w of cust.worker_map_list) w.end_time = now;
-  for (const s of hub.shop_data.normal_shop_id_list) s.ref_time = now;
-  hub.shop_data.async_write_data();
-  const zones = gm.config.get_config_data("ZoneConfigData").data;
-  for (const z of Object.values(zones)) hub.explore_data.reset_time(to_num((z as { id?: unknown }).id));
-  cust.next_stay_appear_time = now;
-  cust.async_write_data();
 }
 
 export interface GiftOutcome {
@@ -73,7 +54,7 @@ export function read_gifts(data: unknown): GiftOutcome {
   let index = 0;
   for (const { id, raw } of entries) {
     if (id === GIFT_TIMER_RESET) {
-      reset_timers();
+      restart_timers(gm.data.server_time);
       paid++;
     } else if (id >= GIFT_TITLE_FIRST && id <= GIFT_TITLE_LAST) {
       gm.data.start_data.add_title(id - 60000000);

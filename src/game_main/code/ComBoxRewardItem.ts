@@ -1,10 +1,9 @@
 // One gift of the code-reward list: it stays hidden for a moment by its position, then draws
 // itself by gift type (items with their count and rarity marks, the others by icon only).
-import { registerClass, Vec2, type Label, type Node, type Sprite } from "../../engine";
-import { ListViewItem } from "../../common/framework/ListViewItem";
+import { registerClass, type Label } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { show_quality } from "../videoMode/BoxRewardItem";
+import { RewardCell } from "../videoMode/RewardCell";
 import { GiftType } from "./CodeGifts";
 
 /** A gift of a code answer. */
@@ -17,9 +16,6 @@ export interface ComRewardItemVO {
   /** Position of the gift in the answer, listed or not. */
   itemIndex: number;
 }
-
-/** Seconds each position waits before its cell shows. */
-const CELL_DELAY = 0.15;
 
 /** The icon path ("res/item/…" of bundle "common") of a gift, or null for a type without one. */
 function gift_icon(e: ComRewardItemVO): string | null {
@@ -43,24 +39,16 @@ function gift_icon(e: ComRewardItemVO): string | null {
   return typeof res === "string" && res !== "" ? "res/item/" + res : null;
 }
 
-class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
-  static override serializable = ["item_sprite", "price_lbl", "xiyou_node", "diancang_node"];
+class ComBoxRewardItem extends RewardCell<ComRewardItemVO> {
+  static override serializable = [...RewardCell.serializable, "price_lbl"];
 
-  item_sprite: Sprite | null = null;
   price_lbl: Label | null = null;
-  xiyou_node: Node | null = null;
-  diancang_node: Node | null = null;
 
-  protected override on_data(): void {
-    const e = this._data;
-    if (!e) return;
-    this.unscheduleAllCallbacks();
-    this.node.opacity = 0;
-    this.scheduleOnce(() => this.draw(e), CELL_DELAY * Math.max(0, e.itemIndex));
+  protected place(e: ComRewardItemVO): number {
+    return e.itemIndex;
   }
 
-  private draw(e: ComRewardItemVO): void {
-    this.node.opacity = 255;
+  update_view(e: ComRewardItemVO): void {
     if (this.xiyou_node) this.xiyou_node.active = false;
     if (this.diancang_node) this.diancang_node.active = false;
     if (this.price_lbl) this.price_lbl.string = "";
@@ -69,20 +57,12 @@ class ComBoxRewardItem extends ListViewItem<ComRewardItemVO> {
     Utils.async_set_sprite_frame(this.item_sprite, "common", icon);
     if (e.type !== GiftType.ITEM) return;
     if (this.price_lbl) this.price_lbl.string = "x" + e.num;
-    show_quality(e.id, this.xiyou_node, this.diancang_node);
+    this.show_quality(e.id);
   }
 
   editor_on_button_click_handler(): void {
     const e = this._data;
-    if (!e || e.type !== GiftType.ITEM) return;
-    gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
-    const y = this.node.convertToWorldSpaceAR(new Vec2(0, 0)).y;
-    gm.ui.show_panel(gm.const.ITEM_TIPS, { data: e.id, off_y: y, open_state: false });
-  }
-
-  override onDisable(): void {
-    this.unscheduleAllCallbacks();
-    Utils.clear_sprite_frame(this.item_sprite);
+    if (e && e.type === GiftType.ITEM) this.show_tips(e.id);
   }
 }
 registerClass("ComBoxRewardItem", ComBoxRewardItem);

@@ -11,8 +11,7 @@ import { report_point } from "../../common/framework/Seams";
 import type { ListView } from "../../common/framework/ListView";
 import type { FoodListScreen } from "../../common/framework/screens/restaurant";
 import type { FoodRow } from "../../common/framework/ConfigRows";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-import { banner_allowed } from "../../common/channel/PopupBanner";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 import { food_row } from "../../common/data/FoodTables";
 import { show_shortage } from "../../common/common/Shortage";
 import { rewardItem } from "../../common/data/ConfigData";
@@ -92,7 +91,7 @@ export class FoodList extends GameModule implements FoodListScreen {
   /** The dish whose detail shows. */
   _food_id = 0;
   private _args: FoodListArgs = { type: 1, data: 0 };
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
   private readonly hide_animation = () => show(this.animation?.node, false);
   private readonly hide_diliao_animation = () => show(this.diliao_animation?.node, false);
 
@@ -111,11 +110,7 @@ export class FoodList extends GameModule implements FoodListScreen {
       show(anim?.node, false);
       anim?.on("finished", hide, this);
     }
-    this._banner = banner_allowed();
-    if (this._banner) {
-      gm.data.is_show_banner = true;
-      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    this._banner.show();
     gm.data.close_ui_time[gm.const.FOOD_LIST.key] = 0;
     // after the list: an opening on a hot-pot tab before the hot pot opens still shows its page
     const hot_pot = Rules.room_open(R.ROOM_TYPE_HOT_POT);
@@ -126,10 +121,7 @@ export class FoodList extends GameModule implements FoodListScreen {
     for (const [anim, hide] of this.animations()) anim?.off("finished", hide, this);
     for (const list of [this.item_list, this.diliao_item_list, this.diliao_mat_item_list, this.diliao_peicai_item_list, this.diliao_info_mat_item_list])
       list?.reset();
-    if (this._banner) {
-      gm.data.is_show_banner = false;
-      gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    this._banner.hide();
   }
 
   private animations(): [Animation | null, () => void][] {

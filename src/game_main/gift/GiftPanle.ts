@@ -16,7 +16,7 @@ import type { GiftPanelScreen } from "../../common/framework/screens/bonus";
 import type { CommRewardRow } from "../../common/framework/ConfigRows";
 import { GameServerApi, read_server_reply } from "../../common/channel/GameServer";
 import { BundleName, CommRewardType, HolidayTypeEnum, ItemGetWayEnum, RewardTypeEnum } from "../../common/Constants";
-import { banner_close, banner_open, click } from "../videoMode/VideoOffers";
+import { click } from "../videoMode/VideoOffers";
 import { OnlineStep, current_row } from "./OnlineChain";
 import {
   INVITE_ROW,
@@ -33,6 +33,7 @@ import {
 import { GIFT_VIDEO_ITEM, GiftVideoItem } from "./GiftVideoItem";
 import "./GiftPanleItem";
 import "./GiftBuildItem";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export interface GiftPanleArgs {
   /** 0 the online tab; any other the invitation tab where invitations are offered. */
@@ -121,7 +122,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
   _building_percent = 0;
   _invite_count = 0;
   readonly timer = new Timer();
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
   /** Bumped at each opening: an answer to an earlier opening's request shows no page. */
   private _opening = 0;
   readonly step = new OnlineStep(
@@ -162,7 +163,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
       this.show_online();
       this.show_red_all();
     }
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
@@ -170,8 +171,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
     this.invitee_list?.reset();
     this.build_list?.reset();
     this.timer.stop();
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   private show(node: Node | null | undefined, on: boolean): void {

@@ -6,8 +6,9 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import type { OnlineTimeScreen } from "../../common/framework/screens/bonus";
-import { banner_close, banner_open } from "../videoMode/VideoOffers";
+
 import { OnlineStep } from "./OnlineChain";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 /** Where the single claim stands: alone, or beside the share button. */
 const ALONE_X = 0;
@@ -26,7 +27,7 @@ export class OnlineTime extends GameModule implements OnlineTimeScreen {
   share_btn: Node | null = null;
 
   readonly timer = new Timer();
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
   readonly step = new OnlineStep(
     () => ({ icon: this.icon_spr, title: this.title_lbl, desc: this.desc_lbl, time: this.time_lbl, share_btn: this.share_btn, normal_lbl: this.normal_lbl }),
     () => this.node,
@@ -36,13 +37,12 @@ export class OnlineTime extends GameModule implements OnlineTimeScreen {
   override onEnable(): void {
     gm.data.close_ui_time[gm.const.ONLINE_TIME.key] = 0;
     this.update_view();
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
     this.timer.stop();
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   update_view(): void {

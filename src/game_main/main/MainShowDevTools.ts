@@ -8,6 +8,7 @@ import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { HunterMapData } from "../../common/data/CustomerRecords";
+import { restart_timers } from "../../common/data/TimerRestart";
 import { defaultAdapterSettings } from "../../common/channel/DefaultAdapter";
 import { map_screen } from "../../common/common/MapPresence";
 import { MainShowDevItems, set_main_task } from "./MainShowDevItems";
@@ -76,23 +77,7 @@ export class MainShowDevTools extends MainShowDevItems {
 
   /** Every timer of the records restarts from now. */
   reset_sys_time(): void {
-    const hub = gm.data;
-    const now = hub.known_now();
-    const start = hub.start_data;
-    start.world_time = 0;
-    hub.explore_data.iPowerBeginTime = now;
-    hub.explore_data.iHpBeginTime = now;
-    start.offline_time = now;
-    const cus = hub.custermor_data;
-    cus.hunter_map_data.hunt_end_time = now;
-    cus.hunter_map_data.hunting_time = now;
-    for (const crew of cus.worker_map_list) crew.end_time = now;
-    for (const slot of hub.shop_data.normal_shop_id_list) slot.ref_time = now;
-    hub.shop_data.async_write_data();
-    const zones = gm.config.get_config_data("ZoneConfigData").data;
-    for (const key of Object.keys(zones)) hub.explore_data.reset_time(zones[key].id);
-    cus.next_stay_appear_time = now;
-    cus.async_write_data();
+    restart_timers(gm.data.known_now());
   }
 
   on_click_refresh(): void {

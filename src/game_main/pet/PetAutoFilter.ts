@@ -18,7 +18,7 @@ import { draw_icon } from "../filter/FilterMatItem";
 import type { StoneEntry } from "../filter/FilterItem";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
 import { show_node, skill_type } from "./PetRules";
-import { run_skill, skills_at } from "./PetRuns";
+import { open_run, run_skill, skills_at } from "./PetRuns";
 import { PetRunPopup, refuse_hungry, set_text } from "./PetRunPopup";
 import "../filter/FilterItem";
 
@@ -180,12 +180,7 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
     if (!skill || pet.filter_count >= skill.value1) return;
     const n = Math.min(held, run_capacity(skill));
     if (!(n > 0)) return;
-    const now = gm.data.server_time;
-    pet.filter_end_time = now + skill.value2;
-    pet.next_filter_time = now + skill.value3;
-    pet.filter_item_count = n;
-    pet.filter_id = this._choose_id;
-    pet.filter_count += 1;
+    open_run(pet, skill, n, this._choose_id);
     wh.player_del_item(this._choose_id, n, ItemDelWayEnum.ITEM_DEL_TYPE_PET_FILTER);
     gm.data.pet_data.async_write_data();
     this.show_info();

@@ -13,7 +13,7 @@ import type { PetItemCount, PetItemData } from "../../common/data/PetData";
 import { draw_icon } from "../filter/FilterMatItem";
 import type { ModuleDescriptor } from "../../common/constants/moduleTypes";
 import { show_node } from "./PetRules";
-import { run_skill } from "./PetRuns";
+import { open_run, run_skill } from "./PetRuns";
 import { PetRunPopup, refuse_hungry, set_text } from "./PetRunPopup";
 
 const MEAT = CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT;
@@ -115,12 +115,7 @@ export class PetAutoMeat extends PetRunPopup implements PetAutoMeatScreen {
       wh.player_del_item(id, n, ItemDelWayEnum.ITEM_DEL_TYPE_PET_FILTER);
       pet.meat_item_count.push({ id, value: n });
     });
-    const now = gm.data.server_time;
-    pet.filter_end_time = now + skill.value2;
-    pet.next_filter_time = now + skill.value3;
-    pet.filter_item_count = portions;
-    pet.filter_id = skill.value7;
-    pet.filter_count += 1;
+    open_run(pet, skill, portions, skill.value7);
     gm.data.pet_data.async_write_data();
     this.show_info();
   }

@@ -35,6 +35,16 @@ export function run_skill(pet: PetItemData, type: CustomerSkillTypeEnum): Custom
   return skills_at(pet.pet_id, pet.level).find((r) => skill_type(r) === type) ?? null;
 }
 
+/** A run opens now: `count` batches of `product` (the stone appraised, or the roast) by the skill's length and step. */
+export function open_run(pet: PetItemData, skill: CustomerSkillRow, count: number, product: number): void {
+  const now = gm.data.server_time;
+  pet.filter_end_time = now + skill.value2;
+  pet.next_filter_time = now + skill.value3;
+  pet.filter_item_count = count;
+  pet.filter_id = product;
+  pet.filter_count += 1;
+}
+
 /** Whether a batch is due at `now`: a run open, its next batch not after its end and reached, something left. */
 function batch_due(pet: PetItemData, now: number): boolean {
   return to_num(pet.filter_id) > 0 && pet.next_filter_time <= pet.filter_end_time && now >= pet.next_filter_time && pet.filter_item_count > 0;

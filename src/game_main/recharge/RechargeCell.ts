@@ -1,19 +1,12 @@
 // Base of the store's product cells: the cell's data is a product id; a touch buys only when it
 // ends within a few pixels of where it began, so dragging the list buys nothing; every enabled
 // cell redraws when a pack was bought.
-import { type EventTouch, type Label, type Node, NodeEventType, type Sprite } from "../../engine";
+import { type Label, type Node, type Sprite } from "../../engine";
 import { ListViewItem } from "../../common/framework/ListViewItem";
+import { CellTap } from "../../common/framework/CellTap";
 import { gm } from "../../common/framework/GameManager";
 import type { RechargeRow } from "../../common/framework/ConfigRows";
 import { product_row, set_recharge_icon, show } from "./RechargeRows";
-
-/** Pixels a touch may move, in x and in y each, and still be a tap. */
-const TAP_SLOP = 5;
-
-/** Whether a touch that began at `from` and ended at `to` is a tap. */
-function is_tap(from: { x: number; y: number }, to: { x: number; y: number }): boolean {
-  return Math.abs(to.x - from.x) <= TAP_SLOP && Math.abs(to.y - from.y) <= TAP_SLOP;
-}
 
 export abstract class RechargeCell extends ListViewItem<number> {
   static override serializable = ["icon", "name_lbl", "price_lbl", "first_node", "extra_node", "bonus_lbl"];
@@ -26,18 +19,19 @@ export abstract class RechargeCell extends ListViewItem<number> {
   /** The badge of a later purchase. */
   extra_node: Node | null = null;
   bonus_lbl: Label | null = null;
+  private readonly tap = new CellTap(this, () => this.tapped());
 
   protected override on_data(): void {
     this.update_view();
   }
 
   override onEnable(): void {
-    this.node.on(NodeEventType.TOUCH_END, this.on_touch_end, this);
+    this.tap.wire();
     gm.data.event_emitter.on("show_recharge", this.update_view, this);
   }
 
   override onDisable(): void {
-    this.node.off(NodeEventType.TOUCH_END, this.on_touch_end, this);
+    this.tap.unwire();
     gm.data.event_emitter.off("show_recharge", this.update_view, this);
   }
 
@@ -69,8 +63,7 @@ export abstract class RechargeCell extends ListViewItem<number> {
     this.draw(row);
   }
 
-  on_touch_end(event: EventTouch): void {
-    if (!is_tap(event.getStartLocation(), event.getLocation())) return;
+  private tapped(): void {
     const row = this.row();
     if (row && row.id > 0) this.on_tap(row);
   }

@@ -15,8 +15,7 @@ import { to_num } from "../../common/framework/numbers";
 import type { ListView } from "../../common/framework/ListView";
 // the lists of the prefab are built from this class
 import "../../common/framework/ListView";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-import { banner_allowed } from "../../common/channel/PopupBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { item_icon_path, item_row } from "../../common/common/EffectUtils";
 import { BundleName, CommQuanTypeEnum, DiamondCostTypeEnum, ItemDelWayEnum, LanguageTypeEnum, RoomTypeEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { RestockWay, all_full, emit_restock_events, material_list, rep_cap, restock_way, stock_decoration } from "./RestockStock";
@@ -122,10 +121,7 @@ export class Replenishment extends GameModule implements TriadClientScreen {
     this.read_room();
     this.update_view();
     for (const a of this.guide_answers) a.listen();
-    if (banner_allowed()) {
-      gm.data.is_show_banner = true;
-      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    popup_banner(true);
   }
 
   override onDisable(): void {
@@ -135,10 +131,7 @@ export class Replenishment extends GameModule implements TriadClientScreen {
     this.unscheduleAllCallbacks();
     this.recyleAllNodePoolItems();
     this._tNodePoolItems.length = 0;
-    if (banner_allowed()) {
-      gm.data.is_show_banner = false;
-      gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    popup_banner(false);
   }
 
   /** The room of the arguments stored last; the restaurant when none were ever stored. */

@@ -236,19 +236,19 @@ export class SetUI extends GameModule implements SettingsScreen {
   }
 
   on_click_set_music(): void {
-    const a = gm.audio;
-    a.music_mute = !a.music_mute;
-    const start = gm.data.start_data;
-    start.music_mute = a.music_mute;
-    start.async_write_data();
-    this.show_switches();
+    this.toggle_mute("music_mute");
   }
 
   on_click_set_sndon(): void {
+    this.toggle_mute("effect_mute");
+  }
+
+  /** Flips the music's or the sounds' mute and keeps it in the start record. */
+  private toggle_mute(which: "music_mute" | "effect_mute"): void {
     const a = gm.audio;
-    a.effect_mute = !a.effect_mute;
+    a[which] = !a[which];
     const start = gm.data.start_data;
-    start.effect_mute = a.effect_mute;
+    start[which] = a[which];
     start.async_write_data();
     this.show_switches();
   }

@@ -9,9 +9,8 @@ import { report_point } from "../../common/framework/Seams";
 import { to_num } from "../../common/framework/numbers";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
 import { first_running_ladder } from "../../common/data/ActivityLifecycle";
-import { banner_allowed } from "../../common/channel/PopupBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { HolidayTypeEnum, NewMapTypeEnum, TaskStateEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { click_sound, draw_progress, reward_entries, set_item_icon, state_of, task_row, task_text } from "./TaskRows";
 import { count_task_claim, pay_entry } from "./TaskClaims";
@@ -70,17 +69,11 @@ export class MainTask extends GameModule implements MainTaskScreen {
   override onEnable(): void {
     gm.data.close_ui_time[gm.const.MAIN_TASK.key] = 0;
     this.update_view();
-    if (banner_allowed()) {
-      gm.data.is_show_banner = true;
-      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    popup_banner(true);
   }
 
   override onDisable(): void {
-    if (banner_allowed()) {
-      gm.data.is_show_banner = false;
-      gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    popup_banner(false);
   }
 
   update_view(): void {

@@ -5,8 +5,7 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { Utils } from "../../common/framework/Utils";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-import { banner_allowed } from "../../common/channel/PopupBanner";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 import { tool_name, tool_row } from "./ToolRules";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
 
@@ -22,7 +21,7 @@ class ToolNotLv extends GameModule implements VideoOfferScreen {
   desc_lbl: RichText | null = null;
   title_lbl: Label | null = null;
   private _args: ToolNotLvArgs = { data: 0, lv: 0 };
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.TOOL_NOT_LV);
@@ -30,18 +29,11 @@ class ToolNotLv extends GameModule implements VideoOfferScreen {
     const row = tool_row(to_num(this._args.data), to_num(this._args.lv));
     if (this.desc_lbl) this.desc_lbl.string = Utils.language_string_change("TEXT_344", tool_name(row));
     if (this.title_lbl) this.title_lbl.string = Utils.language_string_change("TEXT_1163");
-    this._banner = banner_allowed();
-    if (this._banner) {
-      gm.data.is_show_banner = true;
-      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    this._banner.show();
   }
 
   override onDisable(): void {
-    if (!this._banner) return;
-    this._banner = false;
-    gm.data.is_show_banner = false;
-    gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
+    this._banner.hide();
   }
 
   on_click_close(): void {

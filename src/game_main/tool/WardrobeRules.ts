@@ -170,15 +170,6 @@ export function avatar_price(row: AvatarRow): number {
   return Math.floor((avatar_cost(row).count * row.discount) / 10000);
 }
 
-export function is_discounted(row: AvatarRow): boolean {
-  return row.discount < 10000;
-}
-
-/** The discount badge: "dis" and the tenths of the factor (8000 gives "dis8"). */
-export function discount_badge(row: AvatarRow): string {
-  return "res/static/commom/dis" + Math.floor(row.discount / 1000);
-}
-
 export function is_activity_part(row: AvatarRow): boolean {
   const way: PetGetWayEnum = row.get_way;
   return way === PetGetWayEnum.PET_GET_WAY_BY_NORMAL_ACT;

@@ -7,8 +7,9 @@ import { to_num } from "../../common/framework/numbers";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { show_notice } from "../../common/channel/ChannelAds";
 import { VideoReportTypeEnum } from "../../common/Constants";
-import { banner_close, banner_open, click, video_only } from "./VideoOffers";
+import { click, video_only } from "./VideoOffers";
 import type { VideoOfferScreen } from "../../common/framework/screens/popups";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 const DAY = 86400;
 /** Said when there is no gold pile for double gold to double. */
@@ -44,15 +45,14 @@ export class DoubleGold extends GameModule implements VideoOfferScreen {
 registerClass("DoubleGold", DoubleGold);
 
 export class AddCustomer extends GameModule implements VideoOfferScreen {
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   on_click_close(): void {

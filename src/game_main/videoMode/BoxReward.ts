@@ -40,9 +40,9 @@ import {
   dinosaurPieceReportId,
 } from "../../common/Constants";
 import { zone_name } from "../../common/common/ExploreEntry";
-import { banner_close, banner_open } from "./VideoOffers";
 import { TriadReport, count_diamond_purchase, diamond_price, discount_picture, pay_by_triad, triad_report } from "./PaymentTriad";
 import { BoxRewardItem } from "./BoxRewardItem";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export interface BoxRewardArgs {
   data?: number;
@@ -238,7 +238,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
   /** Set when the claim was granted (`earn`). */
   private _follow: PieceFollowUp | null = null;
   private _multiplier = 1;
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
   private readonly _timer = new Timer();
   private readonly _pay = (): void => this.playDoubleAnimCb();
   private readonly _ticker = (): void => this.show_broad();
@@ -254,7 +254,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     show(this.box_node, true);
     show(this.time_node, false);
     this.update_view();
-    this._banner = banner_open();
+    this._banner.show();
     if (this.notice_lbl) this.notice_lbl.node.x = TICKER_X;
     gm.data.is_can_change_map = false;
   }
@@ -263,8 +263,7 @@ export class BoxReward extends GameModule implements BoxRewardScreen {
     this.item_list?.reset();
     this.unscheduleAllCallbacks();
     this.notice_lbl?.node.stopAllActions();
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
     gm.data.is_can_change_map = true;
     this._timer.stop();
   }

@@ -14,8 +14,9 @@ import { draw_icon } from "../filter/FilterMatItem";
 import { show_notice } from "../../common/channel/ChannelAds";
 import { CommQuanTypeEnum, DiamondCostTypeEnum, ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { BundleName, VideoReportTypeEnum } from "../../common/Constants";
-import { banner_close, banner_open, click } from "./VideoOffers";
+import { click } from "./VideoOffers";
 import { count_diamond_purchase, diamond_price, discount_picture, held_coupon, pay_by_triad, triad_report, TriadReport, type TriadOffer } from "./PaymentTriad";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 /** No portion is sold from this much time left (eight hours). */
 const BOOSTER_CAP = 28800;
@@ -50,7 +51,7 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
   diamond_lbl: Label | null = null;
   discount_node: Node | null = null;
   discount_sprite: Sprite | null = null;
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   protected abstract readonly figures: BoosterFigures;
   /** Closes this popup. */
@@ -80,12 +81,11 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
       show(this.video_node, true);
       show(this.item_node, false);
     }
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   /** The price, with its discount badge below the full price. */

@@ -20,9 +20,10 @@ import {
   TaskConditionTypeEnum,
   VideoReportTypeEnum,
 } from "../../common/Constants";
-import { banner_close, banner_open, click } from "./VideoOffers";
+import { click } from "./VideoOffers";
 import { TriadReport, count_diamond_purchase, diamond_price, discount_picture, pay_by_triad, triad_report } from "./PaymentTriad";
 import { open_granted_chest, type BoxRewardArgs } from "./BoxReward";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export interface ExploreBoxArgs {
   zoneid?: number;
@@ -89,7 +90,7 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
   _box_extra_id = 0;
   /** Set by the opening: one visit opens the chest once, whatever answers arrive later. */
   _opened = false;
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
     this._args = gm.ui.get_module_args(gm.const.EXPLORE_BOX) ?? {};
@@ -103,14 +104,13 @@ export class ExploreBox extends GameModule implements TriadClientScreen {
     show(this.open_btn, !paid);
     Utils.async_set_sprite_frame(this.box_spr, BundleName.COMMON, PICTURE + (paid ? "box2" : "box"));
     this.draw_price();
-    this._banner = banner_open();
+    this._banner.show();
     gm.data.is_can_change_map = false;
   }
 
   override onDisable(): void {
     Utils.clear_sprite_frame(this.box_spr);
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   /** The paid button by its first mode: month-card openings left, diamonds, or keys for the video. */

@@ -18,7 +18,8 @@ import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewar
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
 import { shortage_of, show_shortage } from "../../common/common/Shortage";
 import { finish_building } from "../../common/common/BuildingFinish";
-import { banner_close, banner_open, click, video_cooling, video_only } from "./VideoOffers";
+import { click, video_cooling, video_only } from "./VideoOffers";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export interface FastBuildArgs {
   room_id?: number;
@@ -46,7 +47,7 @@ export class FastBuild extends GameModule implements FastBuildScreen {
   _room_index = 0;
   _row: BuildRow | null = null;
   _timer = new Timer();
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
     const args = gm.ui.get_module_args(gm.const.FAST_BUILD) ?? {};
@@ -60,13 +61,12 @@ export class FastBuild extends GameModule implements FastBuildScreen {
     }
     this.show_time();
     this.open_timer();
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
     this._timer.stop();
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   /** The record read afresh: the map's badge and the build operations work on the same one. */

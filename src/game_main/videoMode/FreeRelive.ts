@@ -7,7 +7,8 @@ import type { FreeReliveScreen } from "../../common/framework/screens/payment";
 import { gm } from "../../common/framework/GameManager";
 import { ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
 import { VideoReportTypeEnum } from "../../common/constants/reportIds";
-import { banner_close, banner_open, click, video_cooling, video_only } from "./VideoOffers";
+import { click, video_cooling, video_only } from "./VideoOffers";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 /** What giving up costs, and the share of the maximum health left after it. */
 const GIVE_UP_GOLD = 500;
@@ -17,15 +18,14 @@ const FAINT_FADE = 2;
 const STORY_DELAY = 4;
 
 export class FreeRelive extends GameModule implements FreeReliveScreen {
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   /** A full video: health to the maximum, the warnings gone; the hero stays where he fell. */

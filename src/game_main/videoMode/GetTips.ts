@@ -15,7 +15,8 @@ import {
   TaskConditionTypeEnum,
   VideoReportTypeEnum,
 } from "../../common/Constants";
-import { banner_close, banner_open, click, coupon_or_video, draw_coupon_offer, fly_from } from "./VideoOffers";
+import { click, coupon_or_video, draw_coupon_offer, fly_from } from "./VideoOffers";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export interface GetTipsArgs {
   /** The decoration id of the tapped box. */
@@ -36,7 +37,7 @@ export class GetTips extends GameModule implements CouponClientScreen {
 
   /** The box of this opening. */
   _type: DecorateIdEnum = DecorateIdEnum.DECORATE_ID_TIPS_BOX;
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   private get hot(): boolean {
     return this._type === DecorateIdEnum.DECORATE_ID_HOT_POT_TIPS;
@@ -53,12 +54,11 @@ export class GetTips extends GameModule implements CouponClientScreen {
     const cus = gm.data.custermor_data;
     if (this.tips_lbl) this.tips_lbl.string = String(this.hot ? cus.hot_tips_count : cus.tips_count);
     if (this.extra_tips_lbl) this.extra_tips_lbl.string = String(this.hot ? cus.hot_extra_tips_count : cus.extra_tips_count);
-    this._banner = banner_open();
+    this._banner.show();
   }
 
   override onDisable(): void {
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   /** Closes and leaves the tips in the box. */

@@ -11,7 +11,8 @@ import { language_string_change } from "../../common/framework/TextUtils";
 import type { CouponClientScreen } from "../../common/framework/screens/payment";
 import { CommQuanTypeEnum, ItemDelWayEnum, ItemGetWayEnum, RewardIdEnum, VideoReportTypeEnum } from "../../common/Constants";
 import { continue_after_offline } from "../main/OfflineEarnings";
-import { banner_close, banner_open, click, coupon_or_video, draw_coupon_offer, fly_from } from "./VideoOffers";
+import { click, coupon_or_video, draw_coupon_offer, fly_from } from "./VideoOffers";
+import { ScreenBanner } from "../../common/channel/PopupBanner";
 
 export interface OfflineArgs {
   /** The cap on the time away, in seconds. */
@@ -69,7 +70,7 @@ export class Offline extends GameModule implements CouponClientScreen {
   _gold = 0;
   /** Set once the offer was paid: an opening pays once. */
   _paid = false;
-  private _banner = false;
+  private readonly _banner = new ScreenBanner();
 
   override onEnable(): void {
     const key = gm.const.OFFLINE.key;
@@ -83,7 +84,7 @@ export class Offline extends GameModule implements CouponClientScreen {
     if (this.time_lbl) this.time_lbl.string = Utils.time_format(time, "hh:mm:ss");
     if (this.progress) this.progress.progress = cap > 0 ? Math.min(1, time / cap) : 0;
     if (this.extra_lbl) this.extra_lbl.string = String(Math.floor(2 * this._gold));
-    this._banner = banner_open();
+    this._banner.show();
     gm.data.close_ui_time[key] = 0;
     const offer = !gm.channel.get_is_recharge();
     for (const n of [this.double_node, this.double_gold_node, this.double_gold_tips_node]) if (n) n.active = offer;
@@ -91,8 +92,7 @@ export class Offline extends GameModule implements CouponClientScreen {
   }
 
   override onDisable(): void {
-    banner_close(this._banner);
-    this._banner = false;
+    this._banner.hide();
   }
 
   /** Take x1. */

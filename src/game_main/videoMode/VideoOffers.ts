@@ -1,29 +1,11 @@
-// What the restaurant's video popups share: the bottom banner while they are open, the extra
-// offer that spends a coupon through the payment dialog or asks a video, and the coin flight
-// from a popup to the HUD.
+// What the restaurant's video popups share: the extra offer that spends a coupon through the
+// payment dialog or asks a video, and the coin flight from a popup to the HUD.
 import { type Node, Vec2 } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { ask_rewarded_video, show_notice } from "../../common/channel/ChannelAds";
-import { banner_allowed } from "../../common/channel/PopupBanner";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-
-/** Shows the bottom banner when popups carry it; answers whether it did. */
-export function banner_open(): boolean {
-  if (!banner_allowed()) return false;
-  gm.data.is_show_banner = true;
-  gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-  return true;
-}
-
-/** Hides the banner that `banner_open` showed. */
-export function banner_close(shown: boolean): void {
-  if (!shown) return;
-  gm.data.is_show_banner = false;
-  gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
-}
 
 export function click(): void {
   gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);

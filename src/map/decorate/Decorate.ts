@@ -2,8 +2,6 @@
 import { registerClass } from "../../engine";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { DecorateBase } from "./DecorateBase";
-import type { EventEntry } from "../../common/framework/EventEmitter";
-import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 export const DECORATE_PREFAB = "prefabs/decorate/decorate";
 
@@ -13,13 +11,6 @@ export class Decorate extends DecorateBase {
   _decorate_id = 0;
   /** The skin passed at `init`. */
   _builty_id = 0;
-
-  protected override events(): EventEntry<DataEvents>[] {
-    return [
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
-    ];
-  }
 
   override onDisable(): void {
     super.onDisable();

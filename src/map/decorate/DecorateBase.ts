@@ -1,6 +1,7 @@
 // Base of every furniture view on the restaurant map: what a bought piece does (a bounce and
-// the purchase smoke), the blink of a piece being previewed in the shop, a skin preview, and
-// the way back to the owned look when a preview ends. A view only displays.
+// the purchase smoke), the blink of a piece being previewed in the shop, a skin preview, the
+// way back to the owned look when a preview ends, and the touches of a piece the player
+// touches. A view only displays.
 import { type Node, type Sprite, fadeTo, registerClass, repeatForever, sequence, tween } from "../../engine";
 import { NodePoolItem } from "../../common/framework/NodePoolItem";
 import { gm } from "../../common/framework/GameManager";
@@ -10,6 +11,7 @@ import type { DecorateRow } from "../../common/framework/ConfigRows";
 import { apply_mirror, art_of, builty_row, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
+import type { StoreTouch } from "./StoreTouch";
 
 /** The purchase bounce: heights above the rest position and seconds of each step. */
 const BOUNCE_STEPS: readonly { dy: number; time: number; easing: "cubicOut" | "bounceOut" }[] = [
@@ -23,7 +25,7 @@ const BOUNCE_STEPS: readonly { dy: number; time: number; easing: "cubicOut" | "b
 export const SHADE_OPACITY = 150;
 export const SHADE_HALF_TIME = 0.5;
 
-export class DecorateBase extends NodePoolItem {
+export abstract class DecorateBase extends NodePoolItem {
   // bound from the prefab
   icon_sprite: Sprite | null = null;
 
@@ -32,26 +34,41 @@ export class DecorateBase extends NodePoolItem {
   /** Index of the view's slot in its room's list. */
   _pos_index = 0;
 
+  /** The touches of a piece the player touches on the map (a kitchen, an ice box, the pools); wired while it is there. */
+  readonly touch: StoreTouch | null = null;
+
   get is_real(): boolean {
     return this._is_real;
   }
 
   override onEnable(): void {
     if (!this.check_map()) return;
-    gm.data.event_emitter.listen_all(this.events(), this, true);
+    gm.data.event_emitter.listen_all(this.subscriptions(), this, true);
+    this.touch?.wire();
     this.on_map_enable();
   }
 
   override onDisable(): void {
-    gm.data.event_emitter.listen_all(this.events(), this, false);
+    gm.data.event_emitter.listen_all(this.subscriptions(), this, false);
+    this.touch?.unwire();
   }
 
-  /** The data-bus events the view hears while it is on the map. */
+  /** "hide_builty": the shop's skin preview ended; the view draws its own look again. */
+  abstract hide_builty(): void;
+
+  /** "hide_decorate": the shop's preview moved on (`end_preview_unless_chosen` with the view's slot). */
+  abstract hide_decorate(): void;
+
+  /** The data-bus events the view hears while it is on the map, besides the two preview ends. */
   protected events(): EventEntry<DataEvents>[] {
     return [];
   }
 
-  /** Runs on enable while the restaurant screen is there, after the subscriptions. */
+  private subscriptions(): EventEntry<DataEvents>[] {
+    return [...this.events(), ["hide_builty", this.hide_builty], ["hide_decorate", this.hide_decorate]];
+  }
+
+  /** Runs on enable while the restaurant screen is there, after the subscriptions and the touches. */
   protected on_map_enable(): void {}
 
   /** False, with the view back in its pool, while the restaurant screen is not there. */

@@ -24,11 +24,7 @@ export class DessertTable extends DecorateBase {
   _decorate_id = 0;
 
   protected override events(): EventEntry<DataEvents>[] {
-    return [
-      ["dessert_food", this.show_food],
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
-    ];
+    return [["dessert_food", this.show_food]];
   }
 
   init(room_id: number, room_index: number, decorate_id: number, is_real: boolean, pos_index: number): void {

@@ -23,23 +23,10 @@ export class IceBox extends DecorateBase implements TouchedPiece {
   _table_id = 0;
 
   /** Its touches, wired while it is on the map. */
-  readonly touch = new StoreTouch(this);
+  override readonly touch = new StoreTouch(this);
 
   protected override events(): EventEntry<DataEvents>[] {
-    return [
-      ["rep_kichen", this.show_info],
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
-    ];
-  }
-
-  protected override on_map_enable(): void {
-    this.touch.wire();
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.touch.unwire();
+    return [["rep_kichen", this.show_info]];
   }
 
   init(room_type: number, room_index: number, decorate_id: number, is_real: boolean, pos_index: number): void {

@@ -15,27 +15,13 @@ export abstract class KitchenView extends DecorateBase implements TouchedPiece {
   _table_id = 0;
 
   /** Its touches, wired while it is on the map. */
-  readonly touch = new StoreTouch(this);
+  override readonly touch = new StoreTouch(this);
 
   /** The data-bus event that redraws it, if any. */
   protected abstract readonly refresh_event: "rep_hot_kichen" | "rep_spring1_kichen" | null;
 
   protected override events(): EventEntry<DataEvents>[] {
-    const list: EventEntry<DataEvents>[] = [
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
-    ];
-    if (this.refresh_event) list.unshift([this.refresh_event, this.show_info]);
-    return list;
-  }
-
-  protected override on_map_enable(): void {
-    this.touch.wire();
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.touch.unwire();
+    return this.refresh_event ? [[this.refresh_event, this.show_info]] : [];
   }
 
   init(decorate_id: number, is_real: boolean, pos_index: number): void {

@@ -43,23 +43,10 @@ export class SpringWater extends DecorateBase implements TouchedPiece {
   _table_id = POOLS;
 
   /** Its touches, wired while it is on the map. */
-  readonly touch = new StoreTouch(this);
+  override readonly touch = new StoreTouch(this);
 
   protected override events(): EventEntry<DataEvents>[] {
-    return [
-      ["spring1_water", this.show_info],
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
-    ];
-  }
-
-  protected override on_map_enable(): void {
-    this.touch.wire();
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.touch.unwire();
+    return [["spring1_water", this.show_info]];
   }
 
   touch_parts(): (Node | null)[] {

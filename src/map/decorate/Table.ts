@@ -14,8 +14,6 @@ import { map_screen } from "../../common/common/MapPresence";
 import { DecorateBase } from "./DecorateBase";
 import { Chair, CHAIR_PREFAB } from "./Chair";
 import { apply_mirror, art_of, decorate_row, level_of, look_of, show_art } from "./DecorateLook";
-import type { EventEntry } from "../../common/framework/EventEmitter";
-import type { DataEvents } from "../../common/framework/event/DataEvents";
 
 /** Table prefabs of bundle "map" by kind; the VIP hot-pot table has its own. */
 export const TABLE_PREFAB = "prefabs/decorate/table";
@@ -63,13 +61,6 @@ export class Table extends DecorateBase {
   private _chairs_coming = 0;
   /** Raised when the view leaves the map, so chairs still on their way are not placed. */
   private _epoch = 0;
-
-  protected override events(): EventEntry<DataEvents>[] {
-    return [
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
-    ];
-  }
 
   protected override on_map_enable(): void {
     this._chair_list = [];

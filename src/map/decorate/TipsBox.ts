@@ -72,8 +72,6 @@ export class TipsBox extends DecorateBase {
     return [
       ["tips_box", this.show_res_tips],
       ["hot_tips_box", this.show_hot_tips],
-      ["hide_builty", this.hide_builty],
-      ["hide_decorate", this.hide_decorate],
     ];
   }
 

@@ -9,8 +9,7 @@ import { to_num } from "../../common/framework/numbers";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { report_point, ui_report } from "../../common/framework/Seams";
 import { ask_rewarded_video } from "../../common/channel/ChannelAds";
-import { BANNER_AD_TYPE } from "../../common/channel/ChannelManager";
-import { banner_allowed } from "../../common/channel/PopupBanner";
+import { popup_banner } from "../../common/channel/PopupBanner";
 import { BuildX, BUILD_X_PREFAB } from "../../common/common/BuildX";
 import { TaskConditionTypeEnum } from "../../common/constants/enums/tasks";
 import { ItemDelWayEnum, RewardIdEnum } from "../../common/constants/enums/rewards";
@@ -61,16 +60,11 @@ export class UnlockItem extends GameModule implements UnlockItemScreen {
     this._need_item = 0;
     const args = gm.ui.get_module_args(gm.const.UNLOCK_ITEM);
     this.update_view(to_num(args?.index), to_num(args?.zoneId));
-    if (banner_allowed()) {
-      gm.data.is_show_banner = true;
-      gm.channel.show_banner_ad(BANNER_AD_TYPE.ALL);
-    }
+    popup_banner(true);
   }
 
   override onDisable(): void {
-    if (!banner_allowed()) return;
-    gm.data.is_show_banner = false;
-    gm.channel.hide_banner_ad(BANNER_AD_TYPE.ALL);
+    popup_banner(false);
   }
 
   /** Lock 0 costs the first condition of the map's row, every other lock the second. */
