@@ -333,7 +333,7 @@ function replace_explore_hero(sex: SexTypeEnum): void {
     dress_explore_hero(hero, sex, animation);
     hero.bIsCollectingRes = false;
     hero.bIsFightingRes = false;
-    hero._attack_uid = 0;
+    hero.set_attack_uid(0);
     explore.getpLogic()?.setDgreeNode(false, 0);
   });
 }

@@ -172,14 +172,13 @@ describe("the tree finger", () => {
     // the finger as it is shown: hung from the spot
     const finger = new Node("finger");
     spot.addChild(finger);
-    gm.ui._finger = finger;
+    vi.spyOn(gm.ui, "finger", "get").mockReturnValue(finger);
     gm.const.FINGER_TYPE = FINGER_TYPE.TASK_COLLECT_PLANT;
     w.seconds(0.1);
     expect(hide).not.toHaveBeenCalled();
     tree.removeFromParent();
     w.seconds(0.1);
     expect(hide).toHaveBeenCalledWith(FINGER_TYPE.TASK_COLLECT_PLANT);
-    gm.ui._finger = null;
   });
 });
 
