@@ -74,7 +74,7 @@ function enter(map: number, args: Record<string, unknown> = {}): void {
   w.view.zone!.setCfgId(map);
   // the view names each character by its node's row
   for (const r of w.logic.getZoneResMap()!.values()) w.view.charas.get(r.uid)?.setCfgId(r.iResId);
-  w.logic._is_load_all = true;
+  w.logic.mark_all_loaded();
 }
 
 const guide = (guideID: number, finished: number) => Object.assign(gm.data.guide_data, { guideID, isFinishAllGuide: finished, runningIndex: 0 });
