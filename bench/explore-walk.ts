@@ -99,7 +99,7 @@ export function run(): void {
     const enter = () => {
       if (node.parent) {
         view.recyleZone();
-        view.pLogic._is_load_all = false;
+        view.pLogic.set_is_load_all();
         node.removeFromParent();
       }
       app.canvas.addChild(node);

@@ -307,7 +307,7 @@ export class ScriptedPlayer {
     const hero = view?.getMainChara?.();
     const zone = view?.getZone?.();
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return null;
-    const finger = FingerSpot.pointed(gm.ui._finger?.parent);
+    const finger = FingerSpot.pointed(gm.ui.finger?.parent);
     if (gm.const.FINGER_TYPE === FINGER_TYPE.TASK_COLLECT_PLANT && shown(finger)) {
       this.looks_without_finger = 0;
       return finger;

@@ -71,7 +71,7 @@ function take_login_answer(ch: ChannelManager, rsp: unknown): boolean {
   hub.open_id = host_text(d.open_id ?? "");
   hub.token = host_text(d.token);
   hub.uid = host_text(d.uid);
-  ch._is_fenghao = Number(d.if_block) > 0;
+  ch.is_fenghao = Number(d.if_block) > 0;
   return true;
 }
 
@@ -176,7 +176,7 @@ function on_logined_rsp(ch: ChannelManager, rsp: unknown, next?: () => void): vo
     hub.token = token;
     hub.open_id = open_id;
     if (Number(d.if_block) > 0) {
-      ch._is_fenghao = true;
+      ch.is_fenghao = true;
       gm.ui.async_show_module(ch.consts.FENGHAO);
       return;
     }

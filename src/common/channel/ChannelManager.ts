@@ -63,7 +63,7 @@ export class ChannelManager {
   }
 
   /** The ban flag a login answer raises. */
-  _is_fenghao = false;
+  private _is_fenghao = false;
   /** Purchases and their orders. */
   readonly orders = new RechargeOrders(this);
   /** Rewarded videos, banners, interstitials and native-ad fills. */

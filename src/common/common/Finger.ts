@@ -16,6 +16,8 @@ interface PendingFinger {
 
 // A show waits for the prefab on its first use; only the newest one may land.
 const pending = new WeakMap<UIManager, PendingFinger>();
+// The node of the last finger shown over each UI manager, kept after it is hidden.
+const shown = new WeakMap<UIManager, Node>();
 
 export class Finger extends NodePoolItem {
   /** The hand is the first child; it taps from the finger's origin. */
@@ -26,6 +28,11 @@ export class Finger extends NodePoolItem {
       hand.setPosition(0, 0);
       hand.scale = 1;
     }
+  }
+
+  /** The node of the last finger shown (pooled once hidden), or none. */
+  static last(ui: UIManager): Node | null {
+    return shown.get(ui) ?? null;
   }
 
   /** Replaces any shown finger by a new one on the parent's origin. */
@@ -47,7 +54,7 @@ export class Finger extends NodePoolItem {
       pending.delete(ui);
       finger.node.angle = 0;
       parent.addChild(finger.node);
-      ui._finger = finger.node;
+      shown.set(ui, finger.node);
       gm.const.FINGER_TYPE = req.type;
     });
   }
@@ -61,9 +68,9 @@ export class Finger extends NodePoolItem {
     if (req && (t === ANY_FINGER || t === req.type)) pending.delete(ui);
     const shown_type: number = c.FINGER_TYPE;
     if (t !== ANY_FINGER && t !== shown_type) return;
-    const node = ui._finger;
+    const node = shown.get(ui);
     // a finger destroyed with the screen it pointed on is forgotten, never pooled
-    if (node && !node.isValid) ui._finger = null;
+    if (node && !node.isValid) shown.delete(ui);
     else if (node && node.parent) gm.pool.put(node);
     c.FINGER_TYPE = 0;
   }

@@ -8,7 +8,12 @@ export class GameObject extends Component {
   __unique_id: number;
   /** Milliseconds since the epoch. */
   __create_time: number;
-  __destroy_time = 0;
+  private destroyed_at = 0;
+
+  /** Milliseconds since the epoch when the registry let it go; 0 while registered. */
+  get __destroy_time(): number {
+    return this.destroyed_at;
+  }
 
   constructor() {
     super();
@@ -30,7 +35,7 @@ export class GameObject extends Component {
 
   private unregister(): void {
     // remove() is a no-op for an object already taken out
-    gm.obj.remove(this);
+    if (gm.obj.remove(this)) this.destroyed_at = timers.now();
   }
 }
 registerClass("GameObject", GameObject);

@@ -1,5 +1,5 @@
 // Registry of live game objects by component class, for diagnostics.
-import { getClassName, logger, timers } from "../../engine";
+import { getClassName, logger } from "../../engine";
 import type { GameObject } from "./GameObject";
 
 interface ClassEntry {
@@ -47,13 +47,14 @@ export class GameObjectManager {
     entry.count++;
   }
 
-  remove(obj: GameObject | null | undefined): void {
-    if (!obj) return;
+  /** Takes the object out; false when it was not in (no object, an unknown class, taken out already). */
+  remove(obj: GameObject | null | undefined): boolean {
+    if (!obj) return false;
     const entry = this._object_list.get(GameObjectManager.classNameOf(obj));
-    if (!entry || !entry.map.has(obj.__unique_id)) return;
-    obj.__destroy_time = timers.now();
+    if (!entry || !entry.map.has(obj.__unique_id)) return false;
     entry.map.delete(obj.__unique_id);
     entry.count--;
+    return true;
   }
 
   count(obj: GameObject | null | undefined): number {

@@ -63,8 +63,6 @@ export class UIManager extends EventEmitter<UiEvents> {
   private _module_args = new Map<string, unknown>();
   private _current_module: ModuleDescriptor | null = null;
   private _is_init = false;
-  /** Node of the guide finger now shown. */
-  _finger: Node | null = null;
   /**
    * Hides asked for per key while its module is not loaded: a show waiting
    * for its load goes ahead only when no hide came after it.
@@ -84,8 +82,9 @@ export class UIManager extends EventEmitter<UiEvents> {
   get current_module(): ModuleDescriptor | null {
     return this._current_module;
   }
+  /** The node of the last guide finger shown. */
   get finger(): Node | null {
-    return this._finger;
+    return Finger.last(this);
   }
 
   // =================================================================== layers

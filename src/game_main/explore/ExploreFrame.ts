@@ -50,22 +50,40 @@ export abstract class ExploreFrame {
   tTempHideCharas: Set<number> | null = null;
   pCurEnemy: Chara | null = null;
   bIsBattling = false;
-  _is_load = false;
-  _is_load_all = false;
-  _waiting_state = 0;
-  _waiting_time = 0;
   _timer = new Timer();
-  _waitingNewArea = false;
-  _args: ExploreArgs | null = null;
+  private hero_placed = false;
+  private all_loaded = false;
+  /** The tutorial's waiting state (1: the hero stands at a tutorial tree) and its counter. */
+  private tutorial_state = 0;
+  private tutorial_time = 0;
+  private args: ExploreArgs | null = null;
   /** The points of the last walk a tap gave the hero; the load's end leaves that walk alone. */
-  _player_walk: readonly XY[] | null = null;
+  private player_walk: readonly XY[] | null = null;
   private readonly tick = () => this.on_tick();
 
   get curZoneId(): number {
     return this.iCurZoneId;
   }
   get arg(): ExploreArgs | null {
-    return this._args;
+    return this.args;
+  }
+  /** The entry arguments read when the scene was entered (or the tutorial's guidance stored). */
+  get _args(): ExploreArgs | null {
+    return this.args;
+  }
+  /** The hero has been placed on the loaded map. */
+  get _is_load(): boolean {
+    return this.hero_placed;
+  }
+  /** The map and its characters have loaded; the view's per-frame work waits for it. */
+  get _is_load_all(): boolean {
+    return this.all_loaded;
+  }
+  get _waiting_state(): number {
+    return this.tutorial_state;
+  }
+  get _waiting_time(): number {
+    return this.tutorial_time;
   }
   get pZone(): Zone | null {
     return this.pView?.getZone() ?? null;
@@ -173,18 +191,18 @@ export abstract class ExploreFrame {
     const view = this.pView;
     view?.unscheduleAllCallbacks();
     collisionManager.enabled = true;
-    this._args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE) ?? null;
-    this._is_load = false;
-    this._is_load_all = false;
+    this.read_args();
+    this.hero_placed = false;
+    this.all_loaded = false;
     this.doEvent(true);
     this.initZone();
     this.enter_hud();
-    if (!this._args?.is_unchange_btn) view?.show_hide_btn(0, true);
+    if (!this.args?.is_unchange_btn) view?.show_hide_btn(0, true);
     const start = gm.data.start_data;
     if (!(start.explore_scale > 0)) start.explore_scale = gm.const.MAP_STAIC_SCALE;
     if (view?.node_map) view.node_map.scale = start.explore_scale;
-    this._waiting_state = 0;
-    this._waiting_time = 0;
+    this.tutorial_state = 0;
+    this.tutorial_time = 0;
     show(view?.dead_node, false);
     show(view?.bagRedNode, false);
     show(view?.power_tips_node, false);
@@ -209,6 +227,11 @@ export abstract class ExploreFrame {
     if (this._timer.is_running) this._timer.stop();
     this.pView?.unscheduleAllCallbacks();
     for (const p of this.parts) p.disable();
+  }
+
+  /** The entry arguments as they are stored now. */
+  read_args(): void {
+    this.args = gm.ui.get_module_args(gm.const.SCENE_EXPLORE) ?? null;
   }
 
   /** On (true) or off: every row of the event table, with this object as the receiver. */
@@ -246,8 +269,18 @@ export abstract class ExploreFrame {
   /** Step 5: the tutorial's waiting counter, 1, 2, 3, 0 in turn. */
   private count_waiting(): void {
     if (gm.data.explore_data.peach_tree_count >= gm.const.CUT_PEACH_TREE_TARGET_COUNT || this._waiting_state !== 1) return;
-    this._waiting_time++;
-    if (this._waiting_time >= 4) this._waiting_time = 0;
+    this.tutorial_time++;
+    if (this.tutorial_time >= 4) this.tutorial_time = 0;
+  }
+
+  /** A tap on a tree, a fishing spot or a pet: the tutorial's counter starts again. */
+  restart_tutorial_count(): void {
+    this.tutorial_time = 0;
+  }
+
+  /** The hero reached a tree the tutorial points at: while the counter stands at 0 the tutorial waits there. */
+  wait_at_tutorial_tree(): void {
+    if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.tutorial_time <= 0) this.tutorial_state = 1;
   }
 
   /** Step 7: the deer's bell while it walks fed, the hero's steps while it walks. */
@@ -378,8 +411,18 @@ export abstract class ExploreFrame {
     }
   }
 
+  /** The view placed the hero on the loaded map. */
+  mark_hero_placed(): void {
+    this.hero_placed = true;
+  }
+
+  /** The view refreshed the map's characters: its per-frame work may run. */
+  mark_all_loaded(): void {
+    this.all_loaded = true;
+  }
+
   set_is_load_all(): void {
-    this._is_load_all = false;
+    this.all_loaded = false;
   }
 
   /** The hero's walk as a tap finds it, to tell afterwards whether the tap started another. */
@@ -391,8 +434,13 @@ export abstract class ExploreFrame {
   note_player_walk(before: readonly XY[] | null): void {
     const hero = this.pMainChara;
     if (!(hero?.isWalking() && hero.walker.tWalkPoints !== before)) return;
-    this._player_walk = hero.walker.tWalkPoints;
+    this.player_walk = hero.walker.tWalkPoints;
     forget_explore_target();
+  }
+
+  /** A new map: no walk of the player's is under way on it. */
+  forget_player_walk(): void {
+    this.player_walk = null;
   }
 
   /**
@@ -401,14 +449,14 @@ export abstract class ExploreFrame {
    */
   end_load_walk(): void {
     const hero = this.pMainChara;
-    const player = this._player_walk;
-    this._player_walk = null;
+    const player = this.player_walk;
+    this.player_walk = null;
     if (hero && !(player && hero.isWalking() && hero.walker.tWalkPoints === player)) hero.resetWalk();
   }
 
   /** Arms the resource-gift offer 5 s after the map loaded, when the entry asked for it. */
   check_is_resource(): void {
-    if (this._args?.is_resource) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
+    if (this.args?.is_resource) gm.data.resource_gift_time = Math.floor(gm.data.server_time + 5);
   }
 
   showTask(): void {

@@ -289,7 +289,7 @@ export class ExploreHud extends ExplorePart {
     const key = gm.const.SCENE_EXPLORE;
     const args = gm.ui.get_module_args(key) ?? {};
     gm.ui.set_module_args(key, { ...args, type: 1, task_type: TaskConditionTypeEnum.TASK_CONDITION_TYPE_COLLECT_RESOURCE, task_value: [TUTORIAL_GROUP] });
-    this.x._args = gm.ui.get_module_args(key) ?? null;
+    this.x.read_args();
     this.x.road.check_is_gp();
   }
 

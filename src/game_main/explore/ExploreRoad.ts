@@ -222,7 +222,7 @@ export class ExploreRoad extends ExplorePart {
     const hero = this.x.pMainChara;
     if (!hero) return;
     gm.data.event_emitter.emit("weapon_effect_disappear");
-    this.x._waitingNewArea = false;
+    this.x.route.set_waitingNewArea(false);
     gm.data.cant_find_way = false;
     const at = zone.getTouchPos(ev.touch);
     const point = { x: at.x, y: at.y };
@@ -235,7 +235,7 @@ export class ExploreRoad extends ExplorePart {
     zone.setNeedCameraFollow(true);
     show(this.x.pView?.follow_node, false);
     this.drop_touches(ev);
-    this.x._waitingNewArea = false;
+    this.x.route.set_waitingNewArea(false);
   }
 
   /** Drops the event's touches from the held ones, then the zoom's follow-up (none). */
@@ -319,11 +319,7 @@ export class ExploreRoad extends ExplorePart {
 
   private tap_arrived(): void {
     this.showPluckGuideFinger();
-    const start = gm.data.start_data;
-    if (start.auto_collect_state > 0 && start.auto_collect_time > 0 && this.x.route._findRoadType === 1) {
-      this.x._waitingNewArea = false;
-      this.x.route.setNewRoadTargetAreaID();
-    }
+    this.x.route.after_tap_walk();
   }
 
   // ------------------------------------------------------------------ going home
@@ -588,7 +584,7 @@ export class ExploreRoad extends ExplorePart {
         }
         this.finger_on_figure(node.node, FINGER_TYPE.TASK_COLLECT_PLANT);
         this.guide_walk(node.node, () => {
-          if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.x._waiting_time <= 0) this.x._waiting_state = 1;
+          this.x.wait_at_tutorial_tree();
         });
         break;
       }

@@ -32,6 +32,12 @@ export class ExploreRoute extends ExplorePart {
   /** Path failures counted per area since the hero last reached an area. */
   private _path_failures = new Map<number, number>();
   private _roam_pending = false;
+  /** The hero walks to a roaming area; the view's auto-collect picks no node meanwhile. */
+  private waiting = false;
+
+  get _waitingNewArea(): boolean {
+    return this.waiting;
+  }
 
   /** The current map's area entry, if it has one. */
   private area_entry(): MapAreaEntry | undefined {
@@ -44,7 +50,14 @@ export class ExploreRoute extends ExplorePart {
   }
 
   set_waitingNewArea(on: boolean): void {
-    this.x._waitingNewArea = on;
+    this.waiting = on;
+  }
+
+  /** A walk the player tapped for has ended: while roaming with auto-collect on, routing starts again from where the hero stands. */
+  after_tap_walk(): void {
+    if (this._findRoadType !== ROAD_ROAM || !this.auto_collect_runs()) return;
+    this.waiting = false;
+    this.setNewRoadTargetAreaID();
   }
 
   /** "open_auto_collect": auto-collect was switched on; the counts start again here. */
@@ -95,7 +108,7 @@ export class ExploreRoute extends ExplorePart {
   /** No area can be reached: auto-collect goes off and the can't-find-way notice says so. */
   private give_up_roaming(): void {
     this._path_failures.clear();
-    this.x._waitingNewArea = false;
+    this.waiting = false;
     const start = gm.data.start_data;
     start.auto_collect_state = 0;
     start.async_write_data();
@@ -197,11 +210,11 @@ export class ExploreRoute extends ExplorePart {
     if (this._findRoadType === ROAD_ROAM) {
       if (!this.auto_collect_runs()) return;
       this.halt_hero();
-      this.x._waitingNewArea = true;
+      this.waiting = true;
       this.x.pView?.unscheduleAllCallbacks();
       this._roam_pending = false;
       const started = hero.walkTo(to, () => {
-        this.x._waitingNewArea = false;
+        this.waiting = false;
         this._curAreaID = area_id;
         this._path_failures.clear();
       });

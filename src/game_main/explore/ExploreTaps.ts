@@ -128,7 +128,7 @@ export class ExploreTaps extends ExplorePart {
   }
 
   private tap_fish(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
-    this.x._waiting_time = 0;
+    this.x.restart_tutorial_count();
     const name = ParamParser.getStr(row, P.POS, "") ?? "";
     const point = this.x.pZone?.getPos(name);
     if (!point) return;
@@ -140,7 +140,7 @@ export class ExploreTaps extends ExplorePart {
   }
 
   private tap_pet(chara: Chara, record: ZoneResRecord): void {
-    this.x._waiting_time = 0;
+    this.x.restart_tutorial_count();
     const start = gm.data.start_data;
     const target = start.auto_collect_time > 0 && start.auto_collect_state > 0 ? { x: chara.node.x, y: chara.node.y } : this.beside(chara, true);
     this.walk(target, () => {
@@ -184,11 +184,11 @@ export class ExploreTaps extends ExplorePart {
 
   private tap_resource(chara: Chara, record: ZoneResRecord, row: ZoneResRow): void {
     gm.ui.hideFinger(FINGER_TYPE.TASK_COLLECT_PLANT);
-    this.x._waiting_time = 0;
+    this.x.restart_tutorial_count();
     const target = this.beside(chara, true);
     this.walk(target, () => {
       if (this.night_only_by_day(row)) return;
-      if (gm.data.explore_data.peach_tree_count < gm.const.CUT_PEACH_TREE_TARGET_COUNT && this.x._waiting_time <= 0) this.x._waiting_state = 1;
+      this.x.wait_at_tutorial_tree();
       this.face(chara);
       this.x.gather.collectRes(chara, record.uid, false, false, true);
       if (res_type(row) === T.WILD_COLLECT) gm.data.event_emitter.emit("coolect_wild_animal", record.uid);

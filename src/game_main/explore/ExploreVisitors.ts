@@ -203,8 +203,9 @@ export function remove_wild_npc(v: SceneExploreView, id: number): void {
 }
 
 export function remove_event_cus(v: SceneExploreView, npc_id: number): void {
+  const list = v._stay_custermor_list;
   const keep: CustomerFigureLike[] = [];
-  for (const figure of v._stay_custermor_list) {
+  for (const figure of list) {
     if (figure.custermor_id !== npc_id) {
       keep.push(figure);
       continue;
@@ -213,7 +214,7 @@ export function remove_event_cus(v: SceneExploreView, npc_id: number): void {
     v.pZone?.removeChara(figure);
     gm.pool.put(figure.node);
   }
-  v._stay_custermor_list = keep;
+  list.splice(0, list.length, ...keep);
 }
 
 export function recycle_one_player(v: SceneExploreView, avatar: Chara): void {

@@ -110,7 +110,7 @@ export class ExploreZoneNodes extends ExplorePart {
     this.x.tZoneResMap = new Map();
     this.x.tTempHideCharas = new Set();
     this.x.bIsBattling = false;
-    this.x._player_walk = null;
+    this.x.forget_player_walk();
     const data = this.zone_data();
     const now = gm.data.server_time;
     const customers = gm.data.custermor_data;

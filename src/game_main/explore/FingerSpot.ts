@@ -35,7 +35,7 @@ export class FingerSpot extends Component {
   override update(): void {
     const t = this.target;
     if (!t) return;
-    const finger = gm.ui._finger;
+    const finger = gm.ui.finger;
     const mine = !!finger?.isValid && finger.parent === this.node;
     if (!t.isValid || !t.parent) {
       this.target = null;

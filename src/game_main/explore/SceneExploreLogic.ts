@@ -99,6 +99,10 @@ export class SceneExploreLogic extends ExploreFrame implements ExploreParts, Exp
   }
 
   // route
+  /** Whether the hero walks to a roaming area (the route's flag). */
+  get _waitingNewArea(): boolean {
+    return this.route._waitingNewArea;
+  }
   resetNewAreaID(...a: Parameters<ExploreRoute["resetNewAreaID"]>) {
     return this.route.resetNewAreaID(...a);
   }

@@ -160,7 +160,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
   tZoneCharaLoading = new Map<number, number>();
   eMainChara: Chara[] = [];
   ePetChara: Chara[] = [];
-  _stay_custermor_list: CustomerFigureLike[] = [];
+  readonly _stay_custermor_list: CustomerFigureLike[] = [];
   _stay_wild_npc_list: CustomerFigureLike[] = [];
   _wild_npc_list: number[] = [];
   /** The wish character while one stands on the map. */
@@ -258,7 +258,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     };
 
     const bundle = row.id === FIRST_MAP_ID ? MAIN_BUNDLE : MAP_BUNDLE;
-    this.pLogic._waitingNewArea = false;
+    this.pLogic.set_waitingNewArea(false);
     this.fetch(
       bundle,
       MAP_PREFAB_DIR + row.prefab,
@@ -271,7 +271,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
         zone.setCfgId(row.id);
         zone.addCharaEventCb((t, c) => this.onCharaEvent(t, c), this);
         this.node_map?.addChild(zone.node);
-        this.pLogic._waitingNewArea = false;
+        this.pLogic.set_waitingNewArea(false);
         zone.setNeedCameraFollow(true);
         if (this.follow_node) this.follow_node.active = false;
         arrive();
@@ -351,13 +351,13 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     const zone = this.pZone;
     const hero = this.pMainChara;
     if (!zone || !hero) return;
-    logic._is_load = true;
+    logic.mark_hero_placed();
     hero.node.setPosition(start.x, start.y);
     if (hero.hp_pro) hero.hp_pro.node.active = false;
     zone.addMainChara(hero);
     this.dress_hero(hero);
     this.refreshZoneCharas(() => {
-      logic._is_load_all = true;
+      logic.mark_all_loaded();
       const recharge = data.start_data.recharge_data;
       const level = data.get_build_decorate_level();
       if (level >= gm.const.SIGN_APPEAR_BUILDING_LEVEL && to_num(recharge?.seven_day_sign_state) <= 0) {
@@ -393,7 +393,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     logic.add_bdd_light();
     this.node.stopAllActions();
     this.scheduleOnce(() => {
-      if (data.start_data.auto_collect_state === 1) logic._waitingNewArea = false;
+      if (data.start_data.auto_collect_state === 1) logic.set_waitingNewArea(false);
     }, AUTO_COLLECT_RESUME);
     zone.check_screen_map(false);
     logic.check_is_resource();
@@ -464,7 +464,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     gm.data.is_hunter_out = false;
     Frame.recyleFlyRes(this);
     this.dropList = [];
-    this._stay_custermor_list = [];
+    this._stay_custermor_list.length = 0;
     this._stay_wild_npc_list = [];
     this.pWorkerChara = [];
     this.wish_chara = null;

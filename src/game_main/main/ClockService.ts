@@ -12,12 +12,34 @@ import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { BroadTypeEnum } from "../../common/Constants";
 import type { ModuleDescriptor } from "../../common/Constants";
 import type { MainShowUi } from "./MainShowUi";
-import { paid_refresh_failed } from "./SocialShopListing";
+import { count_wait } from "./SocialShopListing";
 
 /** Ticks between two broadcast polls. */
 const BROAD_POLL_TICKS = 900;
-/** Ticks a listing refresh waits for the server before the old listing is re-priced. */
-const LISTING_WAIT_TICKS = 15;
+/** The poll counter's first value: the first poll comes 609 s after start-up. */
+const BROAD_POLL_START = 290;
+
+/** The broadcast poll's counter: ticks since the last poll. */
+export class BroadPoll {
+  private ticks = 0;
+
+  get count(): number {
+    return this.ticks;
+  }
+
+  /** Start-up: the first poll comes sooner than the later ones. */
+  start(): void {
+    this.ticks = BROAD_POLL_START;
+  }
+
+  /** One tick: true when a poll is due, the count begun again. */
+  tick(): boolean {
+    this.ticks += 1;
+    if (this.ticks < BROAD_POLL_TICKS) return false;
+    this.ticks = 0;
+    return true;
+  }
+}
 
 /** The screens freed after they stayed closed long enough, in this order. */
 const RELEASED: readonly (keyof typeof gm.const)[] = [
@@ -36,10 +58,7 @@ export function tick(clock: MainShowUi): void {
   step("resource pack", () => clock.check_resource_gift());
   step("pet skills", () => clock.calc_pet_filter());
   step("broadcast poll", () => {
-    clock._broad_builty_time += 1;
-    if (clock._broad_builty_time < BROAD_POLL_TICKS) return;
-    clock._broad_builty_time = 0;
-    clock.get_active_broad_data();
+    if (clock.broad_poll.tick()) clock.get_active_broad_data();
   });
   const now = hub.known_now();
   step("listing refresh", () => {
@@ -59,16 +78,7 @@ export function tick(clock: MainShowUi): void {
   step("workers back", () => clock.check_is_worker_back(now));
   step("worker minutes", () => clock.check_hour_worker(now));
   step("hunter", () => clock.check_hour_hunter(now));
-  step("listing wait", () => {
-    if (!clock._refresh_explore_shop_state) return;
-    clock._ref_explore_shop_time += 1;
-    if (clock._ref_explore_shop_time < LISTING_WAIT_TICKS) return;
-    // a paid refresh without answer is not charged, and buys no new sizes either
-    if (clock._paid_refresh) return paid_refresh_failed(clock, clock._paid_refresh);
-    clock._refresh_explore_shop_state = false;
-    clock._ref_explore_shop_time = 0;
-    clock.reset_explore_shop();
-  });
+  step("listing wait", () => count_wait(clock));
   step("boosts", count_boosts);
 }
 

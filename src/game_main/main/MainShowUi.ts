@@ -54,11 +54,8 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
   /** Real seconds towards the next half-second step. */
   _timeContiner = 0;
   // counters of the per-second service
-  _broad_builty_time = 0;
-  _refresh_explore_shop_state = false;
-  _ref_explore_shop_time = 0;
-  /** The paid refresh waiting for its answer, if any. */
-  _paid_refresh: PaidRefresh | null = null;
+  readonly broad_poll = new Service.BroadPoll();
+  readonly listing_wait = new Listing.ListingWait();
   /** Set once the start-up work has run: it runs once a run, even if the module is shown again. */
   _start_run_done = false;
   /** Steps of the per-second service whose failure is logged already. */
@@ -66,8 +63,18 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
   /** Developer commands: only in test builds (`IS_TEST`); a release build has none. */
   readonly dev: MainShowDevTools | null = gm.const.IS_TEST ? new MainShowDevTools(this) : null;
 
+  /** Ticks since the last broadcast poll. */
+  get _broad_builty_time(): number {
+    return this.broad_poll.count;
+  }
+  get _refresh_explore_shop_state(): boolean {
+    return this.listing_wait.waiting;
+  }
   get refresh_explore_shop_state(): boolean {
-    return this._refresh_explore_shop_state;
+    return this.listing_wait.waiting;
+  }
+  get _ref_explore_shop_time(): number {
+    return this.listing_wait.waited;
   }
 
   override onEnable(): void {

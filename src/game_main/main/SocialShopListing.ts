@@ -27,6 +27,8 @@ const GAME_OFFER_TYPE = 10;
 const GAME_OFFER_BOX = 18101;
 /** Seconds between the refresh and its request. */
 const REQUEST_DELAY = 3;
+/** Ticks a listing refresh waits for the server before the old listing is re-priced. */
+const LISTING_WAIT_TICKS = 15;
 const SHOP_TABLE = "SocialShopConfigData";
 
 function listing(): ExploreShopDataList {
@@ -53,15 +55,56 @@ function is_sellable(item_id: number, type: number): boolean {
   return !!gm.config.get_row_data("ItemConfigData", item_id) && !!gm.config.get_row_data(SHOP_TABLE, item_id, type);
 }
 
+/** A listing refresh waiting for the server: the ticks it has waited, and the paid refresh it would charge. */
+export class ListingWait {
+  private on = false;
+  private ticks = 0;
+  private pending: PaidRefresh | null = null;
+
+  get waiting(): boolean {
+    return this.on;
+  }
+  get waited(): number {
+    return this.ticks;
+  }
+  /** The paid refresh waiting for its answer, if any. */
+  get paid(): PaidRefresh | null {
+    return this.pending;
+  }
+
+  /** A refresh waits from now; a paid one stays pending until its own request ends, whatever starts meanwhile. */
+  begin(paid?: PaidRefresh): void {
+    this.on = true;
+    this.ticks = 0;
+    if (paid) this.pending = paid;
+  }
+
+  /** The wait is over: an answer came, or the old listing was re-priced. */
+  end(): void {
+    this.on = false;
+    this.ticks = 0;
+  }
+
+  /** The paid refresh was charged, or ended without a charge. */
+  settle_paid(): void {
+    this.pending = null;
+  }
+
+  /** A tick of the per-second service while waiting: true once the wait has run out. */
+  tick(): boolean {
+    if (!this.on) return false;
+    this.ticks += 1;
+    return this.ticks >= LISTING_WAIT_TICKS;
+  }
+}
+
 /**
  * Starts a refresh: the wait begins, and the request goes out 3 s later (not for the guest
  * uid). A paid one stays pending until its own request ends; an automatic refresh started
  * meanwhile does not take its place.
  */
 export function refresh_explore_shop(clock: MainShowUi, paid?: PaidRefresh): void {
-  clock._refresh_explore_shop_state = true;
-  clock._ref_explore_shop_time = 0;
-  if (paid) clock._paid_refresh = paid;
+  clock.listing_wait.begin(paid);
   if (gm.data.uid === NO_LOGIN_UID) return;
   const mine = paid ?? null;
   clock.scheduleOnce(() => {
@@ -77,12 +120,22 @@ export function refresh_explore_shop(clock: MainShowUi, paid?: PaidRefresh): voi
   }, REQUEST_DELAY);
 }
 
+/** A tick of the per-second service: a refresh without answer after 15 ticks re-prices the old listing. */
+export function count_wait(clock: MainShowUi): void {
+  const wait = clock.listing_wait;
+  if (!wait.tick()) return;
+  // a paid refresh without answer is not charged, and buys no new sizes either
+  if (wait.paid) return paid_refresh_failed(clock, wait.paid);
+  wait.end();
+  clock.reset_explore_shop();
+}
+
 /** A paid refresh ended without a good answer: no charge, the listing as it was, the player told. */
-export function paid_refresh_failed(clock: MainShowUi, paid: PaidRefresh | null): void {
-  if (!paid || clock._paid_refresh !== paid) return;
-  clock._paid_refresh = null;
-  clock._refresh_explore_shop_state = false;
-  clock._ref_explore_shop_time = 0;
+function paid_refresh_failed(clock: MainShowUi, paid: PaidRefresh | null): void {
+  const wait = clock.listing_wait;
+  if (!paid || wait.paid !== paid) return;
+  wait.settle_paid();
+  wait.end();
   logger.warn("social shop: the paid refresh got no listing; nothing is charged");
   paid.failed();
   gm.data.event_emitter.emit("refresh_social_shop");
@@ -117,7 +170,8 @@ function read_offers(list: unknown, dropped: { n: number }): ExploreServerBoxDat
  * charged first, and one that ended already, or cannot be paid now, builds nothing.
  */
 export function get_shop_data_rsp(clock: MainShowUi, answer: unknown, paid: PaidRefresh | null = null): void {
-  if (paid && clock._paid_refresh !== paid) {
+  const wait = clock.listing_wait;
+  if (paid && wait.paid !== paid) {
     logger.warn("social shop: an answer to a paid refresh that ended already is left out");
     return;
   }
@@ -127,10 +181,9 @@ export function get_shop_data_rsp(clock: MainShowUi, answer: unknown, paid: Paid
     paid_refresh_failed(clock, paid);
     return;
   }
-  clock._refresh_explore_shop_state = false;
-  clock._ref_explore_shop_time = 0;
+  wait.end();
   if (paid) {
-    clock._paid_refresh = null;
+    wait.settle_paid();
     if (!paid.pay()) {
       gm.data.event_emitter.emit("refresh_social_shop");
       return;

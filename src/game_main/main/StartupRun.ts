@@ -18,14 +18,12 @@ import { tell_unsure_codes } from "../code/UnsureCodes";
 
 const WHO = "world clock start-up";
 const WECHAT = "wechat-game";
-/** The first value of the broadcast poll counter: the first poll comes 609 s after start-up. */
-const BROAD_POLL_START = 290;
 
 /** The start-up steps, in order. */
 export function run(clock: MainShowUi): void {
   const ch = gm.channel;
   const step = (what: string, fn: () => void) => guarded(WHO, what, fn);
-  clock._broad_builty_time = BROAD_POLL_START;
+  clock.broad_poll.start();
   step("server time", () => ch.get_server_time());
   // its first tick runs here, before the catch-ups below
   step("per-second service", () => clock.open_timer());

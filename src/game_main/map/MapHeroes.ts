@@ -32,31 +32,80 @@ const HER_FIRST_SKIN = "skin_01";
 
 const female = (sex: S) => sex === S.SEX_TYPE_FMAIL;
 
-function hero_of(map: MapUI, sex: number): Player | null {
-  return female(sex) ? map._mm_vumbo : map._vumbo;
-}
+/**
+ * The map's two hero slots, each with its guard, set from the moment a hero of that sex is being
+ * placed until it is removed; and the family houses counted toward placing the heroes.
+ */
+export class MapHeroSlots {
+  private male: Player | null = null;
+  private female: Player | null = null;
+  private male_guard = false;
+  private female_guard = false;
+  private houses = 0;
 
-function set_hero(map: MapUI, sex: number, hero: Player | null): void {
-  if (female(sex)) map._mm_vumbo = hero;
-  else map._vumbo = hero;
-}
+  /** The hero of that sex on the map, once it is there. */
+  hero(sex: number): Player | null {
+    return female(sex) ? this.female : this.male;
+  }
 
-function guarded(map: MapUI, sex: number): boolean {
-  return female(sex) ? map._is_mm_vumbo : map._is_vumbo;
-}
+  /** Whether a hero of that sex is placed or being placed. */
+  guarded(sex: number): boolean {
+    return female(sex) ? this.female_guard : this.male_guard;
+  }
 
-function guard(map: MapUI, sex: number, on: boolean): void {
-  if (female(sex)) map._is_mm_vumbo = on;
-  else map._is_vumbo = on;
-}
+  /** Family houses loaded with the hero flag since the screen was enabled. */
+  get house_count(): number {
+    return this.houses;
+  }
 
-/** Sets the guard and takes the previous hero of that sex off the zone: placing has begun. */
-function claim(map: MapUI, sex: number): boolean {
-  if (guarded(map, sex)) return false;
-  guard(map, sex, true);
-  const old = hero_of(map, sex);
-  if (old) map.zone_node?.removeChara(old);
-  return true;
+  /** The screen is enabled: the male hero's place free, no house counted. */
+  enable(): void {
+    this.male_guard = false;
+    this.male = null;
+    this.houses = 0;
+  }
+
+  /** The screen is disabled: the male hero's slot empty. */
+  disable(): void {
+    this.male = null;
+  }
+
+  /** The screen is torn down: both slots empty. */
+  empty(): void {
+    this.male = null;
+    this.female = null;
+  }
+
+  /** A family house that counts toward the heroes has loaded. */
+  count_house(): void {
+    this.houses += 1;
+  }
+
+  /** Sets the guard and takes the previous hero of that sex off the zone: placing has begun. */
+  claim(map: MapUI, sex: number): boolean {
+    if (this.guarded(sex)) return false;
+    this.guard(sex, true);
+    const old = this.hero(sex);
+    if (old) map.zone_node?.removeChara(old);
+    return true;
+  }
+
+  /** The hero of that sex has come (or, with none, gone). */
+  hold(sex: number, hero: Player | null): void {
+    if (female(sex)) this.female = hero;
+    else this.male = hero;
+  }
+
+  /** Its place is free again. */
+  free(sex: number): void {
+    this.hold(sex, null);
+    this.guard(sex, false);
+  }
+
+  private guard(sex: number, on: boolean): void {
+    if (female(sex)) this.female_guard = on;
+    else this.male_guard = on;
+  }
 }
 
 function point(map: MapUI, index: number): XY | null {
@@ -88,7 +137,7 @@ function place_hero(map: MapUI, sex: number): void {
     own_house(sex)?.add_vumbo(dark);
     return;
   }
-  if (!claim(map, sex)) return;
+  if (!map.heroes.claim(map, sex)) return;
   const decorated = gm.data.decorate_data.get_decorate_max_lvl(R.ROOM_TYPE_RESTAURANG, 0, D.DECORATE_ID_DECORATE_1) > 0;
   fetch_hero(
     map,
@@ -96,7 +145,7 @@ function place_hero(map: MapUI, sex: number): void {
     () => point(map, decorated ? WORK_SPOT_DECORATED : WORK_SPOT),
     (hero) => {
       hero.change_avata();
-      set_hero(map, sex, hero);
+      map.heroes.hold(sex, hero);
     },
   );
 }
@@ -116,7 +165,7 @@ export function add_mm_vumbo(map: MapUI): void {
 /** Her first appearance: at her arrival spot in her hat, then she walks in. */
 export function add_init_mm_vumbo(map: MapUI): void {
   const sex = S.SEX_TYPE_FMAIL;
-  if (!claim(map, sex)) return;
+  if (!map.heroes.claim(map, sex)) return;
   fetch_hero(
     map,
     sex,
@@ -124,7 +173,7 @@ export function add_init_mm_vumbo(map: MapUI): void {
     (hero) => {
       hero.play("stay", null, true, HER_HAT_SLOT, "default");
       hero.chara_spine?.setSkin(HER_FIRST_SKIN);
-      set_hero(map, sex, hero);
+      map.heroes.hold(sex, hero);
       const to = point(map, HER_FIRST_WALK);
       if (to) hero.walkTo(to, null, null);
     },
@@ -141,25 +190,24 @@ export function show_femail_vumbo(map: MapUI): void {
 
 /** A hero out of grandpa's door onto the map; it then walks to its work spot. */
 export function add_move_vumbo(map: MapUI, hero: Player, sex: number, at: XY): void {
-  if (!claim(map, sex)) return;
+  if (!map.heroes.claim(map, sex)) return;
   map.zone_node?.addChara(hero, null, HERO_DEPTH, HOUSE_WALK_SPEED);
-  set_hero(map, sex, hero);
+  map.heroes.hold(sex, hero);
   hero.node.setPosition(at.x, at.y);
   hero.set_in_state(false);
   map.scheduleOnce(() => {
-    if (map_alive(map) && hero_of(map, sex) === hero) hero.move_to_pos2();
+    if (map_alive(map) && map.heroes.hero(sex) === hero) hero.move_to_pos2();
   }, LEAVE_HOUSE_DELAY);
 }
 
 /** A hero goes in at grandpa's door: off the map (the house takes it), its place free again. */
 export function remove_vumbo(map: MapUI, hero: Player, sex: number): void {
   map.zone_node?.removeChara(hero);
-  if (hero_of(map, sex) !== hero) return;
-  set_hero(map, sex, null);
-  guard(map, sex, false);
+  if (map.heroes.hero(sex) !== hero) return;
+  map.heroes.free(sex);
 }
 
 /** The player's own hero on the map puts its outfit on again. */
 export function change_avatar(map: MapUI): void {
-  hero_of(map, gm.data.avatar_data.sex_id)?.change_avata();
+  map.heroes.hero(gm.data.avatar_data.sex_id)?.change_avata();
 }

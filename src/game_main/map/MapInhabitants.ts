@@ -58,14 +58,14 @@ export function show_hunter(map: MapUI): void {
   const hunt = cus.hunter_map_data;
   if (!(cus.open_hunting_state >= 1) || map._is_hunter) return;
   if (to_num(hunt.whole_hunting_time) > 0 || to_num(hunt.hunting_time) > gm.data.server_time) return;
-  map._is_hunter = true;
+  map.setis_hunter(true);
   place(map, HUNTER_PREFAB, CharaHunter, () => in_map_zone(map.hunter_pos_ary[HUNTER_HOME]), HUNTER_SPEED);
 }
 
 /** "hunter_go_back": a hunt has ended; he comes home by the way out. */
 export function hunter_go_back(map: MapUI): void {
   if (map._is_hunter) return;
-  map._is_hunter = true;
+  map.setis_hunter(true);
   place(map, HUNTER_PREFAB, CharaHunter, () => in_map_zone(map.hunter_pos_ary[HUNTER_WAY_OUT]), HUNTER_HOME_SPEED, { after: (h) => h.go_back_home() });
 }
 

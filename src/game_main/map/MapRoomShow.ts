@@ -85,7 +85,7 @@ function form_a(map: MapUI, kind: RoomKind, room: RoomShowLike, index: number, f
   if (kind.action !== 0) map.onload_npc(kind.room, index);
   room.show?.(kind.room, index, kind.first_decoration);
   if (!flags.heroes) return;
-  map._vumbo_house_count += 1;
+  map.heroes.count_house();
   map.show_vumbo_pre();
 }
 

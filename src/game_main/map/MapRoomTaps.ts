@@ -127,11 +127,9 @@ export function fly_to_shop(map: MapUI, room_type: number, room_index: number, t
   const d = map.get_move_pos(room_type, room_index, target);
   m.runAction(scaleTo(d, gm.const.MAP_SCALE).easing(cubicOut));
   map.mainuiNode?.show_buyui_button(false);
-  map._shop_flight = true;
-  map.scheduleOnce(() => {
-    map._shop_flight = false;
+  map.fly_to_shop_for(d, () => {
     open(gm.const.BUY_UI, select ? { type: room_type, index: room_index, id: target } : { type: room_type, index: room_index });
     map.check_screen_map(false);
     gm.data.event_emitter.emit("check_screen");
-  }, d);
+  });
 }

@@ -40,11 +40,9 @@ function explore_shown(): boolean {
 /** One tick of the screen's timer. */
 export function on_tick(map: MapUI): void {
   show_hunter_countdown(map);
-  map._open_time += 1;
-  if (map._open_time >= gm.const.RELASE_RESOUCE_TIME) {
+  if (map.count_release_tick()) {
     map.check_screen_map(true);
     gm.data.event_emitter.emit("check_screen");
-    map._open_time = 0;
   }
   map.check_waiting_customer();
   if (explore_shown()) {
@@ -71,8 +69,7 @@ export function close_map(map: MapUI): void {
   const hub = gm.data;
   hub.event_emitter.emit("emoji_change_map");
   gm.ui.release(MAP_BUNDLE, GUIDE_PREFAB, Prefab);
-  map._vumbo = null;
-  map._mm_vumbo = null;
+  map.heroes.empty();
   park(map._stay_custermor_list);
   park(map._stay_worker_list);
   park(map.pPetChara);

@@ -21,6 +21,7 @@ import { DataEvent } from "../../common/framework/event/DataEvent";
 import type { MapScreen, SecondFloorLike } from "../../common/framework/screens/map";
 import type { MainUI } from "../main/MainUI";
 import { DecorateIdEnum, RoomTypeEnum } from "../../common/Constants";
+import { SexTypeEnum } from "../../common/constants/enums/explore";
 import type { Zone } from "../../common/zone/Zone";
 import type { GoldPileLike, RoomContainerLike } from "./MapTypes";
 import { IceBox } from "../../map/decorate/IceBox";
@@ -108,20 +109,17 @@ export class MapUI extends GameModule implements MapScreen {
   // ---- the screen's own state
   _timer = new Timer();
   _is_load_zone = false;
-  _open_time = 0;
   _event_list: Touch[] = [];
   _stay_custermor_list: StallCustermoer[] = [];
   _stay_worker_list: (CharaWorker | null)[] = [];
   pPetChara: CharaPet[] = [];
   _drop_list: GoldPileLike[] = [];
-  _vumbo: Player | null = null;
-  _is_vumbo = false;
-  _mm_vumbo: Player | null = null;
-  _is_mm_vumbo = false;
-  _vumbo_house_count = 0;
-  _is_hunter = false;
-  /** A fly-in to the decoration shop is under way; room taps wait for it. */
-  _shop_flight = false;
+  /** The heroes on the map, their guards and the family houses counted toward them. */
+  readonly heroes = new Heroes.MapHeroSlots();
+  /** Ticks since the last tile release. */
+  private open_ticks = 0;
+  private hunter_here = false;
+  private flying_to_shop = false;
   /** Touch handlers registered on enable. */
   _wired: Touches.WiredHandlers = [];
   /** The sell-out notice when a kitchen runs dry. */
@@ -130,6 +128,32 @@ export class MapUI extends GameModule implements MapScreen {
 
   get stay_custermor_list(): StallCustermoer[] {
     return this._stay_custermor_list;
+  }
+  get _open_time(): number {
+    return this.open_ticks;
+  }
+  get _vumbo(): Player | null {
+    return this.heroes.hero(SexTypeEnum.SEX_TYPE_MAIL);
+  }
+  get _is_vumbo(): boolean {
+    return this.heroes.guarded(SexTypeEnum.SEX_TYPE_MAIL);
+  }
+  get _mm_vumbo(): Player | null {
+    return this.heroes.hero(SexTypeEnum.SEX_TYPE_FMAIL);
+  }
+  get _is_mm_vumbo(): boolean {
+    return this.heroes.guarded(SexTypeEnum.SEX_TYPE_FMAIL);
+  }
+  get _vumbo_house_count(): number {
+    return this.heroes.house_count;
+  }
+  /** The hunter character is on the map or being placed. */
+  get _is_hunter(): boolean {
+    return this.hunter_here;
+  }
+  /** A fly-in to the decoration shop is under way; room taps wait for it. */
+  get _shop_flight(): boolean {
+    return this.flying_to_shop;
   }
 
   /** A log line once per screen for a layout fault. */
@@ -153,7 +177,7 @@ export class MapUI extends GameModule implements MapScreen {
   }
 
   override onEnable(): void {
-    this._is_vumbo = false;
+    this.heroes.enable();
     const m = this.mapNode;
     if (m) {
       const at = Camera.start_camera(m.scale);
@@ -165,15 +189,13 @@ export class MapUI extends GameModule implements MapScreen {
     this._stay_custermor_list.length = 0;
     this._stay_worker_list.length = 0;
     this._drop_list.length = 0;
-    this._vumbo = null;
-    this._vumbo_house_count = 0;
     const hub = gm.data;
     hub.map_loading_build_count = 0;
     hub.map_loaded_build_count = 0;
     hub.close_map_time = 0;
-    this._open_time = 0;
+    this.open_ticks = 0;
     this._is_load_zone = false;
-    this._shop_flight = false;
+    this.flying_to_shop = false;
     this.node.opacity = 255;
     this.listen(true);
     Touches.wire_touch(this);
@@ -192,7 +214,7 @@ export class MapUI extends GameModule implements MapScreen {
     this._drop_list.length = 0;
     this.pPetChara.length = 0;
     this._timer.stop();
-    this._vumbo = null;
+    this.heroes.disable();
     this.unscheduleAllCallbacks();
     this.listen(false);
     Touches.unwire_touch(this);
@@ -247,7 +269,25 @@ export class MapUI extends GameModule implements MapScreen {
 
   open_timer(): void {
     if (this._timer.is_running) return;
+    this.open_ticks = 0;
     this._timer.start(() => on_tick(this), 1000);
+  }
+
+  /** One tick of the screen's timer: true, the count begun again, when the tiles are due for release. */
+  count_release_tick(): boolean {
+    this.open_ticks += 1;
+    if (this.open_ticks < gm.const.RELASE_RESOUCE_TIME) return false;
+    this.open_ticks = 0;
+    return true;
+  }
+
+  /** A fly-in to the decoration shop for `seconds`: room taps wait for it, and `landed` runs at its end. */
+  fly_to_shop_for(seconds: number, landed: () => void): void {
+    this.flying_to_shop = true;
+    this.scheduleOnce(() => {
+      this.flying_to_shop = false;
+      landed();
+    }, seconds);
   }
 
   /** The mask stays hidden; the clock keeps only its time of day. */
@@ -575,10 +615,10 @@ export class MapUI extends GameModule implements MapScreen {
   }
   /** The male hero on the map, once he is there. */
   get_vumbo(): Player | null {
-    return this._vumbo;
+    return this.heroes.hero(SexTypeEnum.SEX_TYPE_MAIL);
   }
   get_mm_vumbo(): Player | null {
-    return this._mm_vumbo;
+    return this.heroes.hero(SexTypeEnum.SEX_TYPE_FMAIL);
   }
   change_avatar(): void {
     Heroes.change_avatar(this);
@@ -590,7 +630,7 @@ export class MapUI extends GameModule implements MapScreen {
     Inhabitants.hunter_go_back(this);
   }
   setis_hunter(on: boolean): void {
-    this._is_hunter = on;
+    this.hunter_here = on;
   }
   create_stay_worker(map_index: number, go_home = false, show_res = false): void {
     Inhabitants.create_stay_worker(this, map_index, go_home, show_res);

@@ -38,13 +38,6 @@ export function close_page(shop: BuyUI): void {
   gm.data.event_emitter.emit("hide_builty");
 }
 
-export function set_builty_choose(shop: BuyUI, type: number, id: number, skin: number): void {
-  shop._decorate_type = type;
-  shop._decorate_id = id;
-  shop._builty_id = skin;
-  gm.data.event_emitter.emit("set_builty_choose", id, skin);
-}
-
 function entries(shop: BuyUI): BuiltyListItem[] {
   const out: BuiltyListItem[] = [];
   for (const n of shop.content_node?.children ?? []) {
@@ -98,7 +91,7 @@ export function show_builty_list(shop: BuyUI): void {
   }
   const first = rows[0];
   const [t, id, skin] = [first.decorate_type, first.decorate_id, first.id];
-  set_builty_choose(shop, t, id, skin);
+  shop.set_builty_choose(t, id, skin);
   show_builty_info(shop, t, id, skin);
 }
 

@@ -81,7 +81,7 @@ export function tab_of(shop: BuyUI): number {
   const room = shop._args.type;
   const row = level0_rows().find((r) => room_of(r) === room && Number(r.id) === shop._choose_id);
   if (!row) {
-    shop._choose_id = 0;
+    shop.choose_decoration(0);
     return 0;
   }
   return Math.max(0, tab_types(room).indexOf(Number(row.type)));
@@ -194,21 +194,22 @@ export function update_view(shop: BuyUI, tab: number): void {
   const { type, index } = shop._args;
   cook_panel(shop);
   room_buttons(shop);
-  shop._decorate_list = tab_types(type).map((t) => {
+  const tabs = tab_types(type).map((t) => {
     const rec = new DecorateItem();
     rec.room_id = type;
     rec.room_index = index;
     rec.decorate_id = t;
     return rec;
   });
-  shop.list_view?.setData(shop._decorate_list);
+  shop.set_tabs(tabs);
+  shop.list_view?.setData(tabs);
   const p = gm.data.decorate_data.get_finish_percent(type, index) ?? 0;
   set_text(shop.percent_lbl, p + "%");
   if (shop.percent_bar) shop.percent_bar.progress = p / 100;
   if (!(tab >= 0) || tab >= shop._decorate_list.length) tab = 0;
   // the selected tab in view, so that its cell is drawn
   shop.list_view?.scrollToIndex(tab);
-  set_choose(shop, tab);
+  shop.set_choose(tab);
   const rec = entry_at(shop._decorate_list, tab);
   if (rec) show_info(shop, rec.decorate_id);
   room_pictures(shop);
@@ -216,8 +217,7 @@ export function update_view(shop: BuyUI, tab: number): void {
 }
 
 /** Marks the selected tab on every tab cell. */
-export function set_choose(shop: BuyUI, tab: number): void {
-  shop._choose_index = tab;
+export function mark_tab(shop: BuyUI, tab: number): void {
   for (const cell of shop.tab_cells()) cell.set_choose_node(cell.index === tab, cell.index);
 }
 
@@ -272,7 +272,7 @@ export function current_rows(room: number, index: number, id: number): { level: 
 export function show_info(shop: BuyUI, type: number): void {
   const { type: room, index } = shop._args;
   const deco = gm.data.decorate_data;
-  shop._choose_id = deco.type_to_id(room, index, type) ?? 0;
+  shop.choose_decoration(deco.type_to_id(room, index, type) ?? 0);
   const { cur, next } = current_rows(room, index, shop._choose_id);
   if (!cur) logger.warn(`decoration shop: decoration ${shop._choose_id} of room ${room} has no row at the level of its next copy`);
   set_text(shop.name_lbl, cur ? Utils.language_string_change_desc(String(cur.name), Array.isArray(cur.name_num1) ? cur.name_num1 : []) : "");

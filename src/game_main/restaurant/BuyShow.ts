@@ -38,12 +38,9 @@ export function show_hud_buttons(): void {
 }
 
 export function on_show(shop: BuyUI): void {
-  shop._args = read_args();
-  shop._choose_id = shop._args.id ?? 0;
-  shop._decorate_id = shop._decorate_type = shop._builty_id = 0;
+  shop.open_on(read_args());
   if (shop.decorate_node) shop.decorate_node.active = true;
   if (shop.builty_node) shop.builty_node.active = false;
-  shop._is_to_socail = false;
   gm.data.event_emitter.on("wieh_end", shop.show_worker_red, shop);
   const tab = tab_of(shop);
   const g = gm.data.guide_data;

@@ -73,19 +73,64 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
   treasure_lbl: Label | null = null;
   unopen_node: Node | null = null;
 
-  // ---- state
-  _args: Show.BuyArgs = { type: 1, index: 0 };
-  /** The decoration the page shows. */
-  _choose_id = 0;
-  /** The selected tab. */
-  _choose_index = -1;
-  _decorate_list: DecorateItem[] = [];
-  /** The shop closes toward the social shop. */
-  _is_to_socail = false;
+  // ---- state: the Buy* modules read it through the getters and change it through the methods below
+  private args: Show.BuyArgs = { type: 1, index: 0 };
+  private choose_id = 0;
+  private choose_index = -1;
+  private tabs: DecorateItem[] = [];
+  private to_social = false;
   // the skin page's selection
-  _decorate_id = 0;
-  _decorate_type = 0;
-  _builty_id = 0;
+  private skin_type = 0;
+  private skin_decoration = 0;
+  private skin_id = 0;
+
+  /** The room the shop is open on. */
+  get _args(): Show.BuyArgs {
+    return this.args;
+  }
+  /** The decoration the page shows. */
+  get _choose_id(): number {
+    return this.choose_id;
+  }
+  /** The selected tab. */
+  get _choose_index(): number {
+    return this.choose_index;
+  }
+  /** The tab records, in tab order. */
+  get _decorate_list(): readonly DecorateItem[] {
+    return this.tabs;
+  }
+  /** The shop closes toward the social shop. */
+  get _is_to_socail(): boolean {
+    return this.to_social;
+  }
+  get _decorate_type(): number {
+    return this.skin_type;
+  }
+  get _decorate_id(): number {
+    return this.skin_decoration;
+  }
+  get _builty_id(): number {
+    return this.skin_id;
+  }
+
+  /** Opens on a room: the decoration its arguments ask for, no skin chosen, closing toward the map. */
+  open_on(args: Show.BuyArgs): void {
+    this.args = args;
+    this.choose_id = args.id ?? 0;
+    this.skin_decoration = this.skin_type = this.skin_id = 0;
+    this.to_social = false;
+  }
+
+  /** The decoration the page shows from now on (0: none asked for). */
+  choose_decoration(id: number): void {
+    this.choose_id = id;
+  }
+
+  /** The room's tabs, built anew. */
+  set_tabs(tabs: DecorateItem[]): void {
+    this.tabs = tabs;
+  }
 
   readonly guide_answers = [
     new GuideAnswer(DataEvent.GUIDE_CLICK_BUY_TABLE_POS, () => this.ClickLvupCb()),
@@ -106,7 +151,8 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
     Page.update_view(this, tab);
   }
   set_choose(tab: number): void {
-    Page.set_choose(this, tab);
+    this.choose_index = tab;
+    Page.mark_tab(this, tab);
   }
   show_info(decorate_type: number): void {
     Page.show_info(this, decorate_type);
@@ -157,7 +203,7 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
     close_shop(this);
   }
   on_click_close_from_social(to_social: boolean): void {
-    this._is_to_socail = !!to_social;
+    this.to_social = !!to_social;
     this.on_click_close();
   }
   on_click_send_worker(): void {
@@ -191,7 +237,10 @@ export class BuyUI extends GameModule implements DecorationShopScreen {
     Skins.close_page(this);
   }
   set_builty_choose(decorate_type: number, decorate_id: number, builty_id: number): void {
-    Skins.set_builty_choose(this, decorate_type, decorate_id, builty_id);
+    this.skin_type = decorate_type;
+    this.skin_decoration = decorate_id;
+    this.skin_id = builty_id;
+    gm.data.event_emitter.emit("set_builty_choose", decorate_id, builty_id);
   }
   show_builty_list(): void {
     Skins.show_builty_list(this);

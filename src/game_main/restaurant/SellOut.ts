@@ -39,7 +39,7 @@ function say(node: Node | null, text: string): void {
   const lbl = node?.getComponent(Label);
   if (!lbl) return;
   const ui = node?.getComponent(UiLbl);
-  if (ui) ui._txt = text;
+  ui?.keep_text(text);
   lbl.string = text;
 }
 

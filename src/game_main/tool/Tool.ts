@@ -150,8 +150,8 @@ export class Tool extends GameModule implements ToolScreen {
 
   _choose_id = 0;
   _skin_id = 0;
-  _avatar_id = 0;
-  _sex_id: SexTypeEnum = SexTypeEnum.SEX_TYPE_MAIL;
+  private avatar_part = 0;
+  private wardrobe_sex: SexTypeEnum = SexTypeEnum.SEX_TYPE_MAIL;
   /** The tab: 0 level-up, 1 skins. */
   _type = TAB_LEVEL;
   readonly _timer = new Timer();
@@ -167,7 +167,25 @@ export class Tool extends GameModule implements ToolScreen {
     return this._skin_id;
   }
   get avatar_id(): number {
-    return this._avatar_id;
+    return this.avatar_part;
+  }
+  /** The wardrobe's selected part, 0 for none. */
+  get _avatar_id(): number {
+    return this.avatar_part;
+  }
+  /** The hero the wardrobe shows. */
+  get _sex_id(): SexTypeEnum {
+    return this.wardrobe_sex;
+  }
+
+  /** The part the wardrobe selects (0: the one worn, or the list's first). */
+  set_avatar_part(id: number): void {
+    this.avatar_part = id;
+  }
+
+  /** The hero the wardrobe shows. */
+  set_wardrobe_sex(sex: SexTypeEnum): void {
+    this.wardrobe_sex = sex;
   }
   /** The chosen tool's record; undefined for a wardrobe row or nothing. */
   get chosen_tool(): ToolData | undefined {
@@ -217,11 +235,11 @@ export class Tool extends GameModule implements ToolScreen {
   }
 
   update_view(): void {
-    this._sex_id = gm.data.avatar_data.sex_id;
+    this.wardrobe_sex = gm.data.avatar_data.sex_id;
     const data = to_num(this._args.data);
     const skin = to_num(this._args.skin_id);
     if (R.is_wardrobe(data)) {
-      if (skin > 0) this._avatar_id = skin;
+      if (skin > 0) this.avatar_part = skin;
     } else if (skin > 0) this._skin_id = skin;
     if (data > 0) this._choose_id = data;
     this.show_tool_list();
@@ -296,7 +314,7 @@ export class Tool extends GameModule implements ToolScreen {
     if (!by_tap) return;
     if (R.is_wardrobe(id)) {
       show(this.tab_node, false);
-      this._avatar_id = 0;
+      this.avatar_part = 0;
       this.set_avatar_skin(0, true);
       this.show_level_up_node();
       this.show_skin_node();

@@ -62,7 +62,7 @@ function shown(screen: Tool): AvatarRow | null {
 export function show_avatar_node(screen: Tool, scroll = false): void {
   const c = category_of(screen);
   show(screen.avatar_node, !!c);
-  screen._sex_id = W.current_sex();
+  screen.set_wardrobe_sex(W.current_sex());
   const female = screen._sex_id === SexTypeEnum.SEX_TYPE_FMAIL;
   const ready = W.female_ready();
   show(screen.mail_btn, ready && female);
@@ -75,7 +75,7 @@ export function show_avatar_node(screen: Tool, scroll = false): void {
   show(screen.lvup_node, false);
   show(screen.tab_node, false);
   const rows = W.list_rows(screen._choose_id, screen._sex_id);
-  screen._avatar_id = W.shown_part(screen._avatar_id, screen._choose_id, rows, screen._sex_id);
+  screen.set_avatar_part(W.shown_part(screen._avatar_id, screen._choose_id, rows, screen._sex_id));
   const items = rows.map((r) => new AvatarItemData(r.id));
   screen.avatar_list?.setData(items);
   if (scroll) {
@@ -164,7 +164,7 @@ export function tick(screen: Tool): void {
 }
 
 export function set_avatar_skin(screen: Tool, id: number, refresh = true): void {
-  screen._avatar_id = id;
+  screen.set_avatar_part(id);
   if (!refresh) return;
   gm.data.avatar_data.change_avatar_skin_state(id);
   show_avatar_node(screen);
@@ -333,7 +333,7 @@ function replace_explore_hero(sex: SexTypeEnum): void {
     dress_explore_hero(hero, sex, animation);
     hero.bIsCollectingRes = false;
     hero.bIsFightingRes = false;
-    hero._attack_uid = 0;
+    hero.set_attack_uid(0);
     explore.getpLogic()?.setDgreeNode(false, 0);
   });
 }
@@ -452,9 +452,9 @@ export function switch_hero(screen: Tool, sex: SexTypeEnum): void {
   }
   const other = sex === SexTypeEnum.SEX_TYPE_FMAIL ? SexTypeEnum.SEX_TYPE_MAIL : SexTypeEnum.SEX_TYPE_FMAIL;
   const avatar = gm.data.avatar_data;
-  screen._sex_id = sex;
+  screen.set_wardrobe_sex(sex);
   avatar.sex_id = sex;
-  screen._avatar_id = 0;
+  screen.set_avatar_part(0);
   const start = gm.data.start_data;
   if (start.is_click_vumbo_mm !== true) {
     start.is_click_vumbo_mm = true;

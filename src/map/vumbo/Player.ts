@@ -52,8 +52,6 @@ export class Player extends Chara {
 
   // ---- state the parts share (pooled: kept between uses except what onEnable resets)
   _sex = SexTypeEnum.SEX_TYPE_MAIL;
-  /** House clock: meant to be asleep in its house. */
-  _is_vumbo_sleep = false;
   /** Belongs to the restaurant map (the map itself or a family house). */
   _is_in_room = false;
   /** Inside its own family house. */
@@ -69,6 +67,11 @@ export class Player extends Chara {
 
   get sex(): SexTypeEnum {
     return this._sex;
+  }
+
+  /** House clock: meant to be asleep in its house. */
+  get _is_vumbo_sleep(): boolean {
+    return this.home.asleep;
   }
 
   /** Stores the sex; the female hero shows her hint until her story has been played. */

@@ -22,8 +22,19 @@ export class PlayerHome {
   _wait_time = 0;
   /** Wander phase: pausing (true) or walking (false). */
   _is_waiting = false;
+  /** House clock: meant to be asleep in its house. */
+  private sleeping = false;
 
   constructor(private readonly p: Player) {}
+
+  get asleep(): boolean {
+    return this.sleeping;
+  }
+
+  /** The hero goes into its house: to bed when the restaurant is closed. */
+  come_home(): void {
+    this.sleeping = outside_opening_hours();
+  }
 
   /** Starts the 1-second timer of an own hero, unless it already runs. */
   open_timer(): void {
@@ -40,10 +51,10 @@ export class PlayerHome {
   private house_clock(): void {
     const tod = time_of_day();
     const open = tod >= gm.const.RESTAURANT_OPEN_TIME && tod < gm.const.RESTAURANT_CLOSE_TIME;
-    const flip = this.p._is_vumbo_sleep ? open : outside_opening_hours();
+    const flip = this.sleeping ? open : outside_opening_hours();
     if (!flip) return;
-    const sleep = !this.p._is_vumbo_sleep;
-    this.p._is_vumbo_sleep = sleep;
+    const sleep = !this.sleeping;
+    this.sleeping = sleep;
     // both houses follow, whichever hero flipped
     gm.ui.emit("set_light_room", RoomTypeEnum.ROOM_TYPE_PET_MM_HOUSE, 0, sleep);
     gm.ui.emit("set_light_room", RoomTypeEnum.ROOM_TYPE_TUANZI_HOUSE, 0, sleep);
@@ -59,7 +70,7 @@ export class PlayerHome {
 
   /** The daytime wander: walk for up to 5 ticks, pause 0 to 5 s at a stay point, walk on. */
   deal_customer(): void {
-    if (!this.p._is_self || !this.p._is_in_self_room || this.p._is_vumbo_sleep || !map_screen()) return;
+    if (!this.p._is_self || !this.p._is_in_self_room || this.sleeping || !map_screen()) return;
     const house = own_house(this.p._sex);
     if (!house) return;
     this._waitng_time++;

@@ -7,7 +7,7 @@ import { gm } from "../../common/framework/GameManager";
 import { Utils, type XY } from "../../common/framework/Utils";
 import { RoomTypeEnum, DecorateIdEnum } from "../../common/constants/enums/rooms";
 import { SexTypeEnum } from "../../common/constants/enums/explore";
-import { granpa_house, map_screen, map_zone, mm_house_exists, outside_opening_hours, own_house } from "./HeroPlaces";
+import { granpa_house, map_screen, map_zone, mm_house_exists, own_house } from "./HeroPlaces";
 import type { Player } from "./Player";
 
 /** Seconds between a stop and the next leg of a route. */
@@ -56,7 +56,7 @@ export class PlayerRoutes {
   /** The first customer came: up and out to the restaurant. */
   go_in(sex: SexTypeEnum): void {
     if (!this.routes_for(sex)) return;
-    this.p._is_in_self_room = false;
+    this.p.set_in_state(false);
     const house = own_house(this.p._sex);
     if (house?.get_vumbo()) {
       this.p.goto_rest(false);
@@ -146,7 +146,7 @@ export class PlayerRoutes {
 
   /** Up the stairs: a short fade, then a second later the own house takes it in. */
   goinRoom(): void {
-    this.p._is_vumbo_sleep = outside_opening_hours();
+    this.p.home.come_home();
     this.p.node.runAction(spawn(fadeTo(FADE_TIME, 0), scaleTo(FADE_TIME, 0.5), moveBy(FADE_TIME, FADE_OFFSET, FADE_OFFSET)));
     this.later(() => {
       granpa_house()?.remove_vumbo(this.p);

@@ -74,7 +74,7 @@ function enter(map: number, args: Record<string, unknown> = {}): void {
   w.view.zone!.setCfgId(map);
   // the view names each character by its node's row
   for (const r of w.logic.getZoneResMap()!.values()) w.view.charas.get(r.uid)?.setCfgId(r.iResId);
-  w.logic._is_load_all = true;
+  w.logic.mark_all_loaded();
 }
 
 const guide = (guideID: number, finished: number) => Object.assign(gm.data.guide_data, { guideID, isFinishAllGuide: finished, runningIndex: 0 });
@@ -172,14 +172,13 @@ describe("the tree finger", () => {
     // the finger as it is shown: hung from the spot
     const finger = new Node("finger");
     spot.addChild(finger);
-    gm.ui._finger = finger;
+    vi.spyOn(gm.ui, "finger", "get").mockReturnValue(finger);
     gm.const.FINGER_TYPE = FINGER_TYPE.TASK_COLLECT_PLANT;
     w.seconds(0.1);
     expect(hide).not.toHaveBeenCalled();
     tree.removeFromParent();
     w.seconds(0.1);
     expect(hide).toHaveBeenCalledWith(FINGER_TYPE.TASK_COLLECT_PLANT);
-    gm.ui._finger = null;
   });
 });
 

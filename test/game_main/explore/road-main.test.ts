@@ -25,7 +25,7 @@ const shown = (d: ModuleDescriptor) => !!gm.ui?.get_module(d)?.node.activeInHier
 
 /** The node the guide finger points at, when a finger of that type is shown. */
 function pointed(type: FINGER_TYPE): Node | null {
-  const at = FingerSpot.pointed(gm.ui._finger?.parent);
+  const at = FingerSpot.pointed(gm.ui.finger?.parent);
   return gm.const.FINGER_TYPE === type && at?.activeInHierarchy ? at : null;
 }
 

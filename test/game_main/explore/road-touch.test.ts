@@ -250,7 +250,7 @@ describe("the touch listeners", () => {
 describe("a go-to target the player walked away from", () => {
   it("a tap-walk forgets the shop the guidance walked to: a later guidance run leaves the hero on the player's way", () => {
     world();
-    w.logic._is_load_all = true;
+    w.logic.mark_all_loaded();
     const desc = gm.const.SCENE_EXPLORE;
     const shop = { x: 148, y: 1154 };
     gm.ui.set_module_args(desc, { type: 1, task_type: 36, task_value: [1], pos: shop });
@@ -284,7 +284,7 @@ describe("a go-to target the player walked away from", () => {
 
   it("the guidance's own walk keeps its target", () => {
     world();
-    w.logic._is_load_all = true;
+    w.logic.mark_all_loaded();
     const desc = gm.const.SCENE_EXPLORE;
     gm.ui.set_module_args(desc, { type: 1, task_type: 36, task_value: [1], pos: { x: 148, y: 1154 } });
     w.logic.check_is_gp();

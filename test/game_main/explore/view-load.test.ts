@@ -261,7 +261,7 @@ describe("tear-down", () => {
     const v = w.real;
     v.reset_chara();
     v.recyleZone();
-    v.pLogic._is_load_all = false;
+    v.pLogic.set_is_load_all();
     expect(w.enter_real(2)).toBe(true);
     expect(v.pZone!.getCfgId()).toBe(2);
     // every figure on the new map is its hero, a pet or a node of the new map's records

@@ -125,7 +125,7 @@ function walk(map: number, hero: [number, number], nodes: Placed[], opts: { wall
   const logic = view.pLogic;
   logic.iCurZoneId = map;
   logic.tZoneResMap = records;
-  logic._is_load = true;
+  logic.mark_hero_placed();
   logic.resetNewAreaID = () => void out.routed++;
   logic.show_collect_state = () => void out.collect_state++;
   vi.spyOn(gm.ui, "show_notice").mockImplementation((t: string) => void out.notices.push(t));
@@ -335,7 +335,7 @@ describe("when auto-collect waits", () => {
   it.each([["explore_box"], ["box_reward"], ["free_relive"]] as const)("does nothing while the %s popup is shown, even with the hero idle", (getter) => {
     const r = walk(50, [0, 0], [{ id: 11, at: at(100) }]);
     vi.spyOn(gm.ui, getter, "get").mockReturnValue({ node: { active: true } } as never);
-    r.view.pLogic._waitingNewArea = true;
+    r.view.pLogic.set_waitingNewArea(true);
     r.view.auto_collect();
     expect([r.clicks, r.view.pLogic._waitingNewArea]).toEqual([[], true]);
   });
@@ -347,7 +347,7 @@ describe("when auto-collect waits", () => {
     ["the hero gathers", (r) => void (r.hero.bIsCollectingRes = true)],
     ["the hero closes in on a fight", (r) => void (r.hero.bIsFightingPre = true)],
     ["the hero fights", (r) => void (r.hero.bIsFightingRes = true)],
-    ["the map is not loaded", (r) => void (r.view.pLogic._is_load = false)],
+    ["the map is not loaded", (r) => void vi.spyOn(r.view.pLogic, "_is_load", "get").mockReturnValue(false)],
     ["the hero walks", (r) => void (r.hero.walker.iCurWalkIndex = 0)],
   ])("does nothing while %s", (_what, set) => {
     const r = walk(50, [0, 0], [{ id: 11, at: at(100) }]);
@@ -358,7 +358,7 @@ describe("when auto-collect waits", () => {
 
   it("clears the waiting-for-an-area flag once the hero stands still, and chooses on the next call", () => {
     const r = walk(50, [0, 0], [{ id: 11, at: at(100) }]);
-    r.view.pLogic._waitingNewArea = true;
+    r.view.pLogic.set_waitingNewArea(true);
     r.view.auto_collect();
     expect(r.view.pLogic._waitingNewArea).toBe(false);
     expect(uids(r)).toEqual(["CLICK 1"]);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, type XY } from "../../../src/engine";
 import { gm } from "../../../src/common/framework/GameManager";
 import { OwnHouse } from "../../../src/map/vumbo/OwnHouse";
+import { MapHeroSlots } from "../../../src/game_main/map/MapHeroes";
 import { in_map_zone } from "../../../src/game_main/custermor/CustomerMap";
 import { restore_stand_ins } from "../../helpers/gameContext";
 import { heldPool, type HeldPool } from "./held-pool";
@@ -36,7 +37,7 @@ function hero() {
 /** The screen as if no hero were placed yet. */
 function noHeroes(): void {
   const map = w!.map;
-  Object.assign(map, { _vumbo_house_count: 0, _is_vumbo: false, _is_mm_vumbo: false, _vumbo: null, _mm_vumbo: null });
+  Object.assign(map, { heroes: new MapHeroSlots() });
 }
 
 const heroAsks = (held: HeldPool) => held.asks.filter((a) => a.path.startsWith("prefabs/custermor/chara_player"));
@@ -134,7 +135,7 @@ describe("the hunter", () => {
   ])("$name", ({ hunt, shown }) => {
     quietMap();
     const map = w!.map;
-    map._is_hunter = false;
+    map.setis_hunter(false);
     const held = heldPool();
     const cus = gm.data.custermor_data;
     cus.open_hunting_state = hunt.open;
@@ -147,7 +148,7 @@ describe("the hunter", () => {
   it("coming home from a hunt: at the way out, sent home, only once while he is there", () => {
     quietMap();
     const map = w!.map;
-    map._is_hunter = false;
+    map.setis_hunter(false);
     const held = heldPool();
     const added: number[] = [];
     vi.spyOn(map.zone_node!, "addChara").mockImplementation((_c, _a, _b, speed) => void added.push(speed as number));

@@ -27,7 +27,6 @@ const FINISHED = { GuideData_new: { guideID: 0, isFinishAllGuide: 1 } };
 /** Restarts the screen's timer now: its first tick runs at once, the 30th 29 s later. */
 function restart_timer(map: MapUI): void {
   map._timer.stop();
-  map._open_time = 0;
   map.open_timer();
 }
 

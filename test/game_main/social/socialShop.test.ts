@@ -338,7 +338,8 @@ describe("buying listings", () => {
 
   function open_buy(list: ExploreShopData[], waiting = false): BuySendGift {
     // the start's automatic refresh is over; the next is an hour away
-    clock()._refresh_explore_shop_state = waiting;
+    if (waiting) clock().listing_wait.begin();
+    else clock().listing_wait.end();
     gm.data.shop_data.explore_shop_data!.nest_refresh_time = gm.data.server_time + 3600;
     const l = entries();
     l.length = 0;
@@ -404,7 +405,7 @@ describe("buying listings", () => {
     expect(entries().map((e) => e!.item_id)).toContain(7005);
     expect(screen.ref_count!.string).toBe("(0/5)");
     expect(gm.data.warehouse_data.get_item_count(2)).toBe(before - 50);
-    clock()._refresh_explore_shop_state = false;
+    clock().listing_wait.end();
     screen.on_click_refresh();
     expect(w!.toasts.at(-1)).toBe(say("TEXT_59"));
     expect(gm.data.warehouse_data.get_item_count(2)).toBe(before - 50);
@@ -468,10 +469,10 @@ describe("buying listings", () => {
     const screen = open_buy([listing(WOOD, 30)]);
     const before = gm.data.warehouse_data.get_item_count(2);
     gm.data.uid = "5001";
-    clock()._refresh_explore_shop_state = true;
+    clock().listing_wait.begin();
     screen.on_click_refresh();
     expect(w!.toasts.at(-1)).toBe(say(REFRESH_WAITING_TEXT));
-    clock()._refresh_explore_shop_state = false;
+    clock().listing_wait.end();
     gm.data.uid = "111";
     screen.on_click_refresh();
     expect(w!.toasts.at(-1)).toBe(say(REFRESH_GUEST_TEXT));
@@ -509,7 +510,7 @@ describe("buying listings", () => {
     w!.step(1.05);
     expect(screen.ref_time_lbl!.string).toBe(say("TEXT_232", Utils.time_format(next - gm.data.server_time)));
     // a paid refresh does not move the automatic one
-    clock()._refresh_explore_shop_state = false;
+    clock().listing_wait.end();
     gm.data.uid = "5001";
     give(2, 20);
     screen.on_click_refresh();

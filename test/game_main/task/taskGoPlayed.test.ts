@@ -57,7 +57,7 @@ describe("main task 90010, the tips", () => {
     const box = x.map.tips_node!.children.find((c) => shown(c) && c.getComponent("TipsBox"));
     expect(box, "the tips box on the map").toBeTruthy();
     expect(clear_point(box!), "the tips box on the screen").not.toBeNull();
-    expect(gm.ui._finger?.parent).toBe(x.map.tips_node);
+    expect(gm.ui.finger?.parent).toBe(x.map.tips_node);
   });
 });
 

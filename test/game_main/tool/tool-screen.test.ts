@@ -157,7 +157,7 @@ describe("the opening arguments and the intro", () => {
     w.gold(1000);
     const s = open({ data: 3, skin_id: 0, is_finger: true });
     w.frames(2);
-    const finger = () => !!gm.ui._finger?.parent && gm.ui._finger.parent === s.lvup_btn;
+    const finger = () => !!gm.ui.finger?.parent && gm.ui.finger.parent === s.lvup_btn;
     expect(finger()).toBe(true);
     s.on_click_lvup();
     w.frames(2);

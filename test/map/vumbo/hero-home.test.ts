@@ -69,7 +69,9 @@ describe("the house clock", () => {
   it("corrects a pooled hero that comes back with a stale flag on its first tick", () => {
     h = buildHeroWorld({ time: at(12) });
     const stale = h.hero(0);
-    stale._is_vumbo_sleep = true;
+    h.clock(at(0));
+    stale.home.come_home();
+    h.clock(at(12));
     gm.pool.put(stale.node);
     h.lights.length = 0;
     const hero = at_home();

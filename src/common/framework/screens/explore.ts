@@ -66,12 +66,16 @@ export interface ExploreLogic {
   onDisable(): void;
   readonly curZoneId: number;
   readonly arg: unknown;
-  /** Set by the view once the hero stands on the map. */
-  _is_load: boolean;
-  /** Set by the view once the map's characters are refreshed; its per-frame work waits for it. */
-  _is_load_all: boolean;
-  /** Cleared by the view when automatic gathering reached its new area. */
-  _waitingNewArea: boolean;
+  /** The hero stands on the map (`mark_hero_placed`). */
+  readonly _is_load: boolean;
+  /** The map's characters are refreshed (`mark_all_loaded`); the view's per-frame work waits for it. */
+  readonly _is_load_all: boolean;
+  /** Whether the hero is on the way to a roaming area (`set_waitingNewArea`). */
+  readonly _waitingNewArea: boolean;
+  /** The view tells the logic that the hero stands on the loaded map. */
+  mark_hero_placed(): void;
+  /** The view tells the logic that the map's characters are refreshed. */
+  mark_all_loaded(): void;
   getZoneResMap(): Map<number, ZoneResRecord> | null;
   checkCanShowCharaInScreen(uid: number): boolean;
   onCharaLeaveScreen(uid: number): void;

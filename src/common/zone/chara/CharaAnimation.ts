@@ -153,7 +153,7 @@ export class CharaAnimation {
   playRepeat(target: Chara | null | undefined, name: string, slot: string, attachment: string, _u1: unknown, sound: string): void {
     const spine = this.c.chara_spine;
     if (spine) spine.loop = true;
-    this.c._worker_id = 999;
+    this.c.worker_id = 999;
     this.c.play(name, null, false, slot, attachment);
     this.c.scheduleOnce(() => this.strike(target, sound), BLOW_DELAY);
     spine?.setCompleteListener((entry: TrackEntry) => {
