@@ -318,10 +318,6 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-  /** The composed action this tween runs (a fresh copy each call). */
-  toAction(): Action | null {
-    return this._build();
-  }
 
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? this._target);

@@ -20,9 +20,6 @@ export function toText(v: unknown): string {
 }
 
 export class Label extends RenderComponent {
-  static HorizontalAlign = HorizontalTextAlignment;
-  static VerticalAlign = VerticalTextAlignment;
-  static Overflow = LabelOverflow;
   static override serializable = [
     "string",
     "fontSize",
