@@ -179,7 +179,6 @@ export class Node extends EventTarget {
     this.emit(NodeEventType.CHILD_ADDED, child);
   }
 
-
   /** Detach from the parent. With cleanup (the default), running actions and schedules stop first. */
   removeFromParent(cleanup = true): void {
     const p = this._parent;
@@ -210,7 +209,6 @@ export class Node extends EventTarget {
     services.actionManager?.removeAllActionsFromTarget(this);
     services.scheduler?.unscheduleAllForTarget(this);
   }
-
 
   /** Moves among siblings of equal zIndex: arrival order is rewritten to match. */
   setSiblingIndex(index: number): void {
@@ -273,7 +271,6 @@ export class Node extends EventTarget {
     }
     return cur ?? this;
   }
-
 
   isChildOf(other: Node): boolean {
     for (let p = this._parent; p; p = p._parent) if (p === other) return true;
@@ -499,7 +496,6 @@ export class Node extends EventTarget {
     this._anchorY = y;
     if (this.hasEventListener(NodeEventType.ANCHOR_CHANGED)) this.emit(NodeEventType.ANCHOR_CHANGED);
   }
-
 
   getWorldMatrix(): Mat2D {
     worldInto(this);

@@ -104,7 +104,6 @@ export class Scheduler implements IScheduler {
     return out;
   }
 
-
   private compact(target: object, list: Entry[]): void {
     if (this.updating) return;
     // most lists lost nothing this frame: no new copy of them

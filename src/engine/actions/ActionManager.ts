@@ -119,11 +119,9 @@ export class ActionManager implements IActionManager {
     return null;
   }
 
-
   getNumberOfRunningActionsInTarget(target: object): number {
     return this.elements.get(target)?.actions.length ?? 0;
   }
-
 
   pauseTarget(target: object): void {
     this.paused.add(target);

@@ -318,7 +318,6 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? this._target);
     t._steps = this._steps.map((s) => s.clone());

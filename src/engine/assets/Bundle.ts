@@ -345,7 +345,6 @@ class AssetManager {
     return b;
   }
 
-
   reset(): void {
     for (const b of this.bundles.values()) b.releaseAll();
     this.bundles.clear();

@@ -172,7 +172,6 @@ export class Animation extends Component {
     return st;
   }
 
-
   getAnimationState(name: string): AnimationState | null {
     return this._states.get(name) ?? null;
   }

@@ -159,7 +159,6 @@ export class ScrollView extends Component {
     return new Vec2(Math.max(0, c.width * Math.abs(c.scaleX) - v.width), Math.max(0, c.height * Math.abs(c.scaleY) - v.height));
   }
 
-
   isAutoScrolling(): boolean {
     return this._autoScrolling;
   }
