@@ -392,9 +392,6 @@ export class Node extends EventTarget {
     this._scaleY = y;
     if (this.hasEventListener(NodeEventType.SCALE_CHANGED)) this.emit(NodeEventType.SCALE_CHANGED);
   }
-  getScale(): number {
-    return this._scaleX;
-  }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {

@@ -236,9 +236,6 @@ export class Tween<T extends object = object> {
     this._target = target;
     return this;
   }
-  getTarget(): T | null {
-    return this._target;
-  }
 
   to(duration: number, props: TweenProps, opts?: TweenOptions): this {
     return this._push(new TweenPropsAction(duration, props, false, opts));
