@@ -1,8 +1,10 @@
 // The restaurant HUD (`MainUI`) inside the map prefab: bars, currencies, clock, task bar, the
-// feature buttons (the fly group is named after its fields: their home positions are looked up
-// by name), collapse toggles, red dots and timed badges. Badges, dots and the toggles of other
-// states start hidden; the HUD shows them by its rules.
+// feature buttons (one row each in HUD_BUTTONS, named after their fields: the fly group's home
+// positions are looked up by name), collapse toggles, red dots and timed badges. Every button is
+// named after a `MainUI` field and runs a `MainUI` handler, both checked by their types. Badges,
+// dots and the toggles of other states start hidden; the HUD shows them by its rules.
 import { add, buttonComp, comp, compRef, node, nodeRef, spriteComp, labelComp, type PNode, type XY } from "./prefab";
+import { HUD_BUTTONS, type HudButtonRow, type HudHandler, type HudNodeField } from "../../src/game_main/main/HudButtons";
 
 const UI = "res/ui/main/";
 /** A badge's countdown plate: as wide as fits beside the screen's edge for a badge 50 from it. */
@@ -17,7 +19,7 @@ export function hudNode(): PNode {
     components: [{ type: "Widget", isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }],
   });
   const f: Record<string, unknown> = {};
-  const button = (name: string, at: XY, caption: string, handler: string | null, opts: { active?: boolean; size?: XY } = {}) => {
+  const button = (name: HudNodeField, at: XY, caption: string, handler: HudHandler | null, opts: { active?: boolean; size?: XY } = {}) => {
     const size = opts.size ?? [76, 76];
     // the caption inside the button's foot, over the button's own picture: the map under the HUD
     // darkens at night and the HUD does not, so a caption on the map would fade with the hour
@@ -73,27 +75,16 @@ export function hudNode(): PNode {
   add(bar, degree, node("finger_pos", { position: [-180, 0] }));
   const task = add(plain("task_node", [0, -330], [420, 70], null), bar);
 
-  // feature buttons: the fly group, the explore button and the collapse anchor with its toggles
-  const fly = [
-    button("build_node", [-230, 0], "建筑", "on_click_building_info"),
-    button("bagBtn", [-150, 0], "背包", "onclick"),
-    button("filterBtn", [-70, 0], "鉴定", "on_click_jianding"),
-    button("toolBtn", [10, 0], "工具", "onclick"),
-    button("foodBtn", [90, 0], "菜单", "on_click_food"),
-    button("boonBtn", [170, 0], "图鉴", "on_click_book"),
-    button("task_btn", [-230, 100], "任务", "on_click_daily_task"),
-    button("setNode", [-150, 100], "设置", "on_click_set"),
-    button("prase_node", [-70, 100], "口碑", "on_click_prase"),
-    button("record_btn", [10, 100], "录屏", "on_click_record_btn"),
-    button("recording_btn", [10, 100], "停止", "on_click_recording_btn", { active: false }),
-  ];
-  add(fly[0]!, dot("buildRedNode"));
-  add(fly[1]!, dot("bagRedNode"));
-  add(fly[3]!, dot("toolRedNode"));
-  add(fly[5]!, dot("bookRedNode"));
-  add(fly[6]!, dot("taskRedNode"));
-  add(fly[7]!, dot("setRedNode"));
-  const tansuo = button("tansuoBtn", [280, 10], "探索", "onclick", { size: [110, 110] });
+  // feature buttons (HUD_BUTTONS): the fly group with its red dots, then those that stay; the
+  // collapse anchor with its toggles
+  const row = (r: HudButtonRow) =>
+    button(r.field, [r.at[0], r.at[1]], r.caption, r.handler, { ...(r.hidden ? { active: false } : {}), ...(r.size ? { size: [r.size[0], r.size[1]] } : {}) });
+  const flying = HUD_BUTTONS.filter((r) => r.collapse !== undefined);
+  const fly = flying.map(row);
+  flying.forEach((r, i) => {
+    if (r.dot) add(fly[i]!, dot(r.dot));
+  });
+  const staying = HUD_BUTTONS.filter((r) => r.collapse === undefined).map(row);
   const btnIn = add(
     plain("btn_in_btn", [-315, 0], [70, 70], null),
     button("vumbo_open_node", [0, 0], "收起", "on_click_hide_left", { size: [60, 60] }),
@@ -101,12 +92,12 @@ export function hudNode(): PNode {
   );
   const doorClose = button("door_close_node", [-315, 100], "隐藏", "on_click_hide_all", { active: false, size: [60, 60] });
   const doorOpen = button("door_open_node", [-315, 0], "显示", "on_click_show_all", { active: false, size: [60, 60] });
-  const bottom = add(plain("bottom_node", [0, 0], [720, 220], null), ...fly, tansuo);
+  const bottom = add(plain("bottom_node", [0, 0], [720, 220], null), ...fly, ...staying);
   const buttom = add(plain("buttom_node", [0, -560], [720, 160], null), bottom, btnIn, doorClose);
   comp(buttom, { type: "Widget", isAlignBottom: true, bottom: 0 });
 
   // timed badges, left and right of the screen
-  const badge = (name: string, at: XY, caption: string, handler: string | null, time?: string, clip?: string) => {
+  const badge = (name: HudNodeField, at: XY, caption: string, handler: HudHandler | null, time?: string, clip?: string) => {
     const n = button(name, at, caption, handler, { active: false, size: [70, 70] });
     if (time) add(n, timePlate(time + "_bg", label(time, [0, 0], "", TIME_PLATE, 16, SHRINK)));
     // the badge's attention animation, played by the HUD while the badge has something to take

@@ -56,15 +56,6 @@ export class Component {
   getComponent<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
     return this.node.getComponent(type);
   }
-  getComponents<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
-    return this.node.getComponents(type);
-  }
-  getComponentInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
-    return this.node.getComponentInChildren(type);
-  }
-  addComponent<T extends Component>(type: (new () => T) | string): T | null {
-    return this.node.addComponent(type);
-  }
 
   // ---- lifecycle hooks, each optional: the engine calls only those a component has
 

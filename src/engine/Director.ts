@@ -4,7 +4,7 @@ import { EventTarget } from "./EventTarget";
 import type { Scene, Node } from "./Node";
 import { lifecycle } from "./lifecycle";
 import { Scheduler } from "./Scheduler";
-import { services, type IActionManager } from "./services";
+import { services } from "./services";
 import type { Component } from "./Component";
 import { inputFrame } from "./input/inputFrame";
 
@@ -37,20 +37,11 @@ export class Director extends EventTarget {
   getScheduler(): Scheduler {
     return this.scheduler;
   }
-  getActionManager(): IActionManager | null {
-    return services.actionManager;
-  }
   getScene(): Scene | null {
     return this._scene;
   }
   getTotalFrames(): number {
     return this._frames;
-  }
-  getTotalTime(): number {
-    return this._totalTime;
-  }
-  getDeltaTime(): number {
-    return this._dt;
   }
   isPaused(): boolean {
     return this._paused;
@@ -67,9 +58,6 @@ export class Director extends EventTarget {
     if (this.systems.some((s) => s.sys === sys)) return;
     // a new list, never one changed in place: a frame walks the list it started with, uncopied
     this.systems = [...this.systems, { sys, priority }].sort((a, b) => a.priority - b.priority);
-  }
-  unregisterSystem(sys: FrameSystem): void {
-    this.systems = this.systems.filter((s) => s.sys !== sys);
   }
 
   /** Replaces the running scene: the old one is destroyed, the new one activated. */

@@ -49,17 +49,12 @@ export class Event {
   target: Node | null = null;
   currentTarget: Node | null = null;
   propagationStopped = false;
-  propagationImmediateStopped = false;
   constructor(
     public type: string,
     public bubbles = false,
   ) {}
   stopPropagation(): void {
     this.propagationStopped = true;
-  }
-  stopPropagationImmediate(): void {
-    this.propagationStopped = true;
-    this.propagationImmediateStopped = true;
   }
 }
 
@@ -70,9 +65,6 @@ export class EventCustom extends Event {
   }
   setUserData(d: unknown): void {
     this.detail = d;
-  }
-  getUserData(): unknown {
-    return this.detail;
   }
 }
 
@@ -187,11 +179,6 @@ export class Node extends EventTarget {
     this.emit(NodeEventType.CHILD_ADDED, child);
   }
 
-  insertChild(child: Node, index: number): void {
-    this.addChild(child);
-    child.setSiblingIndex(index);
-  }
-
   /** Detach from the parent. With cleanup (the default), running actions and schedules stop first. */
   removeFromParent(cleanup = true): void {
     const p = this._parent;
@@ -221,10 +208,6 @@ export class Node extends EventTarget {
   cleanup(): void {
     services.actionManager?.removeAllActionsFromTarget(this);
     services.scheduler?.unscheduleAllForTarget(this);
-  }
-
-  getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
   }
 
   /** Moves among siblings of equal zIndex: arrival order is rewritten to match. */
@@ -287,17 +270,6 @@ export class Node extends EventTarget {
       if (!cur) return null;
     }
     return cur ?? this;
-  }
-
-  /** First descendant (breadth first) with the name. */
-  findDescendant(name: string): Node | null {
-    const queue: Node[] = [...this._children];
-    while (queue.length) {
-      const n = queue.shift()!;
-      if (n.name === name) return n;
-      queue.push(...n._children);
-    }
-    return null;
   }
 
   isChildOf(other: Node): boolean {
@@ -420,9 +392,6 @@ export class Node extends EventTarget {
     this._scaleY = y;
     if (this.hasEventListener(NodeEventType.SCALE_CHANGED)) this.emit(NodeEventType.SCALE_CHANGED);
   }
-  getScale(): number {
-    return this._scaleX;
-  }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
@@ -524,17 +493,6 @@ export class Node extends EventTarget {
     this._anchorY = y;
     if (this.hasEventListener(NodeEventType.ANCHOR_CHANGED)) this.emit(NodeEventType.ANCHOR_CHANGED);
   }
-  getAnchorPoint(): Vec2 {
-    return new Vec2(this._anchorX, this._anchorY);
-  }
-
-  // ---- matrices and space conversion
-  getLocalMatrix(): Mat2D {
-    const rad = (this._angle * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    return new Mat2D(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
-  }
 
   getWorldMatrix(): Mat2D {
     worldInto(this);
@@ -569,24 +527,10 @@ export class Node extends EventTarget {
   convertToWorldSpace(p: { x: number; y: number }): Vec2 {
     return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
   }
-  /** World point to the bottom-left-corner space of the content box. */
-  convertToNodeSpace(p: { x: number; y: number }): Vec2 {
-    const r = this.convertToNodeSpaceAR(p);
-    return new Vec2(r.x + this._anchorX * this._width, r.y + this._anchorY * this._height);
-  }
   getWorldPosition(): Vec2 {
     return this.convertToWorldSpaceAR({ x: 0, y: 0 });
   }
-  setWorldPosition(p: { x: number; y: number }): void {
-    const local = this._parent ? this._parent.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
-    this.setPosition(local.x, local.y);
-  }
 
-  /** The content box in the parent's space, axis-aligned after rotation and scale. */
-  getBoundingBox(): { x: number; y: number; width: number; height: number } {
-    const m = this.getLocalMatrix();
-    return boxOf(m, this);
-  }
   getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } {
     return boxOf(this.getWorldMatrix(), this);
   }
@@ -720,12 +664,6 @@ export class Node extends EventTarget {
   getNumberOfRunningActions(): number {
     return services.actionManager?.getNumberOfRunningActionsInTarget(this) ?? 0;
   }
-  pauseAllActions(): void {
-    services.actionManager?.pauseTarget(this);
-  }
-  resumeAllActions(): void {
-    services.actionManager?.resumeTarget(this);
-  }
 
   // ---- destroy
   /** Destroys the node and its subtree now: detach (disable hooks), then destroy hooks. */
@@ -756,7 +694,7 @@ function worldInto(node: Node): void {
     W[4] = 0;
     W[5] = 0;
   }
-  // getLocalMatrix's terms
+  // the local matrix's terms
   const rad = (node._angle * Math.PI) / 180;
   const cos = Math.cos(rad);
   const sin = Math.sin(rad);

@@ -104,13 +104,6 @@ export class Scheduler implements IScheduler {
     return out;
   }
 
-  scheduleUpdate(target: object, fn: (dt: number) => void): void {
-    if (!this.updaters.some((u) => u.target === target && u.fn === fn)) this.updaters.push({ fn, target });
-  }
-  unscheduleUpdate(target: object): void {
-    this.updaters = this.updaters.filter((u) => u.target !== target);
-  }
-
   private compact(target: object, list: Entry[]): void {
     if (this.updating) return;
     // most lists lost nothing this frame: no new copy of them

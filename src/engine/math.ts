@@ -26,14 +26,8 @@ export class Vec2 {
   sub(o: { x: number; y: number }): Vec2 {
     return new Vec2(this.x - o.x, this.y - o.y);
   }
-  mul(s: number): Vec2 {
-    return new Vec2(this.x * s, this.y * s);
-  }
   len(): number {
     return Math.hypot(this.x, this.y);
-  }
-  mag(): number {
-    return this.len();
   }
   normalize(): Vec2 {
     const l = this.len();
@@ -95,24 +89,6 @@ export class Rect {
     public width = 0,
     public height = 0,
   ) {}
-  get xMin(): number {
-    return this.x;
-  }
-  get yMin(): number {
-    return this.y;
-  }
-  get xMax(): number {
-    return this.x + this.width;
-  }
-  get yMax(): number {
-    return this.y + this.height;
-  }
-  contains(p: { x: number; y: number }): boolean {
-    return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
-  }
-  intersects(o: Rect): boolean {
-    return !(o.x > this.xMax || o.xMax < this.x || o.y > this.yMax || o.yMax < this.y);
-  }
 }
 
 export class Color {
@@ -141,9 +117,6 @@ export class Color {
         .toString(16)
         .padStart(2, "0");
     return p(this.r) + p(this.g) + p(this.b);
-  }
-  toCSS(opacity = 1): string {
-    return `rgba(${this.r},${this.g},${this.b},${((this.a / 255) * opacity).toFixed(3)})`;
   }
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);

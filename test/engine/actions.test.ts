@@ -74,7 +74,6 @@ afterEach(() => {
 describe("action manager install", () => {
   it("importing the engine installs the manager the director runs", () => {
     expect(services.actionManager).toBe(actionManager);
-    expect(director.getActionManager()).toBe(actionManager);
   });
 });
 

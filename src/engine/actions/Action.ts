@@ -48,9 +48,6 @@ export abstract class Action {
   getTarget(): object | null {
     return this.target;
   }
-  getOriginalTarget(): object | null {
-    return this.originalTarget;
-  }
 
   startWithTarget(target: object): void {
     this.target = target;

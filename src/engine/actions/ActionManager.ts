@@ -119,17 +119,8 @@ export class ActionManager implements IActionManager {
     return null;
   }
 
-  getActionsOfTarget(target: object): readonly Action[] {
-    return this.elements.get(target)?.actions ?? [];
-  }
-
   getNumberOfRunningActionsInTarget(target: object): number {
     return this.elements.get(target)?.actions.length ?? 0;
-  }
-
-  /** Number of targets with actions (benches and leak checks). */
-  getTargetCount(): number {
-    return this.elements.size;
   }
 
   pauseTarget(target: object): void {

@@ -194,9 +194,6 @@ export class Repeat extends ActionInterval {
     super.stop();
   }
 
-  getInnerAction(): ActionInterval {
-    return this._inner;
-  }
   clone(): Repeat {
     return this._withEasing(new Repeat(this._inner.clone(), this._times));
   }
@@ -245,9 +242,6 @@ export class RepeatForever extends Action {
   override stop(): void {
     if (this.target) this._inner.stop();
     super.stop();
-  }
-  getInnerAction(): ActionInterval {
-    return this._inner;
   }
   clone(): RepeatForever {
     return new RepeatForever(this._inner.clone());

@@ -236,9 +236,6 @@ export class Tween<T extends object = object> {
     this._target = target;
     return this;
   }
-  getTarget(): T | null {
-    return this._target;
-  }
 
   to(duration: number, props: TweenProps, opts?: TweenOptions): this {
     return this._push(new TweenPropsAction(duration, props, false, opts));
@@ -316,11 +313,6 @@ export class Tween<T extends object = object> {
     this._running = null;
     if (a && a._element) manager()?.removeAction(a);
     return this;
-  }
-
-  /** The composed action this tween runs (a fresh copy each call). */
-  toAction(): Action | null {
-    return this._build();
   }
 
   clone(target?: T): Tween<T> {

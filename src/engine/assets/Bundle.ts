@@ -345,11 +345,6 @@ class AssetManager {
     return b;
   }
 
-  removeBundle(name: string): void {
-    this.bundles.get(name)?.releaseAll();
-    this.bundles.delete(name);
-  }
-
   reset(): void {
     for (const b of this.bundles.values()) b.releaseAll();
     this.bundles.clear();

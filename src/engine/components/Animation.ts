@@ -172,17 +172,6 @@ export class Animation extends Component {
     return st;
   }
 
-  removeClip(clip: AnimationClip | string): void {
-    const name = typeof clip === "string" ? clip : clip.name;
-    const st = this._states.get(name);
-    if (!st) return;
-    if (st.isPlaying) this._stopState(st);
-    this._states.delete(name);
-    this._stateList = null;
-    this._clips = this._clips.filter((c) => c !== st.clip);
-    if (this._defaultClip === st.clip) this._defaultClip = null;
-  }
-
   getAnimationState(name: string): AnimationState | null {
     return this._states.get(name) ?? null;
   }

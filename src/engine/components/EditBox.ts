@@ -24,8 +24,6 @@ export const EditBoxReturnType = { DEFAULT: 0, DONE: 1, SEND: 2, SEARCH: 3, GO: 
 type Handlers = EventHandler[];
 
 export class EditBox extends Component {
-  static InputMode = EditBoxInputMode;
-  static InputFlag = EditBoxInputFlag;
   static ReturnType = EditBoxReturnType;
   /** The platform opens its text input here when a box gains focus. */
   static onFocusHook: ((box: EditBox) => void) | null = null;
@@ -156,9 +154,6 @@ export class EditBox extends Component {
         lifecycle.reportError(e, "EditBox.onFocusHook");
       }
     }
-  }
-  setFocus(): void {
-    this.focus();
   }
 
   blur(): void {

@@ -35,9 +35,6 @@ const STYLE = [
 ] as const;
 
 export class Label extends RenderComponent {
-  static HorizontalAlign = HorizontalTextAlignment;
-  static VerticalAlign = VerticalTextAlignment;
-  static Overflow = LabelOverflow;
   static override serializable = ["string", ...STYLE];
 
   _string = "label";

@@ -17,7 +17,6 @@ const CHILD_EVENTS = [NodeEventType.SIZE_CHANGED, NodeEventType.ANCHOR_CHANGED, 
 export class Layout extends Component {
   static Type = LayoutType;
   static ResizeMode = LayoutResizeMode;
-  static AxisDirection = LayoutAxisDirection;
   static VerticalDirection = LayoutVerticalDirection;
   static HorizontalDirection = LayoutHorizontalDirection;
   static override serializable = [

@@ -19,7 +19,6 @@ export interface Particle {
 const GOLDEN = 0.6180339887498949;
 
 export class ParticleSystem extends RenderComponent {
-  static DURATION_INFINITY = -1;
   static override serializable = [
     "playOnLoad",
     "autoRemoveOnFinish",

@@ -159,20 +159,6 @@ export class ScrollView extends Component {
     return new Vec2(Math.max(0, c.width * Math.abs(c.scaleX) - v.width), Math.max(0, c.height * Math.abs(c.scaleY) - v.height));
   }
 
-  getContentPosition(): Vec2 {
-    return this.content ? this.content.getPosition() : new Vec2();
-  }
-  setContentPosition(p: { x: number; y: number }): void {
-    if (!this.content) return;
-    const cur = this.content.getPosition();
-    if (cur.x === p.x && cur.y === p.y) return;
-    this.content.setPosition(p.x, p.y);
-    this._emit(ScrollViewEventType.SCROLLING);
-  }
-
-  isScrolling(): boolean {
-    return this._scrolling;
-  }
   isAutoScrolling(): boolean {
     return this._autoScrolling;
   }
@@ -199,13 +185,6 @@ export class ScrollView extends Component {
   }
   scrollToRight(timeInSecond = 0, attenuated = true): void {
     this._scrollTo(this.getMaxScrollOffset().x, 0, true, false, timeInSecond, attenuated);
-  }
-  scrollToTopLeft(timeInSecond = 0, attenuated = true): void {
-    this._scrollTo(0, 0, true, true, timeInSecond, attenuated);
-  }
-  scrollToBottomRight(timeInSecond = 0, attenuated = true): void {
-    const max = this.getMaxScrollOffset();
-    this._scrollTo(max.x, max.y, true, true, timeInSecond, attenuated);
   }
 
   /** Stops inertia and any timed scroll where the content is now. */

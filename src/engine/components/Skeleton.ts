@@ -63,7 +63,6 @@ export class TrackEntry {
   timeScale = 1;
   /** Seconds before an entry on an empty track starts moving. */
   delay = 0;
-  mixDuration = 0;
   /** The entry queued by addAnimation to follow this one. */
   next: TrackEntry | null = null;
   listener: TrackEntryListener | null = null;
@@ -81,19 +80,9 @@ export class TrackEntry {
   get animationName(): string {
     return this.animation.name;
   }
-  /** Where in the animation the entry is now, for drawing. */
-  get animationTime(): number {
-    const d = this.animationEnd - this.animationStart;
-    if (d <= 0) return this.animationStart;
-    if (this.loop) return this.animationStart + (this.trackTime % d);
-    return Math.min(this.animationStart + this.trackTime, this.animationEnd);
-  }
   /** A one-shot entry that reached its end. */
   isComplete(): boolean {
     return this.trackTime >= this.animationEnd - this.animationStart - TIME_EPS;
-  }
-  setListener(l: TrackEntryListener | null): void {
-    this.listener = l;
   }
 }
 
@@ -294,9 +283,6 @@ export class Skeleton extends RenderComponent {
     this._disposeQueue(e);
     this._fire("end", e);
   }
-  clearTracks(): void {
-    for (let i = 0; i < this._tracks.length; i++) this.clearTrack(i);
-  }
 
   // ---- listeners (one each, replaced by the next call)
   setStartListener(cb: EntryCb | null): void {
@@ -308,26 +294,11 @@ export class Skeleton extends RenderComponent {
   setEndListener(cb: EntryCb | null): void {
     this._listener.end = cb ?? undefined;
   }
-  setDisposeListener(cb: EntryCb | null): void {
-    this._listener.dispose = cb ?? undefined;
-  }
   setCompleteListener(cb: EntryCb | null): void {
     this._listener.complete = cb ?? undefined;
   }
   setEventListener(cb: EventCb | null): void {
     this._listener.event = cb ?? undefined;
-  }
-  setTrackStartListener(entry: TrackEntry, cb: EntryCb): void {
-    (entry.listener ??= {}).start = cb;
-  }
-  setTrackEndListener(entry: TrackEntry, cb: EntryCb): void {
-    (entry.listener ??= {}).end = cb;
-  }
-  setTrackCompleteListener(entry: TrackEntry, cb: EntryCb): void {
-    (entry.listener ??= {}).complete = cb;
-  }
-  setTrackEventListener(entry: TrackEntry, cb: EventCb): void {
-    (entry.listener ??= {}).event = cb;
   }
 
   // ---- skins, slots, attachments

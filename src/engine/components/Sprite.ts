@@ -12,7 +12,6 @@ export const SpriteFillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const
 export class Sprite extends RenderComponent {
   static Type = SpriteType;
   static SizeMode = SpriteSizeMode;
-  static FillType = SpriteFillType;
   static override serializable = ["spriteFrame", "type", "sizeMode", "fillType", "fillCenter", "fillStart", "fillRange", "trim"];
 
   _spriteFrame: SpriteFrame | null = null;

@@ -73,9 +73,6 @@ export class Toggle extends Button {
   check(): void {
     this._set(true);
   }
-  uncheck(): void {
-    this._set(false);
-  }
 
   /** What a tap does: flip (unless the group forbids) and tell the listeners. */
   toggle(): void {

@@ -89,18 +89,11 @@ export class EventTouch extends Event {
   getDelta(): Vec2 {
     return this.touch.getDelta();
   }
-  getDeltaX(): number {
-    return this.touch.getDelta().x;
-  }
-  getDeltaY(): number {
-    return this.touch.getDelta().y;
-  }
 }
 
 /** Mouse button and wheel events, and enter/leave (which do not bubble). */
 export class EventMouse extends Event {
   static readonly BUTTON_LEFT = 0;
-  static readonly BUTTON_MIDDLE = 1;
   static readonly BUTTON_RIGHT = 2;
 
   constructor(

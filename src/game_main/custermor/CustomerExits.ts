@@ -74,7 +74,7 @@ export class CustomerExits {
     const into = this.f.visit_of_room(to === HOME ? R.ROOM_TYPE_RESTAURANG : to);
     if (!out || !into || !has_route(out.kind, to === HOME ? "home" : into.kind)) {
       logger.warn(`customer ${this.f.custermor_id}: no way from room ${from} to room ${to}; it leaves`);
-      this.f.stayWalkLeave();
+      this.stayWalkLeave();
       return;
     }
     out.go_out(from, copy, () => into.come_in(to));

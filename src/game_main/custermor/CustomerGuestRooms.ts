@@ -117,7 +117,7 @@ export class GuestRoomsVisit extends RoomVisit {
   walkToRoom1End(): void {
     if (!customer_map()) return;
     this.host.clip(ANI_STAY);
-    this.host.check_is_last_restaurant();
+    this.host.exits.check_is_last_restaurant();
     this.door_out();
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
@@ -185,7 +185,7 @@ export class GuestRoomsVisit extends RoomVisit {
     this.host.clip(ANI_STAY);
     this.door_out();
     gm.ui.emit("set_light_room", room_type, 0, false);
-    this.host.check_is_last_restaurant();
+    this.host.exits.check_is_last_restaurant();
     this.host.scheduleOnce(() => {
       const here = guest_room(room_type, 0);
       const zone = room_zone(here);
@@ -346,7 +346,7 @@ export class GuestRoomsVisit extends RoomVisit {
     if (!(this._next_gold_time < t)) return;
     const period = gm.const.ROOM_EXPENSE_TIME;
     this._next_gold_time = t - (t % period) + period;
-    this.host.playDropResAni(gm.data.customers.calc_room_expense(this.room_id, this.copy()), true);
+    this.host.meal.playDropResAni(gm.data.customers.calc_room_expense(this.room_id, this.copy()), true);
   }
 
   /** A remark that goes with what it is doing, after the first pause and then at every repeat pause. */

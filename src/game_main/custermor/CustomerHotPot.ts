@@ -115,7 +115,7 @@ export class HotPotVisit extends RoomVisit {
       this.host.clip(ANI_MOVE);
       this.host.walk(door, () => this.choose_hot_rank());
     }, 0.1);
-    this.host.check_is_first_hotpot();
+    this.host.exits.check_is_first_hotpot();
   }
 
   /** Below the door: the lowest free slot of the line (the door itself with every slot taken). */
@@ -264,7 +264,7 @@ export class HotPotVisit extends RoomVisit {
       gm.data.customers.take_food_mat(HOT_POT, r, 1);
       price += r!.price;
     }
-    this.host.playDropResAni(price, this.host.meal.tip_of(HOT_POT));
+    this.host.meal.playDropResAni(price, this.host.meal.tip_of(HOT_POT));
     this.show_bases(e, base1, base2, true);
     e.waiting_state = 1;
   }
@@ -331,7 +331,7 @@ export class HotPotVisit extends RoomVisit {
     this.host.show_dish(this._peicai_id, gm.const.CHOOSE_FOOD_TIME);
     hub.customers.take_food_mat(HOT_POT, side, e.is_threeble);
     e.food_id = this._peicai_id;
-    this.host.playDropResAni(side.price, this.host.meal.tip_of(HOT_POT));
+    this.host.meal.playDropResAni(side.price, this.host.meal.tip_of(HOT_POT));
   }
 
   /** "hot_stay_goout": the meal ends for the whole table; each guest judges it, then tips or leaves. */
@@ -340,7 +340,7 @@ export class HotPotVisit extends RoomVisit {
     if (!e || !this.is_eating_hotpot) return;
     this.is_eating_hotpot = false;
     if (e.chair_index === 0) this.show_bases(e, 0, 0, false);
-    this.host.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
+    this.host.meal.check_prase(HOT_POT, T.CHAT_WHEN_EAT_HOTPOT, A.NPC_ACTION_TYPE_HOT_POT);
     this.host.scheduleOnce(() => {
       if (customer_map()) this.walk_to_hot_tips(this.host.meal.tip_of(HOT_POT));
     }, gm.const.CHAT_MESSAGE_SHOW_TIME);
@@ -425,6 +425,13 @@ export class HotPotVisit extends RoomVisit {
   }
 
   // ---------------------------------------------------------------- the visit
+  /** A standing guest's second: up the line by a slot, or on with the meal (not once its story sends it out). */
+  override tick(): void {
+    if (this.host.isWalking()) return;
+    this.deal_hot_rank();
+    if (!this.host.kinds._event_leaving) this.update_hot_pot_meal();
+  }
+
   override walk_in(): void {
     this.walkToHotpot();
   }
@@ -444,6 +451,6 @@ export class HotPotVisit extends RoomVisit {
   /** A hot-pot visit is not resumed with the map; its place in the line goes with its entry. */
   override restore(): void {
     this.leave_line();
-    this.host.goinExistHotPot();
+    this.host.kinds.goinExistHotPot();
   }
 }

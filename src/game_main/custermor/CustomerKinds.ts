@@ -132,7 +132,7 @@ export class CustomerKinds {
     const visit = this.f.visit_of_room(room);
     if (visit) return visit.walk_in(room);
     logger.warn(`customer ${this._custermor_id} (serial ${this._serial}) came for room ${room}, which takes no customers; it leaves`);
-    this.f.stayWalkLeave();
+    this.f.exits.stayWalkLeave();
   }
 
   // ================================================================ story customers

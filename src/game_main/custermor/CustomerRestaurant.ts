@@ -86,7 +86,7 @@ export class RestaurantVisit extends RoomVisit {
     const e = this.host.custermor_data;
     if (!e || !customer_map()) return;
     if (e.room_id <= 0) {
-      this.host.stayWalkLeave();
+      this.host.exits.stayWalkLeave();
       return;
     }
     this.host.hold_restaurant_count();
@@ -225,8 +225,8 @@ export class RestaurantVisit extends RoomVisit {
       gm.audio.play_effect(gm.const.AUDIO_SND_CASH);
       this.host.release_restaurant_count();
       table_view(table_kind, table_index)?.show_food(chair_index, e.food_id, false);
-      const good = this.host.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
-      this.host.playDropResAni(price, good);
+      const good = this.host.meal.check_prase(RESTAURANT, T.CHAT_WHEN_AFTER_DINNER_IN_RESTAURANT, A.NPC_ACTION_TYPE_RESTAURANT);
+      this.host.meal.playDropResAni(price, good);
       const go_on = () => {
         if (customer_map()) this.host.exits.move_on(this.host.meal.tip_of(RESTAURANT));
       };
@@ -271,7 +271,7 @@ export class RestaurantVisit extends RoomVisit {
       gm.data.customers.del_waiting_custormer(this.host.uid);
       map.del_all_waiting();
       gm.data.event_emitter.emit("customer_turned_away", RESTAURANT);
-      this.host.stayWalkLeave();
+      this.host.exits.stayWalkLeave();
     }, 2);
   }
 

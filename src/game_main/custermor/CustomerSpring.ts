@@ -100,9 +100,9 @@ export class SpringVisit extends RoomVisit {
     this.host.scheduleOnce(() => {
       if (!customer_map()) return;
       // the fee counts its portions already
-      this.host.playDropResAni(bath_fee(Math.max(1, e.is_threeble)), true, 1);
+      this.host.meal.playDropResAni(bath_fee(Math.max(1, e.is_threeble)), true, 1);
       this.host.node.opacity = 255;
-      this.host.spring1_stay_leave();
+      this.host.exits.spring1_stay_leave();
     }, CHANGE_TIME);
   }
 

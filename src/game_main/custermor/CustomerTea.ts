@@ -54,7 +54,7 @@ export class TeaVisit extends RoomVisit {
     const room = tea_room();
     if (!room) {
       logger.warn(`customer ${this.host.custermor_id}: the tea room is not on the map; it leaves`);
-      this.host.stayWalkLeave();
+      this.host.exits.stayWalkLeave();
       return;
     }
     const zone = room_zone(room);
@@ -130,8 +130,8 @@ export class TeaVisit extends RoomVisit {
     const price = food.price;
     const pay_and_go = () => {
       if (!customer_map()) return;
-      const good = this.host.check_prase(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, A.NPC_ACTION_TYPE_AFTERNOON_TEA);
-      this.host.playDropResAni(price, good);
+      const good = this.host.meal.check_prase(TEA, T.CHAT_WHEN_AFTER_DINNER_IN_AFTERNOON_TEA, A.NPC_ACTION_TYPE_AFTERNOON_TEA);
+      this.host.meal.playDropResAni(price, good);
       this.host.exits.move_on(true);
     };
     if (!seated) {

@@ -24,7 +24,7 @@ export class PasserByVisit extends RoomVisit {
         f.clip(ANI_STAY);
         f.scheduleOnce(() => {
           f.clip(ANI_MOVE);
-          f.walk(route.pos3, f.freestayWalkFinish, from);
+          f.walk(route.pos3, () => f.exits.freestayWalkFinish(), from);
         }, PASSER_PAUSE);
       },
       from,

@@ -31,9 +31,10 @@ export type VisitOfKind = { [K in VisitKind]: Extract<AnyVisit, { readonly kind:
 
 /**
  * What a visit may ask of its figure: who it is and its entry, its walks and clips, its
- * remarks and bubbles, its scheduler, what it holds for the restaurant, the ways out of the
- * estate, and the figure's parts by name (`kinds`, `meal`, `exits`). The figure's own fields
- * and the other visits are not part of it: a room's state is its visit's.
+ * remarks and bubbles, its scheduler, what it holds for the restaurant, and the figure's parts
+ * by name (`kinds`, `meal` for judging and paying, `exits` for the ways out), which a visit
+ * reaches only so. The figure's own fields and the other visits are not part of it: a room's
+ * state is its visit's.
  */
 export type VisitHost = Pick<
   StallCustermoer,
@@ -64,20 +65,11 @@ export type VisitHost = Pick<
   // schedule
   | "scheduleOnce"
   | "unscheduleAllCallbacks"
-  // pay, and the judgement before it
-  | "playDropResAni"
-  | "check_prase"
-  // what it holds, and the ways out
+  // what it holds
   | "hold_restaurant_count"
   | "release_restaurant_count"
   | "depart"
-  | "stayWalkLeave"
-  | "freestayWalkFinish"
-  | "spring1_stay_leave"
-  | "goinExistHotPot"
-  | "check_is_last_restaurant"
-  | "check_is_first_hotpot"
-  // the parts
+  // the parts: judging and paying, the ways out, restoring
   | "kinds"
   | "meal"
   | "exits"

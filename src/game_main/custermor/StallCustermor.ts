@@ -11,10 +11,11 @@
 //                       (CustomerGuestRooms), hot pot (CustomerHotPot), spring (CustomerSpring),
 //                       passer-by (PasserByVisit): start, walk in, tick, room events, leaving the
 //                       hot-pot side, restore
-// The members callers name are forwarded to the parts, and the rooms' named steps (`ROOM_STEPS`)
-// to their visits, so callers and tests reach them here; a part reaches another through the
-// figure. The figure starts every visit through its start hook, and the visit is chosen from the
-// entry's room (`VISIT_OF_ROOM`). A visit reaches the figure only through its `VisitHost`.
+// The members that screens and the story panel name on the figure run their parts or visits; the
+// code of the parts and visits reaches a part by its name (`f.exits.walk_route(from, to)`), and a
+// part reaches another through the figure. The figure starts every visit through its start hook,
+// and the visit is chosen from the entry's room (`VISIT_OF_ROOM`). A visit reaches the figure only
+// through its `VisitHost`.
 //
 // The restaurant screen makes and removes the figures: `setup_on_map` for a new one,
 // `setup_existing` for one whose entry outlived the map, `remove_stay_custermor` of the screen to
@@ -38,7 +39,7 @@ import { NpcWildRed, NPC_WILD_RED_NODE_NAME, NPC_WILD_RED_PREFAB } from "../../c
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
 import { ChatAppearSceneEnum, ChatPraseType } from "../../common/constants/enums/customers";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
-import { customer_map, move_speed, prase_of, room_of } from "./CustomerMap";
+import { customer_map, move_speed, prase_of } from "./CustomerMap";
 import { say, type BubbleFigure, type BubbleLook, show_dish, show_meal } from "./CustomerBubbles";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
@@ -379,21 +380,17 @@ export class StallCustermoer extends Chara implements BubbleFigure, CustomerFigu
     this.check_screen();
   }
 
-  /** The customer's second: its speed back once its own bubble is gone, then its visit's steps (the line, the guest room). */
+  /** The customer's second: its speed back once its own bubble is gone, then its visit's steps (the lines, the guest room, the hot-pot meal). */
   update_logic(): void {
     if (!this.is_customer()) return;
     if (this.getWalkSpeed() === 0 && !Emoji.bubble_of(this)) this.setWalkSpeed(move_speed(this.custermor_id));
     this.sync_events()?.tick();
   }
 
-  /** The standing figure's second: the hot-pot line, the story customer's wander, the hot-pot meal. */
+  /** The standing story customer's second: on to another spot, or out at closing time. */
   update_npc(): void {
     if (!this.is_customer() || this.isWalking()) return;
-    const e = this.custermor_data!;
-    if (room_of(e) === R.ROOM_TYPE_HOT_POT) this.deal_hot_rank();
-    if (e.is_event) this.kinds.update_event_wander();
-    if (this.kinds._event_leaving) return;
-    this.visits.hot_pot.update_hot_pot_meal();
+    if (this.custermor_data!.is_event) this.kinds.update_event_wander();
   }
 
   /** Shown on screen, transparent off it (by the restaurant screen's test, in map-zone space). */
@@ -419,13 +416,13 @@ export class StallCustermoer extends Chara implements BubbleFigure, CustomerFigu
   setup_on_map(zone: Zone, serial: number, npc_id: number, is_free: boolean): void {
     this.take_ids(npc_id);
     zone.addChara(this, null, null, move_speed(npc_id));
-    this.initStallCustermor(serial, npc_id, is_free);
+    this.kinds.initStallCustermor(serial, npc_id, is_free);
   }
 
   /** A figure for an entry that outlived the map; its restorer puts it where the entry is. */
   setup_existing(serial: number, npc_id: number, is_free: boolean): void {
     this.take_ids(npc_id);
-    this.initExistStallCustermor(serial, npc_id, is_free);
+    this.kinds.initExistStallCustermor(serial, npc_id, is_free);
   }
 
   private take_ids(npc_id: number): void {
@@ -468,7 +465,8 @@ export class StallCustermoer extends Chara implements BubbleFigure, CustomerFigu
   }
 
   // ================================================================ members named on the figure
-  // Screens, the story panel and the exploration view call these on the figure; each runs its part.
+  // The figure's operations by the names the screens, the story panel, the exploration view and
+  // the kitchens know it by; each runs its part or visit. The game's own code calls the part.
 
   // kinds
   initStallCustermor(...a: Parameters<CustomerKinds["initStallCustermor"]>): void {

@@ -13,21 +13,21 @@ import { showTask as show_task_line } from "../main/HudTask";
 import { setRecordStat as set_record_stat } from "../main/HudRecording";
 import type { SceneExploreView } from "./SceneExploreView";
 
-/** The sliding buttons in their order, by field name (the prefab names each node so). */
-export const SLIDE_BUTTONS = [
-  "btn_bag",
-  "jianding_btn",
-  "tool_btn",
-  "btn_food",
-  "btn_book",
-  "btn_task",
-  "set_btn",
-  "btn_pet",
-  "record_btn",
-  "recording_btn",
+/** The sliding buttons in their order, by field name (the prefab names each node so), each with its fly-in start delay. */
+const SLIDES = [
+  ["btn_bag", 0],
+  ["jianding_btn", 0.03],
+  ["tool_btn", 0.06],
+  ["btn_food", 0.09],
+  ["btn_book", 0.12],
+  ["btn_task", 0.15],
+  ["set_btn", 0.18],
+  ["btn_pet", 0],
+  ["record_btn", 0.21],
+  ["recording_btn", 0.24],
 ] as const;
-/** Fly-in start delays, by the buttons' order. */
-export const FLY_IN_DELAYS = [0, 0.03, 0.06, 0.09, 0.12, 0.15, 0.18, 0, 0.21, 0.24];
+export const SLIDE_BUTTONS = SLIDES.map(([field]) => field);
+export const FLY_IN_DELAYS: readonly number[] = SLIDES.map(([, delay]) => delay);
 /** What the fly-in adds to its longest travel. */
 const FLY_IN_TAIL = 0.44;
 const HEAD_IMAGES = ["res/item/img_head", "res/item/img_head_mm"];

@@ -89,8 +89,8 @@ describe("the tea room and a guest room on the real map screen, headless", () =>
     const tea_entry = tea_fig!.custermor_data!;
     const guest_entry = guest_fig!.custermor_data!;
     const rents: number[] = [];
-    const pay = guest_fig!.playDropResAni.bind(guest_fig!);
-    vi.spyOn(guest_fig!, "playDropResAni").mockImplementation((a, g, p) => {
+    const pay = guest_fig!.meal.playDropResAni.bind(guest_fig!.meal);
+    vi.spyOn(guest_fig!.meal, "playDropResAni").mockImplementation((a, g, p) => {
       rents.push(start.world_time);
       pay(a, g, p);
     });

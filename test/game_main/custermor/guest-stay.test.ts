@@ -51,8 +51,8 @@ describe("a guest's stay on the real estate, headless", () => {
     const f = guest(R.ROOM_TYPE_GUEST_ROOM1, 1);
     const e = f.custermor_data!;
     const rents: [number, number][] = [];
-    const pay = f.playDropResAni.bind(f);
-    vi.spyOn(f, "playDropResAni").mockImplementation((amount, good) => {
+    const pay = f.meal.playDropResAni.bind(f.meal);
+    vi.spyOn(f.meal, "playDropResAni").mockImplementation((amount, good) => {
       rents.push([w.world(), amount]);
       pay(amount, good);
     });

@@ -59,8 +59,8 @@ describe("a whole table, headless on the real estate", () => {
     const guests = [0, 1, 2, 3, 4, 5].map((c) => w.hotGuest(T2, 0, c));
     const pays: number[] = [];
     for (const f of guests) {
-      const pay = f.playDropResAni.bind(f);
-      vi.spyOn(f, "playDropResAni").mockImplementation((a, g, p) => {
+      const pay = f.meal.playDropResAni.bind(f.meal);
+      vi.spyOn(f.meal, "playDropResAni").mockImplementation((a, g, p) => {
         pays.push(a);
         pay(a, g, p);
       });
@@ -149,7 +149,7 @@ describe("the host's soup bases", () => {
     own_dishes(...bases);
     const f = seated(kind);
     const seen = w.events(["set_diliao"]);
-    const pay = vi.spyOn(f, "playDropResAni");
+    const pay = vi.spyOn(f.meal, "playDropResAni");
     const shown = vi.spyOn(Table.prototype, "show_food");
     draws(...picks);
     f.visits.hot_pot.hotpotStayWalkEnd();
@@ -172,7 +172,7 @@ describe("the host's soup bases", () => {
     stock(HOT, { 8106: 1 });
     const f = seated(T2);
     const seen = w.events(["hot_stay_leave"]);
-    const pay = vi.spyOn(f, "playDropResAni");
+    const pay = vi.spyOn(f.meal, "playDropResAni");
     const said = vi.spyOn(f as unknown as { say: () => void }, "say");
     f.visits.hot_pot.hotpotStayWalkEnd();
     expect([seen, pay.mock.calls.length, gm.data.warehouse_data.get_rep_item(HOT, 8106), f.custermor_data!.waiting_state]).toEqual([

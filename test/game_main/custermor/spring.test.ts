@@ -30,8 +30,8 @@ function bather(place = 0, fields = {}): StallCustermoer {
 /** Records the figure's payments (amount, portions) and the tenth of a second each happened at. */
 function payments(f: StallCustermoer): [number, number | undefined, number][] {
   const seen: [number, number | undefined, number][] = [];
-  const pay = f.playDropResAni.bind(f);
-  vi.spyOn(f, "playDropResAni").mockImplementation((a, g, p) => {
+  const pay = f.meal.playDropResAni.bind(f.meal);
+  vi.spyOn(f.meal, "playDropResAni").mockImplementation((a, g, p) => {
     seen.push([a, p, tenths]);
     pay(a, g, p);
   });

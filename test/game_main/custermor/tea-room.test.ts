@@ -57,8 +57,8 @@ function watch(f: StallCustermoer) {
     at.arrived = clock;
     arrive();
   });
-  const pay = f.playDropResAni.bind(f);
-  vi.spyOn(f, "playDropResAni").mockImplementation((a, g) => {
+  const pay = f.meal.playDropResAni.bind(f.meal);
+  vi.spyOn(f.meal, "playDropResAni").mockImplementation((a, g) => {
     at.paid = clock;
     pay(a, g);
   });
@@ -187,7 +187,7 @@ describe("the tea room not on the map", () => {
     w = roomWorld();
     w.clock(12);
     const f = tea_customer();
-    const leave = vi.spyOn(f, "stayWalkLeave");
+    const leave = vi.spyOn(f.exits, "stayWalkLeave");
     tenths_until(() => leave.mock.calls.length > 0);
     expect(at_point(pos(f.node), w.point("go_afternoon_tea_pos"), 6)).toBe(true);
     expect(w.log.has("the tea room is not on the map")).toBe(true);

@@ -1,6 +1,6 @@
-// A room visit reaches its figure only through its `VisitHost`, and the members named on the
-// figure run its parts. The `@ts-expect-error` lines are the cases of the host: each fails
-// `npx tsc --noEmit` once it stops failing.
+// A room visit reaches its figure only through its `VisitHost`, and a part of the figure by the
+// part's name; the members named on the figure run its parts. The `@ts-expect-error` lines are
+// the cases of the host: each fails `npx tsc --noEmit` once it stops failing.
 import { describe, expect, it, vi } from "vitest";
 import { RoomVisit, type VisitHost } from "../../../src/game_main/custermor/RoomVisit";
 import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
@@ -20,8 +20,10 @@ class ProbeVisit extends RoomVisit {
       h.clip,
       h.say,
       h.scheduleOnce,
-      h.playDropResAni,
+      h.meal.playDropResAni,
       h.exits.move_on,
+      // @ts-expect-error the ways out are reached through the exits part, by its name
+      h.stayWalkLeave,
       h.meal.tip_of,
       h.kinds.drop_restored,
       // @ts-expect-error another visit's steps are that visit's, not the host's
@@ -46,50 +48,50 @@ class ProbeVisit extends RoomVisit {
 
 const [REST, TEA, G1, G2, G3] = [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_GUEST_ROOM1, R.ROOM_TYPE_GUEST_ROOM2, R.ROOM_TYPE_GUEST_ROOM3];
 
-/** A member named on the figure, its arguments, and the part's member it runs with what arguments. */
-type Forward = [member: string, args: unknown[], part: string, target: string, called: unknown[]];
+/** A member named on the figure, called by its name, and the part's member it runs with what arguments. */
+type Forward = [member: keyof StallCustermoer, part: string, target: string, called: unknown[], run: (f: StallCustermoer) => unknown];
 const FORWARDS: Forward[] = [
-  ["initStallCustermor", [7, 1003, false], "kinds", "initStallCustermor", [7, 1003, false]],
-  ["initExistStallCustermor", [7, 1003, false], "kinds", "initExistStallCustermor", [7, 1003, false]],
-  ["event_walk_end", [], "kinds", "event_walk_end", []],
-  ["eventCusWalkFinish", [], "kinds", "eventCusWalkFinish", []],
-  ["goinExistHotPot", [], "kinds", "goinExistHotPot", []],
-  ["check_prase", [REST, 3, 1], "meal", "check_prase", [REST, 3, 1]],
-  ["playDropResAni", [40, true], "meal", "playDropResAni", [40, true]],
-  ["stayWalkLeave", [], "exits", "stayWalkLeave", []],
-  ["stayWalkToTips", [], "exits", "stayWalkToTips", []],
-  ["stayWalkFinish", [], "exits", "stayWalkFinish", []],
-  ["hotstayWalkFinish", [], "exits", "hotstayWalkFinish", []],
-  ["freestayWalkFinish", [], "exits", "freestayWalkFinish", []],
-  ["spring1_stay_leave", [], "exits", "spring1_stay_leave", []],
-  ["check_is_last_restaurant", [], "exits", "check_is_last_restaurant", []],
-  ["check_is_first_hotpot", [], "exits", "check_is_first_hotpot", []],
-  ["check_is_last_hotpot", [], "exits", "check_is_last_hotpot", []],
-  ["walkToRoom1FromRestaurant", [], "exits", "walk_route", [REST, G1]],
-  ["walkToRoom2FromRestaurant", [], "exits", "walk_route", [REST, G2]],
-  ["walkToRoom3FromRestaurant", [], "exits", "walk_route", [REST, G3]],
-  ["walkToResraurantFromAfternoonTea", [], "exits", "walk_route", [TEA, REST]],
-  ["walkToRoom1FromAfternoonTea", [], "exits", "walk_route", [TEA, G1]],
-  ["walkToRoom2FromAfternoonTea", [], "exits", "walk_route", [TEA, G2]],
-  ["walkToRoom3FromAfternoonTea", [], "exits", "walk_route", [TEA, G3]],
-  ["walkToRestaurantFromAfternoonEnd", [], "exits", "on_from_tea_exit", [REST]],
-  ["walkToRestaurantToRoom1FromAfternoonEnd", [], "exits", "on_from_tea_exit", [G1]],
-  ["walkToRestaurantToRoom2FromAfternoonEnd", [], "exits", "on_from_tea_exit", [G2]],
-  ["walkToRestaurantToRoom3FromAfternoonEnd", [], "exits", "on_from_tea_exit", [G3]],
-  ["walkToRestaurantFromRoom1", [2], "exits", "walk_route", [G1, REST, 2]],
-  ["walkToRestaurantFromRoom2", [], "exits", "walk_route", [G2, REST]],
-  ["walkToRestaurantFromRoom3", [], "exits", "walk_route", [G3, REST]],
-  ["walkToAfternoonTeaFromRoom1", [2], "exits", "walk_route", [G1, TEA, 2]],
-  ["walkToAfternoonTeaFromRoom2", [], "exits", "walk_route", [G2, TEA]],
-  ["walkToAfternoonTeaFromRoom3", [], "exits", "walk_route", [G3, TEA]],
-  ["getMapToRoomPos", [], "visits.guest_rooms", "getMapToRoomPos", []],
-  ["stay_sell", [1, 0, 2], "visits.restaurant", "stay_sell", [1, 0, 2]],
-  ["restaurantStayWalkEnd", [], "visits.restaurant", "restaurantStayWalkEnd", []],
-  ["afternoon_tea_walk_end", [], "visits.tea", "afternoon_tea_walk_end", []],
-  ["deal_hot_rank", [], "visits.hot_pot", "deal_hot_rank", []],
-  ["hot_stay_too_late", [R.ROOM_TYPE_HOT_POT], "visits.hot_pot", "hot_stay_too_late", [R.ROOM_TYPE_HOT_POT]],
-  ["getLeaveTime", [], "visits.guest_rooms", "getLeaveTime", []],
-  ["getNextActionTime", [3], "visits.guest_rooms", "getNextActionTime", [3]],
+  ["initStallCustermor", "kinds", "initStallCustermor", [7, 1003, false], (f) => f.initStallCustermor(7, 1003, false)],
+  ["initExistStallCustermor", "kinds", "initExistStallCustermor", [7, 1003, false], (f) => f.initExistStallCustermor(7, 1003, false)],
+  ["event_walk_end", "kinds", "event_walk_end", [], (f) => f.event_walk_end()],
+  ["eventCusWalkFinish", "kinds", "eventCusWalkFinish", [], (f) => f.eventCusWalkFinish()],
+  ["goinExistHotPot", "kinds", "goinExistHotPot", [], (f) => f.goinExistHotPot()],
+  ["check_prase", "meal", "check_prase", [REST, 3, 1], (f) => f.check_prase(REST, 3, 1)],
+  ["playDropResAni", "meal", "playDropResAni", [40, true], (f) => f.playDropResAni(40, true)],
+  ["stayWalkLeave", "exits", "stayWalkLeave", [], (f) => f.stayWalkLeave()],
+  ["stayWalkToTips", "exits", "stayWalkToTips", [], (f) => f.stayWalkToTips()],
+  ["stayWalkFinish", "exits", "stayWalkFinish", [], (f) => f.stayWalkFinish()],
+  ["hotstayWalkFinish", "exits", "hotstayWalkFinish", [], (f) => f.hotstayWalkFinish()],
+  ["freestayWalkFinish", "exits", "freestayWalkFinish", [], (f) => f.freestayWalkFinish()],
+  ["spring1_stay_leave", "exits", "spring1_stay_leave", [], (f) => f.spring1_stay_leave()],
+  ["check_is_last_restaurant", "exits", "check_is_last_restaurant", [], (f) => f.check_is_last_restaurant()],
+  ["check_is_first_hotpot", "exits", "check_is_first_hotpot", [], (f) => f.check_is_first_hotpot()],
+  ["check_is_last_hotpot", "exits", "check_is_last_hotpot", [], (f) => f.check_is_last_hotpot()],
+  ["walkToRoom1FromRestaurant", "exits", "walk_route", [REST, G1], (f) => f.walkToRoom1FromRestaurant()],
+  ["walkToRoom2FromRestaurant", "exits", "walk_route", [REST, G2], (f) => f.walkToRoom2FromRestaurant()],
+  ["walkToRoom3FromRestaurant", "exits", "walk_route", [REST, G3], (f) => f.walkToRoom3FromRestaurant()],
+  ["walkToResraurantFromAfternoonTea", "exits", "walk_route", [TEA, REST], (f) => f.walkToResraurantFromAfternoonTea()],
+  ["walkToRoom1FromAfternoonTea", "exits", "walk_route", [TEA, G1], (f) => f.walkToRoom1FromAfternoonTea()],
+  ["walkToRoom2FromAfternoonTea", "exits", "walk_route", [TEA, G2], (f) => f.walkToRoom2FromAfternoonTea()],
+  ["walkToRoom3FromAfternoonTea", "exits", "walk_route", [TEA, G3], (f) => f.walkToRoom3FromAfternoonTea()],
+  ["walkToRestaurantFromAfternoonEnd", "exits", "on_from_tea_exit", [REST], (f) => f.walkToRestaurantFromAfternoonEnd()],
+  ["walkToRestaurantToRoom1FromAfternoonEnd", "exits", "on_from_tea_exit", [G1], (f) => f.walkToRestaurantToRoom1FromAfternoonEnd()],
+  ["walkToRestaurantToRoom2FromAfternoonEnd", "exits", "on_from_tea_exit", [G2], (f) => f.walkToRestaurantToRoom2FromAfternoonEnd()],
+  ["walkToRestaurantToRoom3FromAfternoonEnd", "exits", "on_from_tea_exit", [G3], (f) => f.walkToRestaurantToRoom3FromAfternoonEnd()],
+  ["walkToRestaurantFromRoom1", "exits", "walk_route", [G1, REST, 2], (f) => f.walkToRestaurantFromRoom1(2)],
+  ["walkToRestaurantFromRoom2", "exits", "walk_route", [G2, REST], (f) => f.walkToRestaurantFromRoom2()],
+  ["walkToRestaurantFromRoom3", "exits", "walk_route", [G3, REST], (f) => f.walkToRestaurantFromRoom3()],
+  ["walkToAfternoonTeaFromRoom1", "exits", "walk_route", [G1, TEA, 2], (f) => f.walkToAfternoonTeaFromRoom1(2)],
+  ["walkToAfternoonTeaFromRoom2", "exits", "walk_route", [G2, TEA], (f) => f.walkToAfternoonTeaFromRoom2()],
+  ["walkToAfternoonTeaFromRoom3", "exits", "walk_route", [G3, TEA], (f) => f.walkToAfternoonTeaFromRoom3()],
+  ["getMapToRoomPos", "visits.guest_rooms", "getMapToRoomPos", [], (f) => f.getMapToRoomPos()],
+  ["stay_sell", "visits.restaurant", "stay_sell", [1, 0, 2], (f) => f.stay_sell(1, 0, 2)],
+  ["restaurantStayWalkEnd", "visits.restaurant", "restaurantStayWalkEnd", [], (f) => f.restaurantStayWalkEnd()],
+  ["afternoon_tea_walk_end", "visits.tea", "afternoon_tea_walk_end", [], (f) => f.afternoon_tea_walk_end()],
+  ["deal_hot_rank", "visits.hot_pot", "deal_hot_rank", [], (f) => f.deal_hot_rank()],
+  ["hot_stay_too_late", "visits.hot_pot", "hot_stay_too_late", [R.ROOM_TYPE_HOT_POT], (f) => f.hot_stay_too_late(R.ROOM_TYPE_HOT_POT)],
+  ["getLeaveTime", "visits.guest_rooms", "getLeaveTime", [], (f) => f.getLeaveTime()],
+  ["getNextActionTime", "visits.guest_rooms", "getNextActionTime", [3], (f) => f.getNextActionTime(3)],
 ];
 
 /** The members that answer something. */
@@ -100,14 +102,14 @@ describe("the figure's named members", () => {
     expect(typeof ProbeVisit.prototype.reach).toBe("function");
   });
 
-  it.each(FORWARDS)("%s runs its part's %s", (member, args, part, target, called) => {
+  it.each(FORWARDS)("%s runs its part %s's %s", (member, part, target, called, run) => {
     const answer = { member };
     const call = vi.fn(() => answer);
     const figure = Object.create(StallCustermoer.prototype) as StallCustermoer;
     const [top, visit] = part.split(".");
     const owner = { [target]: call };
     Object.defineProperty(figure, top!, { value: visit ? { [visit]: owner } : owner });
-    const result = (figure as unknown as Record<string, (...a: unknown[]) => unknown>)[member]!(...args);
+    const result = run(figure);
     expect(call.mock.calls).toEqual([called]);
     // a member that answers gives the part's answer
     expect(result).toBe(ANSWERING.has(member) ? answer : undefined);

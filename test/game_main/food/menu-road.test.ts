@@ -7,6 +7,7 @@ import { tapNode } from "../../../src/engine/headless/testkit";
 import { gm } from "../../../src/common/framework/GameManager";
 import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
+import { CustomerMeal } from "../../../src/game_main/custermor/CustomerMeal";
 import { startLaunch, type LaunchWorld } from "../../launch/launch-helpers";
 import { open_restaurant } from "../custermor/restaurant-open";
 import { cell_of, menu } from "./foodWorld";
@@ -72,11 +73,12 @@ describe("the dish menu in a running restaurant", () => {
 
     // a served customer pays its dish's price at the level the dish has
     const payments: [number, number, number][] = [];
-    const pay = StallCustermoer.prototype.playDropResAni;
-    vi.spyOn(StallCustermoer.prototype, "playDropResAni").mockImplementation(function (this: StallCustermoer, amount: number, ...rest: [boolean, number?]) {
+    const pay = CustomerMeal.prototype.playDropResAni;
+    vi.spyOn(CustomerMeal.prototype, "playDropResAni").mockImplementation(function (this: CustomerMeal, amount: number, ...rest: [boolean, number?]) {
       const before = stock.gold_num;
       pay.call(this, amount, ...rest);
-      payments.push([Number(this.custermor_data?.food_id), amount, stock.gold_num - before]);
+      const figure = gm.ui.mapUI?.stay_custermor_list.find((f): f is StallCustermoer => f instanceof StallCustermoer && f.meal === this);
+      payments.push([Number(figure?.custermor_data?.food_id), amount, stock.gold_num - before]);
     });
     open_restaurant(map, step, { stock: 30 });
     stock.update_rep_list(R.ROOM_TYPE_RESTAURANG, 8001, 90, 90, false);

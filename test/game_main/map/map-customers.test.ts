@@ -10,6 +10,7 @@ import { RoomTypeEnum as R } from "../../../src/common/constants/enums/rooms";
 import { COOKER_PREFAB } from "../../../src/map/custermor/Cooker";
 import { HOT_COOKER_PREFAB } from "../../../src/map/custermor/HotCooker";
 import { CUSTOMER_PREFAB_DIR, StallCustermoer } from "../../../src/game_main/custermor/StallCustermor";
+import { CustomerKinds } from "../../../src/game_main/custermor/CustomerKinds";
 import { restore_stand_ins, stand_in } from "../../helpers/gameContext";
 import { heldPool } from "./held-pool";
 import { openMap, type MapWorld } from "./map-world";
@@ -51,7 +52,7 @@ describe("a new customer", () => {
   it("with the real pool: as many figures of an NPC as one frame asked for are made ahead for the next, and handed out in their frame", () => {
     const map = quietMap().map;
     const path = prefab(1003);
-    vi.spyOn(StallCustermoer.prototype, "initStallCustermor").mockImplementation(() => {});
+    vi.spyOn(CustomerKinds.prototype, "initStallCustermor").mockImplementation(() => {});
     // the prefab loads with the first figure
     map.create_stay_custermor(0, 1003, true, null);
     w!.seconds(0.5);
@@ -72,7 +73,7 @@ describe("a new customer", () => {
     const map = quietMap().map;
     const journal: string[] = [];
     // passers-by (serial 0) may come meanwhile
-    vi.spyOn(StallCustermoer.prototype, "initStallCustermor").mockImplementation(function (this: StallCustermoer, serial: number) {
+    vi.spyOn(CustomerKinds.prototype, "initStallCustermor").mockImplementation(function (this: CustomerKinds, serial: number) {
       if (serial === 7) journal.push(`start ${serial} finds ${gm.data.customer_list.some((e) => e.customer_serial === serial)}`);
     });
     const rec = entry({ customer_serial: 7, npc_id: 1003, room_id: R.ROOM_TYPE_RESTAURANG });
