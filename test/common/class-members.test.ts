@@ -18,6 +18,10 @@ const ROOT = resolve(__dirname, "../..");
 /** Members kept for their name alone ("Class.member"), by group, and why. */
 const KEPT: readonly { members: string[]; why: string }[] = [
   {
+    members: ["MainShowUi._refresh_explore_shop_state", "MainShowUi._ref_explore_shop_time"],
+    why: "the world clock's listing-wait fields by their names, read through getters over the listing's own wait",
+  },
+  {
     members: [
       "ChannelManager._call_back",
       "ChannelManager.sendRechargeToAndriodServer",

@@ -18,10 +18,6 @@ const ALLOWED: readonly { where: string; why: string }[] = [
     where: "common/framework/AssetUtils.ts _uuid",
     why: "the skeleton copy is made in the same function: its id is given before anything else holds it",
   },
-  {
-    where: "game_main/main/HudCollapse.ts *",
-    why: "the HUD's fold state moves into the HUD with the rework of its buttons; this entry goes with that change",
-  },
 ];
 
 function allowed(rel: string, field: string): boolean {
