@@ -25,8 +25,8 @@ export class DecorateParams {
   /** Where the walk of `fresh` is in `seen`, and whether all it met so far matched. */
   private at = 0;
   private same = false;
-  /** A copy whose level has no row was met by the last sum: its lookup logs, so it is not kept. */
-  private missing = false;
+  /** Copies met whose level has no row: their lookup logs, so a sum that met one is not kept. */
+  private missing = 0;
 
   /** One key summed over every copy of a decoration list, each copy by its own level's row. */
   private sum_param(list: readonly DecorateItemData[] | null | undefined, key: string): number {
@@ -35,7 +35,7 @@ export class DecorateParams {
     for (const entry of list) {
       for (const lv of entry.level) {
         const row = decorate_row(entry.id, lv);
-        if (!row) this.missing = true;
+        if (!row) this.missing++;
         const v = ParamParser.getFloat(row, key, 0);
         if (v && Number.isFinite(v)) sum += v;
       }
@@ -108,9 +108,9 @@ export class DecorateParams {
       const kept = this.sums.get(key);
       if (kept !== undefined) return kept;
     }
-    this.missing = false;
+    const missing = this.missing;
     const sum = this.estate_sum(key);
-    if (!this.missing) this.sums.set(key, sum);
+    if (this.missing === missing) this.sums.set(key, sum);
     return sum;
   }
 

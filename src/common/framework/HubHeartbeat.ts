@@ -247,7 +247,7 @@ function deal_restaurant(hub: DataManager, now: number): void {
 function next_figures(hub: DataManager): number[] {
   const book = hub.custermor_data.custormer_book_list;
   const ids: number[] = [];
-  for (const entry of Array.isArray(book) ? book : []) if (entry && typeof entry.id === "number") ids.push(entry.id);
+  for (const entry of Array.isArray(book) ? book : []) if (typeof entry.id === "number") ids.push(entry.id);
   for (const id of gm.const.CUTORMER_ID_LIST) if (!ids.includes(id)) ids.push(id);
   return ids;
 }
