@@ -7,12 +7,26 @@ import { RestaurantSkillEnum, RoomTypeEnum as R } from "../constants/enums/rooms
 import { PrivilegeCardType } from "../constants/enums/rewards";
 import { CfgParamTypeEnum } from "../framework/ParamParser";
 import { ROOM_KINDS, room_kind } from "../constants/roomKinds";
-import { decorate_row, row_number, skill_row } from "./DecorateTables";
+import { DECORATE_TABLE, decorate_row, row_number, skill_row } from "./DecorateTables";
 import { is_list_field, type DecorateItemData } from "./DecorateTypes";
 import type { DecorateData } from "./Decorate_data";
 
 export class DecorateParams {
   constructor(private readonly d: DecorateData) {}
+
+  /**
+   * The estate-wide sums by key, valid while what they read stands as `seen` holds it: each
+   * summed room's presence and copies' ids and levels, and the decoration table they were read
+   * from. Every arrival and the station's second ask for them, over every owned copy.
+   */
+  private readonly sums = new Map<string, number>();
+  private readonly seen: unknown[] = [];
+  private seen_table: unknown = null;
+  /** Where the walk of `fresh` is in `seen`, and whether all it met so far matched. */
+  private at = 0;
+  private same = false;
+  /** Copies met whose level has no row: their lookup logs, so a sum that met one is not kept. */
+  private missing = 0;
 
   /** One key summed over every copy of a decoration list, each copy by its own level's row. */
   private sum_param(list: readonly DecorateItemData[] | null | undefined, key: string): number {
@@ -20,11 +34,62 @@ export class DecorateParams {
     if (!list) return 0;
     for (const entry of list) {
       for (const lv of entry.level) {
-        const v = ParamParser.getFloat(decorate_row(entry.id, lv), key, 0);
+        const row = decorate_row(entry.id, lv);
+        if (!row) this.missing++;
+        const v = ParamParser.getFloat(row, key, 0);
         if (v && Number.isFinite(v)) sum += v;
       }
     }
     return sum;
+  }
+
+  private note(v: unknown): void {
+    const seen = this.seen;
+    if (this.same && seen[this.at] === v) {
+      this.at++;
+      return;
+    }
+    this.same = false;
+    seen[this.at++] = v;
+  }
+
+  /**
+   * Whether the kept sums hold for the record as it stands now: the rooms `get_params` sums and
+   * their copies walked as it walks them, compared with the last walk (and kept for the next).
+   * A list changed in place, a room built or a table read again all show here.
+   */
+  private fresh(): boolean {
+    const table = gm.config.has_table(DECORATE_TABLE) ? gm.config.get_config_data(DECORATE_TABLE) : null;
+    this.same = table === this.seen_table && table !== null;
+    this.at = 0;
+    for (const k of ROOM_KINDS) {
+      if (!k.estate_params) continue;
+      const copies = k.record !== null && is_list_field(k.record) ? this.d[k.record].length : 1;
+      this.note(copies);
+      for (let i = 0; i < copies; i++) {
+        if (!this.d.check_is_room_exist(k.room, i)) {
+          this.note(-1);
+          continue;
+        }
+        const list = this.d.get_decorate_data(k.room, i);
+        this.note(list ? list.length : -2);
+        if (!list) continue;
+        for (const entry of list) {
+          this.note(entry.id);
+          this.note(entry.level.length);
+          for (const lv of entry.level) this.note(lv);
+        }
+      }
+    }
+    if (this.seen.length !== this.at) {
+      this.same = false;
+      this.seen.length = this.at;
+    }
+    if (!this.same) {
+      this.sums.clear();
+      this.seen_table = table;
+    }
+    return this.same;
   }
 
   /** The sum over one room when it has a record (the restaurant always). */
@@ -39,6 +104,17 @@ export class DecorateParams {
    * record its list holds.
    */
   get_params(key: string): number {
+    if (this.fresh()) {
+      const kept = this.sums.get(key);
+      if (kept !== undefined) return kept;
+    }
+    const missing = this.missing;
+    const sum = this.estate_sum(key);
+    if (this.missing === missing) this.sums.set(key, sum);
+    return sum;
+  }
+
+  private estate_sum(key: string): number {
     let sum = 0;
     for (const k of ROOM_KINDS) {
       if (!k.estate_params) continue;

@@ -239,4 +239,15 @@ function deal_restaurant(hub: DataManager, now: number): void {
   }
   start.async_write_data();
   hub.hidden.deal_exist_cus();
+  // a figure of each NPC that may come next waits in its pool, made in quiet frames
+  if (screen?.zone_node && screen.prepare_figures) screen.prepare_figures(next_figures(hub));
+}
+
+/** The NPCs the next arrivals and passers-by are drawn from: the customer book's and the passers-by's. */
+function next_figures(hub: DataManager): number[] {
+  const book = hub.custermor_data.custormer_book_list;
+  const ids: number[] = [];
+  for (const entry of Array.isArray(book) ? book : []) if (typeof entry.id === "number") ids.push(entry.id);
+  for (const id of gm.const.CUTORMER_ID_LIST) if (!ids.includes(id)) ids.push(id);
+  return ids;
 }

@@ -240,8 +240,10 @@ export class NodePoolManager {
    */
   prepare(bundle_name: string, load_url: string, itemClass: PoolItemClass, count = 1): void {
     const k = NodePoolManager.key(bundle_name, load_url);
-    const after = director.getTotalFrames() + 1;
     const w = this.wanted.get(k);
+    // asked every second for what mostly waits already: nothing to do
+    if (!w && (this._pools.get(k)?.size ?? 0) >= count) return;
+    const after = director.getTotalFrames() + 1;
     if (w) {
       w.count = Math.max(w.count, count);
       w.after = after;

@@ -102,6 +102,7 @@ export class Utils {
   static sceneBindLogic = UtilsNodes.sceneBindLogic;
   static align_with_parent = UtilsNodes.align_with_parent;
   static convertPosAR = UtilsNodes.convertPosAR;
+  static posInAncestor = UtilsNodes.posInAncestor;
   static updateZIndexWithY = UtilsNodes.updateZIndexWithY;
   static getDirSpeed = UtilsNodes.getDirSpeed;
   static getAngleTop = UtilsNodes.getAngleTop;

@@ -120,6 +120,39 @@ export function convertPosAR(src: Node | null | undefined, target: Node | null |
   return o;
 }
 
+/**
+ * The anchor of a node in the space of one of its ancestors, by the local transforms between
+ * them only (convertPosAR goes to the world and back, through every node above); the same point
+ * but for rounding. A target that is not above the node is left to convertPosAR.
+ */
+export function posInAncestor(src: Node | null | undefined, ancestor: Node | null | undefined, out?: Vec2 | null): Vec2 {
+  const o = out ?? new Vec2();
+  if (!src || !ancestor) return o;
+  let x = 0;
+  let y = 0;
+  let n: Node | null = src;
+  while (n && n !== ancestor) {
+    const angle = n.angle;
+    if (angle === 0) {
+      const px = x * n.scaleX + n.x;
+      y = y * n.scaleY + n.y;
+      x = px;
+    } else {
+      const rad = (angle * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const px = cos * n.scaleX * x - sin * n.scaleY * y + n.x;
+      y = sin * n.scaleX * x + cos * n.scaleY * y + n.y;
+      x = px;
+    }
+    n = n.parent;
+  }
+  if (!n) return convertPosAR(src, ancestor, null, o);
+  o.x = x;
+  o.y = y;
+  return o;
+}
+
 /** Lower on the map is drawn in front: z-order = -y. */
 export function updateZIndexWithY(node: Node | null | undefined): void {
   if (!node) return;

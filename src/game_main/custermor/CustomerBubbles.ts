@@ -39,6 +39,8 @@ function bubble(figure: BubbleFigure, show: (e: Emoji) => void): void {
     e.set_uid(figure);
     show(e);
   });
+  // the next bubble waits made, not built in a busy frame
+  gm.pool.prepare("common", EMOJI_PREFAB, Emoji, 1);
 }
 
 /** A remark: plain, or with a happy or an unhappy face. */
@@ -82,4 +84,5 @@ export function fly_gold(parent: () => Node | null, at: XY, text: string, after?
     }
     after?.();
   });
+  gm.pool.prepare("common", FLY_NUM_PREFAB, FlyNum, 1);
 }

@@ -22,7 +22,7 @@
 // take one off (the pool's `reset` gives back what its visit holds: the restaurant's customer
 // count and its line place, and its entry once the visit is over). A figure that its start sent
 // back to the pool has `is_can_use` false; the screen does not list it.
-import { Animation, logger, registerClass } from "../../engine";
+import { Animation, Vec2, logger, registerClass } from "../../engine";
 import { gm, slots_filled } from "../../common/framework/GameManager";
 import { VisitPlanner } from "../../common/framework/VisitPlanner";
 import { Timer } from "../../common/framework/Timer";
@@ -74,6 +74,9 @@ export const VISIT_OF_ROOM: Readonly<Partial<Record<number, VisitKind>>> = Objec
 function bound_to(visit: RoomVisit, table: EventEntry<DataEvents>[]): EventEntry<DataEvents>[] {
   return table.map(([name, handler]) => [name, (handler as (...args: never[]) => void).bind(visit)] as EventEntry<DataEvents>);
 }
+
+/** The point each figure's on-screen test writes (read at once, never kept). */
+const screen_point = new Vec2();
 
 export class StallCustermoer extends Chara implements BubbleFigure, CustomerFigureLike {
   // ---- the parts
@@ -399,7 +402,7 @@ export class StallCustermoer extends Chara implements BubbleFigure, CustomerFigu
     const zone = map_zone_node();
     if (!map || !zone) return;
     const n = this.node;
-    n.opacity = map.check_screen(Utils.convertPosAR(n, zone), n.height, n.width) ? 255 : 0;
+    n.opacity = map.check_screen(Utils.posInAncestor(n, zone, screen_point), n.height, n.width) ? 255 : 0;
   }
 
   /** One visit of each kind, made with the figure. */

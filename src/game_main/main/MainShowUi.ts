@@ -97,15 +97,18 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     if (!(start.world_time >= 0)) start.world_time = 0;
     const to = time_of_day(start.world_time);
     const day = is_daytime(to);
-    show_icons(explore(), day);
-    show_icons(hud(), day);
+    // looked up once a frame: every step below reads the same two screens
+    const view = explore();
+    const shell = hud();
+    show_icons(view, day);
+    show_icons(shell, day);
     this.crossings(from, to);
     if (gm.const.IS_SHOW_DAY_NIGHT) this.updateTime(from, to);
     if (this._timeContiner > LABEL_STEP) {
       this._timeContiner -= LABEL_STEP;
-      this.show_clock(to);
+      this.show_clock(to, shell, view);
     }
-    this.check_recording();
+    this.check_recording(shell, view);
   }
 
   /** The tea room's light at its hours and the hot pot's midnight. */
@@ -128,17 +131,25 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
     else if (crossed(from, to, MORNING)) gm.ui.emit("play_morning_begin");
   }
 
+  /** The minute of the day the clock labels were last written for, and their text. */
+  private _clock_minute = -1;
+  private _clock_text = "";
+
   /** "hh:mm" on the HUD and the exploration view. */
-  private show_clock(tod: number): void {
-    const text = Utils.time_format(Math.floor(tod), "hh:mm", false);
-    const labels = [hud()?.world_time, explore()?.world_time];
-    for (const lbl of labels) if (lbl) lbl.string = text;
+  private show_clock(tod: number, shell: MapHudLike | null, view: ExploreScreen | null): void {
+    // the text changes once a game minute; the labels are written each half second all the same
+    const minute = Math.floor(Math.floor(tod) / 60);
+    if (minute !== this._clock_minute) {
+      this._clock_minute = minute;
+      this._clock_text = Utils.time_format(Math.floor(tod), "hh:mm", false);
+    }
+    const text = this._clock_text;
+    if (shell?.world_time) shell.world_time.string = text;
+    if (view?.world_time) view.world_time.string = text;
   }
 
   /** Ends a recording at its limit and offers to share it; without sharing the buttons stay hidden. */
-  private check_recording(): void {
-    const view = explore();
-    const shell = hud();
+  private check_recording(shell: MapHudLike | null, view: ExploreScreen | null): void {
     const start = gm.data.start_data;
     if (!gm.channel.is_video_share || !(start.today_share_times < SHARES_PER_DAY)) {
       if (shell?.record_btn) shell.record_btn.active = false;

@@ -47,6 +47,24 @@ function fetch_figure(map: MapUI, npc_id: number, ready: (f: StallCustermoer) =>
   gm.pool.prepare(CUSTOMER_BUNDLE, path, StallCustermoer, asked_this_frame(path));
 }
 
+/** The prefab path of an NPC's figure; null when its character row names none. */
+function figure_path(npc_id: number): string | null {
+  const name = gm.config.get_row_data("HeroConfigData", npc_id, 1)?.prefab;
+  return typeof name === "string" && name ? CUSTOMER_PREFAB_DIR + name : null;
+}
+
+/**
+ * One figure of each NPC that may come next waits in its pool, made in frames of its own: an
+ * arrival or a passer-by of an NPC not on the map takes it instead of building it in the
+ * heartbeat's frame. The pools make only what they do not hold (and only loaded prefabs).
+ */
+export function prepare_figures(npc_ids: readonly number[]): void {
+  for (const id of npc_ids) {
+    const path = figure_path(id);
+    if (path) gm.pool.prepare(CUSTOMER_BUNDLE, path, StallCustermoer, 1);
+  }
+}
+
 /** The figures of each prefab asked for in the frame `asked_frame`. */
 const asked = new Map<string, number>();
 let asked_frame = -1;

@@ -561,6 +561,9 @@ export class MapUI extends GameModule implements MapScreen {
   create_stay_custermor(serial: number, npc_id: number, is_free: boolean, on_ready?: (() => void) | null, on_fail?: (() => void) | null): void {
     Customers.create_stay_custermor(this, serial, npc_id, is_free, on_ready, on_fail);
   }
+  prepare_figures(npc_ids: readonly number[]): void {
+    Customers.prepare_figures(npc_ids);
+  }
   create_exist_custermor(serial: number, npc_id: number, is_free: boolean): void {
     Customers.create_exist_custermor(this, serial, npc_id, is_free);
   }

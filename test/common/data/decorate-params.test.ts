@@ -54,6 +54,34 @@ describe("parameter sums", () => {
     log.stop();
   });
 
+  it("sums asked again follow the record however it changed: in place, a room built or given up, a table read again", () => {
+    e = estate();
+    const d = e.d;
+    const table = item(1, [2]);
+    d.decorate_data_map.push(table);
+    const tips = () => d.get_params("add_tips_restaurant");
+    expect([tips(), tips()]).toEqual([2, 2]);
+    // each of these leaves a sum kept from before stale
+    const changes: [string, () => void, number][] = [
+      ["a copy's level raised in place", () => (table.level[0] = 3), 3],
+      ["a copy added to the list", () => table.level.push(1), 4],
+      ["an entry swapped for another of the same levels", () => (d.decorate_data_map[d.decorate_data_map.indexOf(table)] = item(1, [3, 1])), 4],
+      ["another decoration bought", () => d.decorate_data_map.push(item(1, [1])), 5],
+      ["the list replaced", () => (d.decorate_data_map = [item(1, [4])]), 4],
+      ["a guest room built", () => (d.guest_room1_data_map = [room(3, 1, [item(401, [1])])]), 4],
+    ];
+    for (const [what, change, sum] of changes) {
+      change();
+      expect(tips(), what).toBe(sum);
+      expect(tips(), `${what}, asked again`).toBe(sum);
+    }
+    expect(d.get_params("add_tips")).toBe(6);
+    d.guest_room1_data_map = [];
+    expect(d.get_params("add_tips"), "the guest room given up").toBe(5);
+    gm.config.parse_config("DecorateConfigData", decorateTable([...decoration_rows(1, (lv) => `add_tips_restaurant,${lv * 10}`), ...ESTATE_ROWS.slice(5)]));
+    expect(tips(), "the table read again").toBe(40);
+  });
+
   it("a copy whose level has no row adds nothing", () => {
     e = estate();
     e.d.decorate_data_map.push(item(1, [9, 1]));

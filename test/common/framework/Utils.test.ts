@@ -252,6 +252,40 @@ describe("nodes and positions", () => {
     expect([z.x, z.y]).toEqual([0, 0]);
   });
 
+  it("posInAncestor gives convertPosAR's point by the transforms under the ancestor alone; a node not under it goes by the world", () => {
+    const top = new Node("top");
+    top.setPosition(300, -40);
+    top.scale = 0.8;
+    top.angle = 15;
+    const zone = new Node("zone");
+    zone.setPosition(12, 7);
+    zone.scale = 1.25;
+    const layer = new Node("layer");
+    layer.setPosition(-30, 44);
+    layer.angle = -30;
+    layer.scaleX = 2;
+    const figure = new Node("figure");
+    figure.setPosition(123.5, -67.25);
+    figure.scaleX = -1;
+    scene.addChild(top);
+    top.addChild(zone);
+    zone.addChild(layer);
+    layer.addChild(figure);
+    const near = (a: Vec2, b: Vec2) => [a.x - b.x, a.y - b.y].every((d) => Math.abs(d) < 1e-9);
+    const out = new Vec2(9, 9);
+    expect(Utils.posInAncestor(figure, zone, out)).toBe(out);
+    expect(near(out, Utils.convertPosAR(figure, zone))).toBe(true);
+    expect(near(Utils.posInAncestor(figure, top), Utils.convertPosAR(figure, top))).toBe(true);
+    const p = Utils.posInAncestor(figure, figure);
+    expect([p.x, p.y]).toEqual([0, 0]);
+    const aside = new Node("aside");
+    aside.setPosition(5, 5);
+    scene.addChild(aside);
+    const q = Utils.posInAncestor(figure, aside);
+    const r = Utils.convertPosAR(figure, aside);
+    expect([q.x, q.y]).toEqual([r.x, r.y]);
+  });
+
   it("updateZIndexWithY sets -y and warns outside the z-order range", () => {
     const n = new Node("n");
     n.y = 100;

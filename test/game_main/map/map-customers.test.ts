@@ -69,6 +69,22 @@ describe("a new customer", () => {
     expect(map.stay_custermor_list.length).toBe(before);
   });
 
+  it("with the real pool: the heartbeat has a figure of each NPC that may come next wait, so its arrival builds none", () => {
+    const map = quietMap().map;
+    const path = prefab(1003);
+    vi.spyOn(StallCustermoer.prototype, "initStallCustermor").mockImplementation(() => {});
+    // a passer-by's NPC: its prefab loads with a first figure; what its pool made ahead goes
+    map.create_stay_custermor(0, 1003, true, null);
+    w!.seconds(0.5);
+    gm.pool.clear("map", path);
+    expect(gm.pool.size("map", path)).toBe(0);
+    w!.seconds(2);
+    expect(gm.pool.size("map", path)).toBe(1);
+    const made = vi.spyOn(gm.pool as unknown as { make: () => unknown }, "make");
+    map.create_stay_custermor(0, 1003, true, null);
+    expect(made.mock.calls.length).toBe(0);
+  });
+
   it("with the real pool: the ready step runs before the figure starts, so it finds its record", () => {
     const map = quietMap().map;
     const journal: string[] = [];

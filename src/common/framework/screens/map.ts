@@ -66,6 +66,8 @@ export interface MapScreen extends ScreenLike {
   mainuiNode: MapHudLike | null;
   /** A new customer's figure; `on_fail` hears of a figure that will not come while the screen lives. */
   create_stay_custermor(serial: number, npc_id: number, is_passer: boolean, callback?: (() => void) | null, on_fail?: (() => void) | null): void;
+  /** Has a figure of each of these NPCs wait in its pool, made in quiet frames, so that an arrival of one does not build it. */
+  prepare_figures?(npc_ids: readonly number[]): void;
   /** Whether a box of that size at that map-zone position is on screen. */
   check_screen(pos: XY, height: number, width: number): boolean;
   /** The anchors of the family houses; their children carry the houses once loaded. */
