@@ -253,7 +253,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     const hub = gm.data;
     const c = gm.const;
     // a test build may ask again at once
-    if (this.now() <= to_num(hub.video_time) + c.VIDEO_CD_TIME && !c.IS_TEST) {
+    if (this.now() <= hub.video_time + c.VIDEO_CD_TIME && !c.IS_TEST) {
       gm.ui.show_notice(language_string_change("TEXT_51"));
       return;
     }
