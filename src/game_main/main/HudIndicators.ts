@@ -103,7 +103,7 @@ export function check_book_red(ui: HudNodes): void {
   const list = Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : [];
   show(
     ui.bookRedNode,
-    list.some((e) => cus.check_is_red(to_num(e.id))),
+    list.some((e) => cus.check_is_red(e.id)),
   );
 }
 

@@ -105,7 +105,7 @@ export function load_pre_npc(): void {
   const paths = new Set<string>([COOKER_PREFAB]);
   const book = gm.data.custermor_data.custormer_book_list;
   for (const entry of Array.isArray(book) ? book : []) {
-    const prefab = gm.config.get_row_data("HeroConfigData", to_num(entry.id), 1)?.prefab;
+    const prefab = gm.config.get_row_data("HeroConfigData", entry.id, 1)?.prefab;
     if (prefab) paths.add("prefabs/custermor/" + String(prefab));
   }
   async_get_bundle("map", (bundle) => {
