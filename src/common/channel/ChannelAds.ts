@@ -302,7 +302,7 @@ export function show_notice(text: string): void {
 export function ask_rewarded_video(report_type: number | null, callback: Fn, target?: unknown): boolean {
   const hub = channel_hub();
   const now = hub.server_time;
-  if (now <= to_num(hub.video_time) + gm.const.VIDEO_CD_TIME) {
+  if (now <= hub.video_time + gm.const.VIDEO_CD_TIME) {
     gm.ui.show_notice(language_string_change("TEXT_51"));
     return false;
   }

@@ -3,7 +3,7 @@
 // Both base addresses are settings; with an empty base a request is skipped, logged once per
 // run. Every request has the deployment's time limit (JsonRequest), so none waits for ever.
 import { logger, urlForLog } from "../../engine";
-import { fill_url_template, get_json, post_json } from "../framework/JsonRequest";
+import { fill_url_template, get_json, post_json, type UrlValue } from "../framework/JsonRequest";
 import { defineSettings } from "../Settings";
 import { gm } from "../framework/GameManager";
 import { warn_missing_address } from "../framework/MissingAddress";
@@ -182,7 +182,7 @@ export class GameServer {
    * `on_fail` (optional) runs when a sent request fails: an error status, no answer within the
    * time limit, or one that is not JSON. `grants` as for `post`.
    */
-  static get(base: string, template: string, values: readonly unknown[], on_answer: (reply: unknown) => void, on_fail?: () => void, grants?: string): void {
+  static get(base: string, template: string, values: readonly UrlValue[], on_answer: (reply: unknown) => void, on_fail?: () => void, grants?: string): void {
     if (!base) {
       skipped(template);
       return;

@@ -111,8 +111,7 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
  * in, and direction controls are dropped so that nothing turns the line around. Escaping
  * twice changes nothing.
  */
-export function escape_rich_text(text: unknown): string {
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a server's field may hold any value; it shows in its plain string form
+export function escape_rich_text(text: string | number | null | undefined): string {
   return String(text ?? "")
     .replace(/</g, "＜")
     .replace(/>/g, "＞")

@@ -50,8 +50,7 @@ export function forget_explore_target(): void {
 
 /** A map's name: its `name` words with its `name_num1` parameters ("森林1", "矿山入口"). */
 export function zone_name(row: ZoneRow | null | undefined): string {
-  const list = Array.isArray(row?.name_num1) ? (row.name_num1 as unknown[]) : [];
-  return language_string_change_desc(String(row?.name ?? ""), list);
+  return language_string_change_desc(row?.name ?? "", row?.name_num1);
 }
 
 function current_map(): number {

@@ -324,7 +324,7 @@ export class CustermorData extends StorageBase {
     const entry = this.get_book_npc_data(npc_id);
     if (!entry) return null;
     let sum = to_num(amount);
-    const skills = Book.npc_row(npc_id, to_num(entry.level, 1))?.skill;
+    const skills = Book.npc_row(npc_id, entry.level)?.skill;
     for (const s of Array.isArray(skills) ? skills : []) {
       const id = s;
       if (id <= 0) continue;

@@ -73,7 +73,7 @@ export function get_book_npc_data(r: CustermorData, npc_id: number): CustomerLis
 function pending(r: CustermorData, npc_id: number): { level: number; state: number } | null {
   const entry = get_book_npc_data(r, npc_id);
   if (!entry) return null;
-  const top = to_num(entry.level, 1);
+  const top = entry.level;
   for (let lv = 1; lv <= top; lv++) {
     if (!has_story(npc_row(npc_id, lv))) continue;
     const state = state_at(entry, lv);
@@ -179,8 +179,8 @@ export function add_npc_exp(r: CustermorData, npc_id: number, amount: number): v
   const entry = get_book_npc_data(r, npc_id);
   if (!entry) return;
   const c = gm.const;
-  entry.exp = to_num(entry.exp) + amount;
-  let level = to_num(entry.level, 1);
+  entry.exp += amount;
+  let level = entry.level;
   // a stored level may lie past the table of thresholds
   const need = c.NPC_LEVEL_EXP[level - 1] as number | undefined;
   if (level < c.NPC_MAX_LEVEL && need !== undefined && entry.exp >= need) {
@@ -229,7 +229,7 @@ function gift_open(entry: CustomerListData, gift_id: number): boolean {
 /** A gift of the NPC that may be claimed now. */
 export function check_sd_gift_red(r: CustermorData, npc_id: number, gift_id: number): boolean {
   const entry = get_book_npc_data(r, npc_id);
-  if (!entry || !npc_row(npc_id, to_num(entry.level, 1))) return false;
+  if (!entry || !npc_row(npc_id, entry.level)) return false;
   return gift_open(entry, gift_id);
 }
 
@@ -238,7 +238,7 @@ export function check_is_red(r: CustermorData, npc_id: number): boolean {
   const entry = get_book_npc_data(r, npc_id);
   if (!entry) return false;
   if (check_sd_red(r, npc_id)) return true;
-  const level = to_num(entry.level, 1);
+  const level = entry.level;
   const gifts = npc_row(npc_id, level)?.gift_id;
   for (const g of Array.isArray(gifts) ? gifts : []) {
     const id = g;

@@ -29,7 +29,7 @@ function fresh_egg(pet_id: number, row: PetRow, skin_index: number): PetSkinCdDa
   const egg = new PetSkinCdData();
   egg.pet_id = pet_id;
   egg.skin_id = gm.data.pet_data.random_pet_skin(pet_id);
-  egg.cd_time = gm.data.server_time + to_num(row.cd_time);
+  egg.cd_time = gm.data.server_time + row.cd_time;
   egg.skin_index = skin_index;
   return egg;
 }

@@ -237,32 +237,29 @@ export function set_num_sprite(node: Node | null | undefined, bundle_name: strin
 /** The icon path of a reward, or no value for a kind without an icon or a missing row. */
 function reward_icon_path(type: number, id: number, value?: number): string | null {
   const cfg = gm.config;
-  const field = (row: Record<string, unknown> | undefined, name: string): string | null => {
-    const v = row?.[name];
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an icon cell is a file name or a numeric id, which String gives as the table wrote it
-    return v === undefined || v === null ? null : String(v);
-  };
+  // an icon cell is a file name or a numeric id, as the table wrote it
+  const field = (v: string | number | null | undefined): string | null => (v === undefined || v === null ? null : String(v));
   const kind: RewardTypeEnum = type;
   switch (kind) {
     case RewardTypeEnum.REWARD_ITEM: {
-      const icon = field(cfg.get_row_data("ItemConfigData", id), "icon");
+      const icon = field(cfg.get_row_data("ItemConfigData", id)?.icon);
       return icon === null ? null : "res/item/" + icon;
     }
     case RewardTypeEnum.REWARD_PET: {
-      const res = field(cfg.get_row_data("PetConfigData", id), "res");
+      const res = field(cfg.get_row_data("PetConfigData", id)?.res);
       return res === null ? null : "res/item/" + res + "_ui";
     }
     case RewardTypeEnum.REWARD_TOOL_SKIN: {
       // the reward's value is the tool type: the row is keyed (tool type, skin id)
-      const res = field(cfg.get_row_data("ToolSkinConfigData", value, id), "res");
+      const res = field(cfg.get_row_data("ToolSkinConfigData", value, id)?.res);
       return res === null ? null : "res/item/" + res;
     }
     case RewardTypeEnum.REWARD_AVATAR: {
-      const res = field(cfg.get_row_data("AvatarConfigData", id), "res");
+      const res = field(cfg.get_row_data("AvatarConfigData", id)?.res);
       return res === null ? null : "res/item/" + res;
     }
     case RewardTypeEnum.PET_EGG: {
-      const icon = field(cfg.get_row_data_array("PetSkinConfigData", id)[0], "egg_icon");
+      const icon = field(cfg.get_row_data_array("PetSkinConfigData", id)[0]?.egg_icon);
       return icon === null ? null : "res/pet/" + icon;
     }
     default:

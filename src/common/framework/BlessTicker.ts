@@ -54,8 +54,8 @@ export function get_bless_broad_data(hub: DataManager, answer: unknown): void {
     for (const e of reply.data) {
       if (typeof e !== "object" || e === null) continue;
       const b = new BroadBlessData();
-      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server relays the player's name as text, which String keeps as it is
-      b.nickname = String((e as { nickname?: unknown }).nickname ?? "");
+      // the server relays the player's name as text (a number name as a number)
+      b.nickname = String((e as { nickname?: string | number | null }).nickname ?? "");
       b.op_time = to_num((e as { op_time?: unknown }).op_time);
       b.type = to_num((e as { type?: unknown }).type);
       b.id = to_num((e as { id?: unknown }).id);

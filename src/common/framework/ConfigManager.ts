@@ -214,8 +214,9 @@ function keyText(v: unknown): string {
   if (typeof v === "string") return v;
   if (Array.isArray(v)) return v.map(keyText).join(",");
   if (typeof v === "object") return Object.values(v).map(keyText).join(",");
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- what is left is a boolean, a bigint, a symbol or a function: read as String reads them
-  return String(v);
+  // what is left is a boolean, a bigint, a symbol or a function: read as String reads them
+  if (typeof v === "boolean" || typeof v === "bigint" || typeof v === "symbol" || typeof v === "function") return String(v);
+  return "";
 }
 
 /** A canonical array index (0 to 2^32 - 2): its text is its decimal digits. */

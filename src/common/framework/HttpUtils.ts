@@ -6,7 +6,7 @@
 // Logs show addresses without their query: queries carry tokens, ids and login codes.
 import { createHttpRequest, logger, timers, urlForLog, type HttpRequest, error_text } from "../../engine";
 import { slots_filled } from "./GameManager";
-import { failed, fill_url_template, get_json, limit_time, parseReply, post_json, succeeded } from "./JsonRequest";
+import { failed, fill_url_template, get_json, limit_time, parseReply, post_json, succeeded, type UrlValue } from "./JsonRequest";
 import { warn_missing_address } from "./MissingAddress";
 import { send_granting } from "./GrantingRequests";
 
@@ -43,7 +43,7 @@ function emitConnectFail(): void {
  * GET of the filled template. On a status from 200 to 399 the callback gets the reply parsed as
  * JSON; on a failure (or a reply that is not JSON) it is logged and nothing is called.
  */
-export function server_http_request(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: unknown[]): void {
+export function server_http_request(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: UrlValue[]): void {
   get_filled(null, cb, target, template, args);
 }
 
@@ -51,11 +51,11 @@ export function server_http_request(cb: ReplyCallback | null | undefined, target
  * `server_http_request` of a request whose answer grants something (`what` names it): the game
  * is not handed over to another page while it is out (see GrantingRequests).
  */
-export function granting_http_request(what: string, cb: ReplyCallback, target: unknown, template: string, ...args: unknown[]): void {
+export function granting_http_request(what: string, cb: ReplyCallback, target: unknown, template: string, ...args: UrlValue[]): void {
   get_filled(what, cb, target, template, args);
 }
 
-function get_filled(grants: string | null, cb: ReplyCallback | null | undefined, target: unknown, template: string, args: unknown[]): void {
+function get_filled(grants: string | null, cb: ReplyCallback | null | undefined, target: unknown, template: string, args: readonly UrlValue[]): void {
   const url = fill_url_template(template, args);
   logger.log("request: " + urlForLog(template));
   if (!sendable(url)) return;
@@ -80,7 +80,7 @@ export function http_request(cb: ReplyCallback | null | undefined, target: unkno
  * (true, parsed reply) on success, (false, undefined) on a failure or a reply that is not JSON.
  * A callback that throws is logged; it is not called a second time.
  */
-export function server_http_request_post(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: unknown[]): void {
+export function server_http_request_post(cb: ReplyCallback | null | undefined, target: unknown, template: string, ...args: UrlValue[]): void {
   const url = fill_url_template(template, args);
   let answered = false;
   const answer = (ok: boolean, value?: unknown) => {

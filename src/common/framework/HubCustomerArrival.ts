@@ -6,7 +6,6 @@
 import { logger } from "../../engine";
 import type { NpcActionRow } from "./ConfigRows";
 import { gm } from "./GameManager";
-import { to_num } from "./numbers";
 import { Chara } from "../zone/chara/Chara";
 import { as_map_visitor } from "../zone/chara/MapVisitors";
 import { CustomerInfoData } from "../data/CustomerRecords";
@@ -81,7 +80,7 @@ export function choose_next_action(hub: CustomerState, done: number[], row: NpcA
 /** Whether a story NPC comes for its story: its pending story is offered or running. */
 function comes_for_story(hub: CustomerState, npc_id: number): boolean {
   const appear = get_appear(hub.custermor_data, npc_id);
-  const type: NpcAppearType = to_num(npc_row(npc_id, appear.level)?.appear_type);
+  const type: NpcAppearType = npc_row(npc_id, appear.level)?.appear_type ?? 0;
   if (type !== NpcAppearType.NPC_APPEAR_TALK) return false;
   const state: S = appear.state;
   return state !== S.NPC_APPEAR_STATE_TALK_END && state !== S.NPC_APPEAR_STATE_UNSD;
@@ -225,7 +224,7 @@ export function check_map_npc(hub: CustomerState): void {
     if (!row) continue;
     const type: NpcAppearType = row.appear_type;
     if (type !== NpcAppearType.NPC_APPEAR_MAP) continue;
-    const pos = Array.isArray(row.map_pos) ? row.map_pos.map((v: unknown) => to_num(v)) : [];
+    const pos = row.map_pos;
     if (hub.explore_data.chapter_id !== pos[0] || state === S.NPC_APPEAR_STATE_TALK_END) continue;
     const cond = story_condition(row);
     if (cond[0] === STORY_COND_WAIT && state === S.NPC_APPEAR_STATE_TALKING && !story_condition_met(entry, cond, now)) continue;

@@ -90,7 +90,7 @@ function serve_meal(hub: CustomerState, e: CustomerInfoData, row: NpcActionRow |
   // an order placed on the map has its materials taken already: it is served as ordered
   const taken = e.stock_taken_room === e.room_id && e.food_id > 0;
   if (!(e.food_id > 0)) e.food_id = get_favorate_food(hub, F.FOOD_TYPE_RESTAURANG, row, e) ?? 0;
-  const portions = taken ? Math.max(1, to_num(e.is_threeble)) : calc_is_threeble(hub, room, row);
+  const portions = taken ? Math.max(1, e.is_threeble) : calc_is_threeble(hub, room, row);
   const food = owned_food_row(hub, e.food_id);
   if (!food || (!taken && !check_is_food_mat_enough(hub, room, food, portions))) {
     VisitPlanner.remove_customer(hub, e);

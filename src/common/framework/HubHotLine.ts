@@ -38,7 +38,7 @@ export function take_hot_slot(e: CustomerInfoData, slot: number, hub?: DataManag
 
 function release_slot(e: CustomerInfoData, taken: number[]): void {
   if (!e.hot_rank_held) return;
-  const slot = to_num(e.hot_rank_index);
+  const slot = e.hot_rank_index;
   if (Number.isInteger(slot) && slot >= 0 && slot < HOT_LINE_SLOTS) taken[slot] = 0;
   e.hot_rank_held = false;
 }
@@ -48,7 +48,7 @@ export function count_hot_arrival(e: CustomerInfoData, hub?: DataManager): numbe
   const counts = hub_of(hub).hot_waiting_count;
   const key = hot_table_key(e.decorate_type, e.decorate_index);
   counts[key] = to_num(counts[key]) + 1;
-  e.hot_counted = to_num(e.hot_counted) + 1;
+  e.hot_counted += 1;
   return counts[key];
 }
 
@@ -66,7 +66,7 @@ export function start_hot_table(kind: number, copy: number, hub?: DataManager): 
 export function free_hot_line(e: CustomerInfoData, hub?: DataManager): void {
   const h = hub_of(hub);
   release_slot(e, h.hot_waiting_count_index);
-  const added = to_num(e.hot_counted);
+  const added = e.hot_counted;
   if (added > 0) {
     const key = hot_table_key(e.decorate_type, e.decorate_index);
     h.hot_waiting_count[key] = Math.max(0, to_num(h.hot_waiting_count[key]) - added);

@@ -56,11 +56,14 @@ export function parseReply(text: string): Parsed {
   }
 }
 
+/** What a URL placeholder takes: ids, counts, names and tokens; a value not there yet is left empty. */
+export type UrlValue = string | number | null | undefined;
+
 /**
  * Fills each "%s" of the template, from the left, with the next value percent-encoded as a URI
  * component, so that a value stays one query value. Values beyond the placeholders are not used.
  */
-export function fill_url_template(template: string, values: readonly unknown[]): string {
+export function fill_url_template(template: string, values: readonly UrlValue[]): string {
   const text = template;
   const slots = text.match(/%s/g)?.length ?? 0;
   if (values.length > slots) logger.warn(`request: ${values.length - slots} value(s) beyond the placeholders of ${urlForLog(text)} were not sent`);
@@ -69,7 +72,6 @@ export function fill_url_template(template: string, values: readonly unknown[]):
   return text.replace(/%s/g, () => {
     const v = i < values.length ? values[i] : "";
     i++;
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a placeholder takes text or a number (ids, counts, names), which String gives as the server reads it
     return encodeURIComponent(v == null ? "" : String(v));
   });
 }

@@ -206,8 +206,9 @@ export class ParamParser {
   /** Element `index` of a list-typed `params` column, as text. */
   static getStrList(row: ConfigRow | null | undefined, index: number, def?: string): string | undefined {
     if (!row || !Array.isArray(row.params)) return def;
-    const v: unknown = row.params[index];
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a list cell's element is text or a number, which String gives as the table wrote it
+    // a list cell's elements are text or numbers, as the table wrote them; past its end there is none
+    const list = row.params as readonly (string | number | null | undefined)[];
+    const v = list[index];
     return v === undefined || v === null || v === "" ? def : String(v);
   }
 

@@ -52,7 +52,7 @@ function pet_beauty_bonus(zone_id: number): number {
   const config = gm.config;
   const starving = gm.const.PET_HUNGRY_VALUE;
   for (const pet of pets) {
-    if (!pet || !(to_num(pet.level) >= 1) || !(to_num(pet.hungry_value) < starving) || pet.follow_state !== 0) continue;
+    if (!pet || !(pet.level >= 1) || !(pet.hungry_value < starving) || pet.follow_state !== 0) continue;
     const level = config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
     const ids: unknown[] = Array.isArray(level?.skill_id) ? level.skill_id : [];
     const lvls: unknown[] = Array.isArray(level?.skill_level) ? level.skill_level : [];

@@ -392,7 +392,7 @@ export const STORED_TIMERS: readonly StoredTimer[] = [
       const w = hub.warehouse_data;
       if (!w) return [];
       const deco = hub.decorate_data;
-      const cook = (param: string) => Math.max(FIRST_CUSTOMER_COOKING_TIME, deco ? to_num(deco.get_params(param)) : 0);
+      const cook = (param: string) => Math.max(FIRST_CUSTOMER_COOKING_TIME, deco ? deco.get_params(param) : 0);
       return [
         ...holders(w.cooker_list).flatMap((c) => place(c, ["end_time"], cook(CfgParamTypeEnum.WORKER_SPEED))),
         ...holders(w.hot_cooker_list).flatMap((c) => place(c, ["end_time"], cook(CfgParamTypeEnum.HOT_WORKER_SPEED))),

@@ -34,7 +34,7 @@ type RedEvent = LadderDef["red_event"] | "christmas_red";
 
 /** Something of the monthly ladder can be claimed: a row of any stage reached and not claimed. */
 function ladder_is_red(def: LadderDef): boolean {
-  const held = to_num(gm.data.warehouse_data.get_item_count(def.points_item()));
+  const held = gm.data.warehouse_data.get_item_count(def.points_item());
   const state = ladder_record(def)?.reward_state;
   return gm.config.get_row_data_array("NormalActConfigData", def.id).some((row) => !rung_claimed(state, row.level) && row.point <= held);
 }

@@ -3,7 +3,6 @@
 // house at once. The town never closes again; an opened screen then hides itself.
 import { type Label, type Node, registerClass } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { clear_sprite_frame } from "../../common/framework/AssetUtils";
 import { ui_report } from "../../common/framework/Seams";
 import type { JuanzengScreen } from "../../common/framework/screens/restaurant";
@@ -82,7 +81,7 @@ export class Juanzeng extends DonationModule implements JuanzengScreen {
   }
 
   private medals(): number {
-    return to_num(gm.data.warehouse_data.get_item_count(MEDAL_ID));
+    return gm.data.warehouse_data.get_item_count(MEDAL_ID);
   }
 
   private has_title(): boolean {

@@ -174,7 +174,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
 
   show_qq_info(): void {
     if (this.tips_node) this.tips_node.active = false;
-    const number = to_num(gm.channel.get_qq_number());
+    const number = gm.channel.get_qq_number();
     const shown = !this.code_redeemed() && number > 0;
     if (this.qq_show_node) this.qq_show_node.active = shown;
     if (this.qq_lbl) this.qq_lbl.string = String(number);
@@ -253,7 +253,7 @@ export class QqShowUi extends GameModule implements BenefitsHubScreen {
     const hub = gm.data;
     const c = gm.const;
     // a test build may ask again at once
-    if (this.now() <= to_num(hub.video_time) + c.VIDEO_CD_TIME && !c.IS_TEST) {
+    if (this.now() <= hub.video_time + c.VIDEO_CD_TIME && !c.IS_TEST) {
       gm.ui.show_notice(language_string_change("TEXT_51"));
       return;
     }

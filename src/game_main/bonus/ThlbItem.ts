@@ -4,7 +4,6 @@
 import { Color, type Label, type Node, registerClass } from "../../engine";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import type { StartData } from "../../common/data/StartData";
@@ -69,7 +68,7 @@ const OFFERS: Readonly<Partial<Record<Th, Offer>>> = {
 };
 
 function bought(start: StartData, o: Offer): number {
-  return to_num(start[o.counter]);
+  return start[o.counter];
 }
 
 export class ThlbItem extends GameModule {

@@ -45,7 +45,7 @@ class BookItem extends ListViewItem<rewardItem> {
     const record = gm.data.custermor_data;
     const entry = record.get_book_npc_data(id);
     const met = !!entry;
-    const row = npc_row(id, met ? to_num(entry.level, 1) : 1);
+    const row = npc_row(id, met ? entry.level : 1);
     const hero = hero_row(id);
     if (this.name_lbl) this.name_lbl.string = met ? text_of(hero?.name) : UNKNOWN_NAME;
     show_figure(this.figure_node, to_num(hero?.id, id), hero?.prefab, met ? ANI_UI : ANI_LOCK, { mirror: value === 0, y: to_num(row?.off_y) });

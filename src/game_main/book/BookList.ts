@@ -181,7 +181,7 @@ export class BookList extends GameModule implements BookScreen {
     const entry = gm.data.custermor_data.get_book_npc_data(id);
     if (!entry) return;
     const hero = hero_row(id);
-    const row = npc_row(id, to_num(entry.level, 1));
+    const row = npc_row(id, entry.level);
     if (this.name_lbl) this.name_lbl.string = Pages.text_of(hero?.name);
     if (this.desc_lbl) this.desc_lbl.string = Pages.text_of(hero?.desc);
     show_figure(this.figure_node, id, hero?.prefab, ANI_UI);

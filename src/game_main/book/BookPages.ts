@@ -153,7 +153,7 @@ export function fill_next_skills(view: SkillView, current: NpcActionRow | undefi
 
 /** Whether the next level brings a different first skill worth a preview. */
 export function has_preview(entry: CustomerListData): boolean {
-  const level = to_num(entry.level, 1);
+  const level = entry.level;
   if (level >= gm.const.NPC_MAX_LEVEL) return false;
   const now = skill_ids(npc_row(entry.id, level))[0];
   if (now <= 0) return false;
@@ -171,8 +171,8 @@ export interface LevelView {
 /** The intimacy badge (tint and background of the level), the exp against the level's target. */
 export function fill_level(view: LevelView, entry: CustomerListData): void {
   const c = gm.const;
-  const level = Math.min(Math.max(to_num(entry.level, 1), 1), c.NPC_MAX_LEVEL);
-  const exp = to_num(entry.exp);
+  const level = Math.min(Math.max(entry.level, 1), c.NPC_MAX_LEVEL);
+  const exp = entry.exp;
   const target = to_num(c.NPC_LEVEL_EXP[level - 1]);
   const bg = view.level_bg;
   if (bg) {

@@ -52,7 +52,7 @@ export function fly_to_decoration(room_type: number, room_index: number, decorat
   const start = gm.data.start_data;
   start.map_pos = { x: camera.x, y: camera.y };
   start.restaurant_scale = camera.scale;
-  const seconds = Math.max(0, to_num(map.get_move_pos(room_type, room_index, decorate)));
+  const seconds = Math.max(0, map.get_move_pos(room_type, room_index, decorate));
   camera.runAction(scaleTo(seconds, gm.const.MAP_SCALE).easing(cubicOut));
   return seconds;
 }

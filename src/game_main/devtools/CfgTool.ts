@@ -16,13 +16,13 @@ const cfgToolSettings = defineSettings("cfg_tool", {
 const EXPORT_API = "user/get_player_data/get_by_openid?token=%s&open_id=%s&op_type=player_data&channel_id=2";
 
 interface Batch {
-  date: string;
+  /** ISO text as the export writes it; a hand-edited file may hold a number or nothing. */
+  date: string | number | null | undefined;
   list: ExportPlayer[];
 }
 
 /** A batch's month-day text: the date's characters from the sixth up to the "T". */
-export function month_day(date: unknown): string {
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the export writes the batch date as ISO text, which String keeps; only a hand-edited file holds anything else
+export function month_day(date: Batch["date"]): string {
   const d = String(date ?? "");
   const t = d.indexOf("T");
   return d.slice(5, t >= 0 ? t : d.length);

@@ -392,7 +392,7 @@ export class ExploreHud extends ExplorePart {
     const pets = gm.data.pet_data.pet_data_map;
     show(
       this.x.pView?.pet_red_node,
-      pets.some((p) => to_num(p.filter_id) > 0 && to_num(p.filter_end_time) < now()),
+      pets.some((p) => p.filter_id > 0 && p.filter_end_time < now()),
     );
   }
 

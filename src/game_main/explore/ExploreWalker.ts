@@ -181,8 +181,8 @@ function miner_reach(pet_id: number, level: number): number {
 /** On a mine level: every fed following pet whose auto-miner skill reaches further leads the hero on. */
 function lead_by_pets(v: SceneExploreView, zone: Zone, map: number): void {
   for (const pet of gm.data.pet_data.pet_data_map) {
-    if (to_num(pet.follow_state) > 0 || to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) continue;
-    if (!(miner_reach(pet.pet_id, to_num(pet.level)) > map)) continue;
+    if (pet.follow_state > 0 || pet.hungry_value >= gm.const.PET_HUNGRY_VALUE) continue;
+    if (!(miner_reach(pet.pet_id, pet.level) > map)) continue;
     const door = get_next_res(v, T.DOOR1, true) ?? get_next_res(v, T.DOOR, true);
     if (!door) {
       give_up(v);

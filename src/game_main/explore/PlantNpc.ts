@@ -19,8 +19,8 @@ const PRODUCE_TYPES = new Set<number>([ItemTypeEnum.ITEM_TYPE_FISH, ItemTypeEnum
 /** The produce stacks of the bag, in bag order. */
 function produce_stacks(): { id: number; value: number }[] {
   return gm.data.warehouse_data.warehouse_data_map
-    .filter((s) => to_num(s.value) > 0 && PRODUCE_TYPES.has(to_num(gm.config.row("ItemConfigData", s.id)?.type)))
-    .map((s) => ({ id: s.id, value: to_num(s.value) }));
+    .filter((s) => s.value > 0 && PRODUCE_TYPES.has(to_num(gm.config.row("ItemConfigData", s.id)?.type)))
+    .map((s) => ({ id: s.id, value: s.value }));
 }
 
 export class PlantNpc extends GameModule implements PlantNpcScreen {

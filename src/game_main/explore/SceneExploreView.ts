@@ -241,7 +241,7 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     const i = 2 * (type - 1);
     this.tZoneCharas = new Map();
     this.tZoneCharaLoading = new Map();
-    const pets = data.pet_data.pet_data_map.filter((p) => to_num(p.follow_state) <= 0 && gm.config.row("PetConfigData", p.pet_id));
+    const pets = data.pet_data.pet_data_map.filter((p) => p.follow_state <= 0 && gm.config.row("PetConfigData", p.pet_id));
     const expected = 2 + pets.length;
     this._wild_npc_list = [];
     Visitors.assign_worker_targets(row.id);
@@ -312,9 +312,9 @@ export class SceneExploreView extends SlidingHudModule implements ExploreScreen 
     this.pPetChara = [];
     for (const pet of pets) {
       const cfg = gm.config.row("PetConfigData", pet.pet_id)!;
-      const prefab = to_num(pet.clean_value) > 0 ? cfg.res_1 : cfg.res;
+      const prefab = pet.clean_value > 0 ? cfg.res_1 : cfg.res;
       let speed = cfg.speed;
-      if (to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) speed *= gm.const.PET_HUNGRY_HUNGRY_SPEED;
+      if (pet.hungry_value >= gm.const.PET_HUNGRY_VALUE) speed *= gm.const.PET_HUNGRY_HUNGRY_SPEED;
       this.fetch(
         MAP_BUNDLE,
         PET_PREFAB_DIR + prefab,

@@ -30,10 +30,10 @@ export function assemble_count(row: TreasureBookRow): number {
   const bag = gm.data.warehouse_data;
   const pieces = row.piece;
   if (pieces.length === 0) return 0;
-  const k = Math.min(...pieces.map((p) => to_num(bag.get_item_count(p))));
+  const k = Math.min(...pieces.map((p) => bag.get_item_count(p)));
   const cap = to_num(gm.config.row("ItemConfigData", row.id)?.max_num);
   // pieces are consumed only for maps that are added
-  const room = cap > 0 ? Math.max(0, cap - to_num(bag.get_item_count(row.id))) : Infinity;
+  const room = cap > 0 ? Math.max(0, cap - bag.get_item_count(row.id)) : Infinity;
   return Math.max(0, Math.min(k, room));
 }
 

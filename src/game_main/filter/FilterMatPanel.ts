@@ -386,7 +386,7 @@ export class FilterMatPanel extends GameModule implements FilterMatScreen {
       if (!(this._choose_id > 0)) this._choose_id = c.SPRING_ITEM;
     }
     for (const stack of wh.warehouse_data_map) {
-      const id = to_num(stack.id);
+      const id = stack.id;
       if (!(id > 0) || id === c.SPRING_ITEM || list.some((e) => e.id === id)) continue;
       const kind: ItemTypeEnum = to_num(item_row(id)?.type);
       if (kind !== ItemTypeEnum.ITEM_TYPE_STONE) continue;

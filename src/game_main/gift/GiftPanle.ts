@@ -138,7 +138,7 @@ export class GiftPanle extends GameModule implements GiftPanelScreen {
   /** The invitation figures the pages use; a developer's figures in the hub win. */
   private figures(): { invited: number; building: number } {
     const hub = gm.data;
-    if (to_num(hub.invite_count) > 0) return { invited: to_num(hub.invite_count), building: to_num(hub.build_percent) };
+    if (hub.invite_count > 0) return { invited: hub.invite_count, building: hub.build_percent };
     return { invited: this._invite_count, building: this._building_percent };
   }
 

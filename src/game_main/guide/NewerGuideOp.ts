@@ -43,8 +43,8 @@ const FINGER_CLIP = "finger_tap";
 
 type Tap = () => void;
 
-function text_of(v: unknown): string {
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a guide cell is text or a number, which String gives as the table wrote it
+/** A guide cell, text or a number, as the table wrote it; a partial row lacks it. */
+function text_of(v: string | number | null | undefined): string {
   return v === null || v === undefined ? "" : String(v);
 }
 

@@ -95,7 +95,7 @@ export function show_treasure(ui: HudNodes): void {
     const type: ItemTypeEnum = to_num(gm.config.get_row_data("ItemConfigData", id)?.type);
     return type === ItemTypeEnum.ITEM_TYPE_TREASURE;
   };
-  const has = (Array.isArray(bag) ? bag : []).some((s) => treasure(to_num(s.id)));
+  const has = (Array.isArray(bag) ? bag : []).some((s) => treasure(s.id));
   show(ui.treasure_node, has);
 }
 
@@ -122,7 +122,7 @@ function offers_left(): boolean {
     s.today_buy_auto_count < c.DIAMOND_BUY_AUTO_PER_DAY ||
     s.today_buy_filter_dounle_count < c.DIAMOND_BUY_FILTERT_DOUBLE_PER_DAY ||
     s.today_buy_key_count < c.DIAMOND_BUY_KEY_PER_DAY ||
-    to_num(gm.data.shop_data.get_shop_item_count(c.SHOP_KAOROU_SHOP_ID)) > 0
+    gm.data.shop_data.get_shop_item_count(c.SHOP_KAOROU_SHOP_ID) > 0
   );
 }
 

@@ -66,7 +66,7 @@ export function check_task_red(ui: HudNodes): void {
   const state = (e: { state?: number } | null | undefined): TaskStateEnum => to_num(e?.state);
   let dot = daily.some((e) => state(e) === TaskStateEnum.FINISH) || ach.some((e) => state(e) === TaskStateEnum.FINISH);
   // the day's completion reward waits while every daily task is taken (none counts as all)
-  if (!dot && to_num(t.daily_task_state) <= 0) dot = daily.every((e) => state(e) === TaskStateEnum.GOT_REWARD);
+  if (!dot && t.daily_task_state <= 0) dot = daily.every((e) => state(e) === TaskStateEnum.GOT_REWARD);
   show(ui.taskRedNode, dot);
   const id = to_num(t.main_task.task_id);
   show(ui.task_btn, id > gm.const.DAILY_TASK_OPEN_CONDITION || id === 0);
@@ -103,7 +103,7 @@ export function check_book_red(ui: HudNodes): void {
   const list = Array.isArray(cus.custormer_book_list) ? cus.custormer_book_list : [];
   show(
     ui.bookRedNode,
-    list.some((e) => cus.check_is_red(to_num(e.id))),
+    list.some((e) => cus.check_is_red(e.id)),
   );
 }
 

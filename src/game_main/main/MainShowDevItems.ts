@@ -69,7 +69,7 @@ export class MainShowDevItems {
     const w = gm.data.warehouse_data;
     const totals = new Map<number, number>();
     for (const e of Array.isArray(w.warehouse_data_map) ? w.warehouse_data_map : []) {
-      totals.set(to_num(e.id), (totals.get(to_num(e.id)) ?? 0) + to_num(e.value));
+      totals.set(e.id, (totals.get(e.id) ?? 0) + e.value);
     }
     for (const [id, n] of totals) w.player_del_item(id, n, GM_DEL);
   }

@@ -33,7 +33,7 @@ export function calcOfflineDrop(clock: MainShowUi): void {
   }
   start.world_time = start.world_time + away * gm.const.WORLD_TIME_RATIO;
   start.async_write_data();
-  const cap = to_num(hub.decorate_data.get_max_offline());
+  const cap = hub.decorate_data.get_max_offline();
   const paid = Math.min(away, cap);
   if (start.is_offline && paid < start.last_offline_time) {
     // the offer not taken last time is shown again as it was
@@ -41,7 +41,7 @@ export function calcOfflineDrop(clock: MainShowUi): void {
     gm.ui.show_panel(gm.const.OFFLINE, { max_time: cap, time: start.last_offline_time, data: start.last_offline_gold });
   } else if (paid >= MINUTE) {
     let gold = Math.floor(paid / MINUTE);
-    const rate = to_num(hub.decorate_data.get_params(CfgParamTypeEnum.ADD_OFF_REVENUE));
+    const rate = hub.decorate_data.get_params(CfgParamTypeEnum.ADD_OFF_REVENUE);
     if (rate !== 0) gold *= rate;
     if (gold > MIN_OFFER_GOLD) {
       hub.is_off_line = true;
@@ -62,7 +62,7 @@ export function calc_warehouse_item(clock: MainShowUi): void {
   const removed: number[] = [];
   for (let i = 0; i < list.length;) {
     const entry = list[i];
-    const id = to_num(entry.id);
+    const id = entry.id;
     if (!(id > 0)) {
       i++;
       continue;
@@ -77,7 +77,7 @@ export function calc_warehouse_item(clock: MainShowUi): void {
     const type: ItemTypeEnum = row.type;
     if (type === ItemTypeEnum.ITEM_TYPE_ACT && end > 0 && end < now) {
       list.splice(i, 1);
-      removed.push(to_num(entry.value));
+      removed.push(entry.value);
       continue;
     }
     i++;

@@ -8,7 +8,6 @@ import { gm } from "../../common/framework/GameManager";
 import { guarded } from "../../common/framework/SafeCall";
 import { server_http_request } from "../../common/framework/HttpUtils";
 import { async_get_bundle } from "../../common/framework/AssetUtils";
-import { to_num } from "../../common/framework/numbers";
 import { GameServerApi } from "../../common/channel/GameServer";
 import { ItemGetWayEnum, RewardIdEnum } from "../../common/Constants";
 import { COOKER_PREFAB } from "../../map/custermor/Cooker";
@@ -72,7 +71,7 @@ function pay_clean_pets(): void {
   const pets = gm.data.pet_data;
   for (const pet of Array.isArray(pets.pet_data_map) ? pets.pet_data_map : []) {
     // the pet record's read bounds the count; nothing pays more than that bound
-    const clean = Math.min(Math.floor(to_num(pet.clean_value)), MAX_CLEAN_VALUE);
+    const clean = Math.min(Math.floor(pet.clean_value), MAX_CLEAN_VALUE);
     if (!(clean > 1)) continue;
     gm.data.warehouse_data.player_add_item(RewardIdEnum.FRIEND_MONEY, clean, true, 0);
     pet.clean_value = 1;
@@ -105,7 +104,7 @@ export function load_pre_npc(): void {
   const paths = new Set<string>([COOKER_PREFAB]);
   const book = gm.data.custermor_data.custormer_book_list;
   for (const entry of Array.isArray(book) ? book : []) {
-    const prefab = gm.config.get_row_data("HeroConfigData", to_num(entry.id), 1)?.prefab;
+    const prefab = gm.config.get_row_data("HeroConfigData", entry.id, 1)?.prefab;
     if (prefab) paths.add("prefabs/custermor/" + String(prefab));
   }
   async_get_bundle("map", (bundle) => {

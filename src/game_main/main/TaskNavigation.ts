@@ -131,7 +131,7 @@ function map_list(clock: Scheduler): void {
 /** The finger on the tips box; while the hall owns none, its page of the shop, where it is bought. */
 function tips_box(clock: Scheduler): void {
   const R = RoomTypeEnum.ROOM_TYPE_RESTAURANG;
-  if (!(to_num(gm.data.decorate_data.get_decorate_lvl(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX)) > 0)) {
+  if (!(gm.data.decorate_data.get_decorate_lvl(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX) > 0)) {
     open_build(R, 0, DecorateIdEnum.DECORATE_ID_TIPS_BOX);
     return;
   }

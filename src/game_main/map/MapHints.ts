@@ -199,7 +199,7 @@ export function check_is_employ_station(map: MapUI): void {
  */
 export function check_is_pet_house(map: MapUI): void {
   const pets = gm.data.pet_data;
-  const owned = to_num(pets.get_pet_count()) > 0 && Array.isArray(pets.pet_data_map) && pets.pet_data_map.length > 0;
+  const owned = pets.get_pet_count() > 0 && Array.isArray(pets.pet_data_map) && pets.pet_data_map.length > 0;
   if (!owned || gm.data.decorate_data.pet_house_data_map || pets.is_guide_pet || gm.data.is_off_line) return;
   const c = gm.const;
   hint(

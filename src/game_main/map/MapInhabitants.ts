@@ -128,7 +128,7 @@ export function remove_stay_worker(map: MapUI, worker: Chara | null | undefined)
 /** Every pet resting at the restaurant. */
 export function show_pet(map: MapUI): void {
   for (const pet of gm.data.pet_data.pet_data_map) {
-    if (to_num(pet.follow_state) > 0) new_pet(map, pet.pet_id);
+    if (pet.follow_state > 0) new_pet(map, pet.pet_id);
   }
 }
 

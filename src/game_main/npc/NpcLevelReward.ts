@@ -26,7 +26,7 @@ export interface npc_sd_data {
 /** The stories of the customer that are offered by now, then the gifts of its current level. */
 export function story_entries(entry: CustomerListData, rows: readonly NpcActionRow[]): npc_sd_data[] {
   const out: npc_sd_data[] = [];
-  const level = to_num(entry.level, 1);
+  const level = entry.level;
   const states = Array.isArray(entry.appear_state) ? entry.appear_state : [];
   for (const row of rows) {
     const lv = row.level;

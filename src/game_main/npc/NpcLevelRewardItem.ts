@@ -51,7 +51,7 @@ class NpcLevelRewardItem extends ListViewItem<NpcActionRow> {
     }
     const entry = this.entry();
     const claimed = flag_set(entry?.lv_reward_state, level);
-    const reached = !!entry && to_num(entry.level, 1) >= level;
+    const reached = !!entry && entry.level >= level;
     if (this.claimed_node) this.claimed_node.active = claimed;
     if (this.get_btn) this.get_btn.active = !claimed && reached;
     if (this.undone_node) this.undone_node.active = !claimed && !reached;
@@ -65,7 +65,7 @@ class NpcLevelRewardItem extends ListViewItem<NpcActionRow> {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const entry = this.entry();
     const level = this.level;
-    if (!entry || flag_set(entry.lv_reward_state, level) || to_num(entry.level, 1) < level) return;
+    if (!entry || flag_set(entry.lv_reward_state, level) || entry.level < level) return;
     const reward = reward_of(this._data!.reward, `customer ${entry.id} level ${level}`);
     if (!reward) return;
     entry.lv_reward_state = with_flag(entry.lv_reward_state, level);

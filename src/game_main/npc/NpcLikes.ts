@@ -5,6 +5,7 @@ import { logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { NO_LOGIN_UID } from "../../common/data/guestUid";
 import { GameServer, GameServerApi, ServerResultCode, read_server_reply } from "../../common/channel/GameServer";
+import type { UrlValue } from "../../common/framework/JsonRequest";
 
 /** Whether like requests may go out for this player on this build. */
 export function likes_online(): boolean {
@@ -28,7 +29,7 @@ function like_count_of(answer: unknown): number | null {
   return n;
 }
 
-function values(talk_id: number): unknown[] {
+function values(talk_id: number): UrlValue[] {
   const hub = gm.data;
   return [hub.token, hub.uid, talk_id];
 }

@@ -71,7 +71,7 @@ export class PetAutoFilter extends PetRunPopup implements PetAutoFilterScreen {
   }
 
   protected override on_pet(pet: PetItemData): void {
-    this._choose_id = to_num(pet.filter_id);
+    this._choose_id = pet.filter_id;
   }
 
   override onDisable(): void {

@@ -109,7 +109,7 @@ export class PetFuhua extends GameModule implements PetFuhuaScreen {
     const c = gm.const;
     const now = hub.server_time;
     // a test build may ask again at once
-    if (now <= to_num(hub.video_time) + c.VIDEO_CD_TIME && !c.IS_TEST) {
+    if (now <= hub.video_time + c.VIDEO_CD_TIME && !c.IS_TEST) {
       gm.ui.show_notice(language_string_change("TEXT_51"));
       return;
     }

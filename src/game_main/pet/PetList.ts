@@ -497,7 +497,7 @@ export class PetList extends GameModule implements PetListScreen {
       const row = rows.find((r) => r.skin_id === this._choose_skin_id);
       set(this.skin_desc_lbl, row ? language_string_change(row.skin_desc) : "");
       picture = row?.pet_skin_icon ?? picture;
-      const worn = to_num(pet.skin_id) === this._choose_skin_id;
+      const worn = pet.skin_id === this._choose_skin_id;
       show_node(worn ? this.skin_use_node : this.skin_change_btn, true);
     }
     if (this.skin_img && picture) Utils.async_set_sprite_frame(this.skin_img, COMMON_BUNDLE, "res/pet/" + picture);

@@ -77,7 +77,7 @@ export function feed_pet(food: number, need: number): boolean {
   }
   wh.player_del_item(food, need, ItemDelWayEnum.ITEM_DEL_TYPE_FEED_PET);
   gm.task.checkTask(TaskConditionTypeEnum.TASK_CONDITION_TYPE_FEED_PET, [0], 1);
-  pet.feed_count = to_num(pet.feed_count) + 1;
+  pet.feed_count += 1;
   if (pet.feed_count % 3 !== 0) return false;
   const foods = list(pet_row(pet.pet_id)?.food_id);
   if (foods.length > 0) pet.food_id = foods[Math.floor(uniform() * foods.length)]!;
@@ -103,7 +103,7 @@ export function pet_rest_cap(): number {
 
 /** Whether a pet's automatic run is over and waits to be collected. */
 export function pet_auto_done(pet: PetItemData | null | undefined): boolean {
-  return !!pet && to_num(pet.filter_id) > 0 && to_num(pet.filter_end_time) < gm.data.server_time;
+  return !!pet && pet.filter_id > 0 && pet.filter_end_time < gm.data.server_time;
 }
 
 /** Whether any owned pet's automatic run waits to be collected. */
@@ -127,7 +127,7 @@ export function pet_picture(pet_id: number): string {
 /** An owned pet's current skin row; its first skin's while the current one has none. */
 export function current_skin(pet_id: number, pet: PetItemData): PetSkinRow {
   const skins = skin_rows(pet_id);
-  return skins.find((r) => r.skin_id === to_num(pet.skin_id)) ?? skins[0];
+  return skins.find((r) => r.skin_id === pet.skin_id) ?? skins[0];
 }
 
 export function show_node(node: Node | null | undefined, on: boolean): void {

@@ -47,7 +47,7 @@ export function open_run(pet: PetItemData, skill: CustomerSkillRow, count: numbe
 
 /** Whether a batch is due at `now`: a run open, its next batch not after its end and reached, something left. */
 function batch_due(pet: PetItemData, now: number): boolean {
-  return to_num(pet.filter_id) > 0 && pet.next_filter_time <= pet.filter_end_time && now >= pet.next_filter_time && pet.filter_item_count > 0;
+  return pet.filter_id > 0 && pet.next_filter_time <= pet.filter_end_time && now >= pet.next_filter_time && pet.filter_item_count > 0;
 }
 
 /** One appraisal batch: up to `value4` stones, each rolled by the shared appraisal. */

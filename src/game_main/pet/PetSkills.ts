@@ -55,11 +55,11 @@ export function skill_row(skill_id: number, level: number): CustomerSkillRow | n
 }
 
 export function is_hungry(pet: PetItemData | null | undefined): boolean {
-  return !!pet && to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE;
+  return !!pet && pet.hungry_value >= gm.const.PET_HUNGRY_VALUE;
 }
 
 export function switch_on(pet: PetItemData | null | undefined): boolean {
-  return !!pet && to_num(pet.lock_collect_end_time) > gm.data.server_time;
+  return !!pet && pet.lock_collect_end_time > gm.data.server_time;
 }
 
 export type SwitchAnswer = "hungry" | "used_up" | "already_on" | "not_lock" | "on";
@@ -71,9 +71,9 @@ export type SwitchAnswer = "hungry" | "used_up" | "already_on" | "not_lock" | "o
 export function open_lock_collect(pet: PetItemData, skill: CustomerSkillRow | null): SwitchAnswer {
   if (is_hungry(pet)) return "hungry";
   if (!skill || skill_type(skill) !== CustomerSkillTypeEnum.CUSTOMER_SKILL_LOCK_COLLECT) return "not_lock";
-  if (to_num(pet.lock_collet_count) >= skill.value2) return "used_up";
+  if (pet.lock_collet_count >= skill.value2) return "used_up";
   if (switch_on(pet)) return "already_on";
-  pet.lock_collet_count = to_num(pet.lock_collet_count) + 1;
+  pet.lock_collet_count += 1;
   pet.lock_collect_end_time = gm.data.server_time + skill.value3;
   gm.data.pet_data.async_write_data();
   return "on";

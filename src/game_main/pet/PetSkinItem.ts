@@ -27,7 +27,7 @@ class PetSkinItem extends ListViewItem<PetSkinCdData> {
     const icon = owned ? rows.find((r) => r.skin_id === d.skin_id)?.pet_skin_icon : rows[0]?.egg_icon;
     if (this.icon && icon) Utils.async_set_sprite_frame(this.icon, COMMON_BUNDLE, PET_ICON_DIR + icon);
     show_node(this.choose_node, to_num(gm.ui.pet_list?.choose_skin_index) === d.skin_index);
-    show_node(this.use_node, !!pet && to_num(pet.skin_id) !== 0 && to_num(pet.skin_id) === d.skin_id);
+    show_node(this.use_node, !!pet && pet.skin_id !== 0 && pet.skin_id === d.skin_id);
   }
 
   on_click(): void {

@@ -171,8 +171,8 @@ export class DataCode extends GameModule implements SaveTransferScreen {
       this.toast(reply.msg);
       return;
     }
-    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server sends the code as text or a number, which String gives as the player must type it
-    const code = String(reply.data ?? "");
+    // the server sends the code as text or a number, which String gives as the player must type it
+    const code = String((reply.data as string | number | null | undefined) ?? "");
     gm.data.start_data.saveDataCode(code, gm.data.server_time);
     this.show_the_code(code);
     if (this.time_lbl) this.time_lbl.string = "";

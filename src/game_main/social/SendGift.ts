@@ -47,7 +47,7 @@ const say = Utils.language_string_change;
 function sellable_entries(mode: SendGiftTypeEnum): SendGiftEntry[] {
   const wh = gm.data.warehouse_data;
   const ids = new Set<number>();
-  for (const s of wh.warehouse_data_map) if (to_num(s.id) > 0) ids.add(to_num(s.id));
+  for (const s of wh.warehouse_data_map) if (s.id > 0) ids.add(s.id);
   return [...ids]
     .sort((a, b) => a - b)
     .map((id) => ({ id, value: wh.get_item_count(id) }))

@@ -35,7 +35,7 @@ export function count_task_claim(): void {
   const start = gm.data.start_data;
   start.task_finish_count = start.task_finish_count + 1;
   start.async_write_data();
-  const rate = to_num(gm.channel.get_task_cp());
+  const rate = gm.channel.get_task_cp();
   if (rate > 0 && start.task_finish_count % rate === 0) gm.channel.show_interstitial_ad();
 }
 

@@ -24,7 +24,7 @@ export function task_row(task_id: number): TaskRow | undefined {
 /** Whether a task id without a row is the end of a chain: a row names it as its next task. */
 export function ends_chain(task_id: number): boolean {
   if (task_id <= 0 || task_row(task_id) || !gm.config.has_table(TASK_TABLE)) return false;
-  return Object.values(gm.config.get_config_data(TASK_TABLE).data).some((row) => to_num(row.next_task) === task_id);
+  return Object.values(gm.config.get_config_data(TASK_TABLE).data).some((row) => row.next_task === task_id);
 }
 
 /** A cell of text or a number; a partial row lacks it. */

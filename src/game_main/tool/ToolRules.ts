@@ -140,7 +140,7 @@ export function is_achievement_skin(kind: ToolTypeEnum, skin: number): boolean {
 
 /** The achievement step that lowers the weapon skin's price. */
 export function achievement_step(): number {
-  return Math.max(0, to_num(gm.data.task_data.get_feiqiu_count()));
+  return Math.max(0, gm.data.task_data.get_feiqiu_count());
 }
 
 /**

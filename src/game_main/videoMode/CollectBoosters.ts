@@ -6,7 +6,6 @@ import { registerClass, type Label, type Node, type Sprite } from "../../engine"
 import { GameModule } from "../../common/framework/GameModule";
 import type { CollectBoosterScreen } from "../../common/framework/screens/payment";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { Utils } from "../../common/framework/Utils";
@@ -66,7 +65,7 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
     const start = gm.data.start_data;
     const c = gm.const;
     show(this.free_node, false);
-    if (to_num(start[f.count]) <= 0) {
+    if (start[f.count] <= 0) {
       show(this.free_node, true);
       show(this.video_node, false);
       show(this.item_node, false);
@@ -99,11 +98,11 @@ abstract class CollectBooster extends GameModule implements CollectBoosterScreen
   on_click_use(): void {
     const f = this.figures;
     const start = gm.data.start_data;
-    if (to_num(start[f.count]) <= 0) {
+    if (start[f.count] <= 0) {
       this.first_use();
       return;
     }
-    if (to_num(start[f.time]) >= BOOSTER_CAP) {
+    if (start[f.time] >= BOOSTER_CAP) {
       show_notice(language_string_change(CAP_TEXT));
       return;
     }

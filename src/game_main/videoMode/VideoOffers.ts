@@ -2,7 +2,6 @@
 // payment dialog or asks a video, and the coin flight from a popup to the HUD.
 import { type Node, Vec2 } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
-import { to_num } from "../../common/framework/numbers";
 import { report_point } from "../../common/framework/Seams";
 import { language_string_change } from "../../common/framework/TextUtils";
 import { ask_rewarded_video, show_notice } from "../../common/channel/ChannelAds";
@@ -14,7 +13,7 @@ export function click(): void {
 /** True (with the loading notice) while the last video request is under 3 s old. */
 export function video_cooling(): boolean {
   const hub = gm.data;
-  if (to_num(hub.video_time) + gm.const.VIDEO_CD_TIME < hub.server_time) return false;
+  if (hub.video_time + gm.const.VIDEO_CD_TIME < hub.server_time) return false;
   show_notice(language_string_change("TEXT_51"));
   return true;
 }

@@ -102,7 +102,7 @@ export function expiry_line(row: ItemRow | undefined): string {
   if (!row) return "";
   const kind: ItemTypeEnum = row.type;
   if (kind !== ItemTypeEnum.ITEM_TYPE_ACT) return "";
-  const end = to_num(bag().get_item_time(row.id));
+  const end = bag().get_item_time(row.id);
   if (!(end > 0)) return "";
   const left = end - gm.data.server_time;
   if (left < DAY) return Utils.language_string_change("TEXT_251");

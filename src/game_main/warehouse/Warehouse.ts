@@ -31,7 +31,7 @@ export interface WarehouseArgs {
 function tab_stacks(stacks: readonly WarehouseItemData[], tab: number): WarehouseItemData[] {
   const taken: { stack: WarehouseItemData; index: number }[] = [];
   for (const stack of stacks) {
-    const row = item_row(to_num(stack.id));
+    const row = item_row(stack.id);
     if (!row) continue;
     const kind: ItemTypeEnum = row.type;
     if (kind === ItemTypeEnum.ITEM_TYPE_DINOSAUR_PIECE) continue;

@@ -28,7 +28,7 @@ export class WarehouseItem extends ListViewItem<WarehouseItemData> {
 
   private show(stack: WarehouseItemData): void {
     if (this.red_tips) this.red_tips.active = false;
-    const id = to_num(stack.id);
+    const id = stack.id;
     const row = item_row(id);
     const path = item_icon_path(row, true);
     if (this.item_spr && path) Utils.async_set_sprite_frame(this.item_spr, "common", path);
@@ -37,7 +37,7 @@ export class WarehouseItem extends ListViewItem<WarehouseItemData> {
       const map = piece_map(id);
       if (this.red_tips && map) this.red_tips.active = map.piece.every((p) => gm.data.warehouse_data.get_item_count(p) > 0);
     }
-    if (this.capacity_lbl) this.capacity_lbl.string = Utils.numFormat(to_num(stack.value), 2);
+    if (this.capacity_lbl) this.capacity_lbl.string = Utils.numFormat(stack.value, 2);
   }
 
   on_click(): void {

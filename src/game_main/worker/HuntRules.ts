@@ -37,7 +37,7 @@ export interface LootEntry {
 /** The diamonds an offer costs now: the one-day contract is free until one has been taken. */
 export function contract_price(row: HuntRow, hunt_count: number): number {
   if (row.id === FIRST_CONTRACT && !(hunt_count > 0)) return 0;
-  return to_num(row.hunt_effect);
+  return row.hunt_effect;
 }
 
 /** A hunt is running: its end is still ahead. */
@@ -67,8 +67,8 @@ export function can_begin(h: HunterMapData, now: number): boolean {
 
 /** The fields of a hunt begun at `now` on a target with a duration row. */
 export function begin_hunt(h: HunterMapData, now: number, target: number, row: HuntRow): void {
-  h.hunting_time = now + to_num(row.hunt_time);
-  h.whole_hunting_time = to_num(row.hunt_time);
+  h.hunting_time = now + row.hunt_time;
+  h.whole_hunting_time = row.hunt_time;
   h.hunt_time_id = row.id;
   h.hunt_id = target;
   h.is_working = true;
@@ -151,7 +151,7 @@ export function hunt_estimate(rows: readonly DropRow[]): HuntDropItem[] {
 
 /** The collections of a duration row, not rounded (7.5, 28, 52, 96). */
 export function collections(row: HuntRow): number {
-  return (to_num(row.hunt_time) / 3600) * to_num(row.hunt_effect);
+  return (row.hunt_time / 3600) * row.hunt_effect;
 }
 
 /** The range the estimate label names: the first two entries, low end at 80 %. */

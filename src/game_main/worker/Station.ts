@@ -21,8 +21,8 @@ const STATION_DECORATIONS = [
 export function station_figures(): StationFigures {
   const deco = gm.data.decorate_data;
   return {
-    shift: to_num(deco.get_params(CfgParamTypeEnum.STRONG)),
-    effect: to_num(deco.get_params(CfgParamTypeEnum.WORKER_EFFECT)) / 100,
+    shift: deco.get_params(CfgParamTypeEnum.STRONG),
+    effect: deco.get_params(CfgParamTypeEnum.WORKER_EFFECT) / 100,
     base: gm.const.WORKER_BASE_VALUE,
     home: gm.const.WORKER_HOME_TIME,
   };

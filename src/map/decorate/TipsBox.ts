@@ -11,7 +11,6 @@ import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { DecorateBase } from "./DecorateBase";
 import { show_art } from "./DecorateLook";
 import type { CustermorData } from "../../common/data/CustermoerData";
-import { to_num } from "../../common/framework/numbers";
 import type { EventEntry } from "../../common/framework/EventEmitter";
 import type { DataEvents } from "../../common/framework/event/DataEvents";
 
@@ -101,7 +100,7 @@ export class TipsBox extends DecorateBase {
     const kind = this.kind;
     show_art(this.icon, (Utils.get_res_string(kind.room) ?? "") + PIGGY_BANK);
     this.draw_look(kind.room, 0, kind.id, this._is_real);
-    const tips = to_num(record()[kind.tips]);
+    const tips = record()[kind.tips];
     if (this.show_node) this.show_node.active = tips > 0;
     const lbl = this.tips_lbl;
     if (!lbl) return;
@@ -115,19 +114,19 @@ export class TipsBox extends DecorateBase {
     gm.audio.play_effect(gm.const.AUDIO_SND_CLICK2_EFFECT);
     const kind = this.kind;
     const rec = record();
-    const tips = to_num(rec[kind.tips]);
+    const tips = rec[kind.tips];
     if (tips <= 0) {
       gm.ui.show_notice(Utils.language_string_change(LanguageTypeEnum.TEXT_157));
       return;
     }
-    if (to_num(rec[kind.extra]) >= gm.const.MIN_EXTRA_TIPS_COUNT) {
+    if (rec[kind.extra] >= gm.const.MIN_EXTRA_TIPS_COUNT) {
       const desc = gm.const.GET_TIPS;
       gm.ui.set_module_args(desc, { type: kind.id });
       gm.ui.show_panel(desc);
       return;
     }
     const stock = gm.data.warehouse_data;
-    stock[kind.collected] = to_num(stock[kind.collected]) + 1;
+    stock[kind.collected] += 1;
     stock.player_add_item(RewardIdEnum.GOLD, tips, false, ItemGetWayEnum.ITEM_ADD_TYPE_GET_TIPS);
     gm.ui.show_coin_fly(RewardIdEnum.GOLD, this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), tips);
     rec[kind.tips] = 0;

@@ -242,10 +242,10 @@ export class StoryPanel extends GameModule implements WorkerStoryScreen {
         if (c.red_node) c.red_node.active = false;
         c.play("stay");
       });
-      this._stage = to_num(gm.data.wish_story_step);
+      this._stage = gm.data.wish_story_step;
     } else {
       this.fetch_chara("map", "prefabs/custermor/chara_smoke_worker", Chara, (c) => c.play("hurt"));
-      this._stage = to_num(gm.data.story_step);
+      this._stage = gm.data.story_step;
     }
   }
 
