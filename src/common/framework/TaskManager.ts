@@ -4,14 +4,16 @@
 // target, tell the screens and are saved. No state of its own: everything is in the records.
 import type { TaskRow } from "./ConfigRows";
 import { TaskConditionTypeEnum as C, TaskStateEnum } from "../constants/enums/tasks";
-import type { TaskInfoData } from "../data/TaskListData";
-import { gm } from "./GameManager";
+import type { TaskInfoData, TaskListData } from "../data/TaskListData";
+import { gm, slots_filled } from "./GameManager";
 import { to_num } from "./numbers";
-import type { DataManager } from "./DataManager";
 
-/** The hub's records as the rules read them: filled at start-up (declared with !), a report may come before. */
-function records(): Partial<DataManager> {
-  return gm.data;
+/**
+ * The task record, or null while start-up has not taken the hub's records (a report may come
+ * before): they are taken together, so with it every other record is there.
+ */
+function task_record(): TaskListData | null {
+  return slots_filled().data?.task_data ?? null;
 }
 
 /** Entries of a list that are there. */
@@ -91,9 +93,9 @@ export class TaskManager {
 
   /** Reports an event: every running task of that kind moves on; the task record is written. */
   checkTask(condition: number, values: number[], amount: number): void {
-    const hub = gm.data;
-    const tasks = records().task_data;
+    const tasks = task_record();
     if (!tasks) return;
+    const hub = gm.data;
     const vals = Array.isArray(values) ? values.map((v) => Number(v)) : [0];
     const add = to_num(amount);
 
@@ -109,7 +111,7 @@ export class TaskManager {
       if (row && this.matches_list(row, condition, vals, compare)) this.taskChange(add, value1_of(row), task);
     }
 
-    const festival = records().start_data?.holiday_data?.yuanxiao_data;
+    const festival = hub.start_data.holiday_data?.yuanxiao_data;
     if (festival && typeof festival === "object" && to_num(festival.end_time) >= hub.server_time) {
       const days: unknown[] = Array.isArray(festival.yuanxiao_task) ? festival.yuanxiao_task : [];
       const today = hub.start_data.get_yuanxiao_day();
@@ -137,7 +139,7 @@ export class TaskManager {
 
   /** Recounts every daily task, achievement and the main task; does not write. */
   checkAll(): void {
-    const tasks = records().task_data;
+    const tasks = task_record();
     if (!tasks) return;
     const recount = (task: TaskInfoData | null | undefined) => {
       const row = this.row(task);
@@ -168,26 +170,25 @@ export class TaskManager {
     if (ADDING.has(condition)) return dgree + amount;
     const adds = row.finish_type === FINISH_TYPE_ADD;
     const own = value1_of(row);
-    const rec = records();
-    const start = rec.start_data;
+    const start = hub.start_data;
     const wh = hub.warehouse_data;
     const deco = hub.decorate_data;
     const v0 = to_num(values[0]);
     switch (condition) {
       case C.TASK_CONDITION_TYPE_FINISH_ORDER:
-        return adds ? dgree + amount : to_num(rec.custermor_data?.custormer_finish_count);
+        return adds ? dgree + amount : to_num(hub.custermor_data.custormer_finish_count);
       case C.TASK_CONDITION_TYPE_REP:
-        return adds ? dgree + amount : counter(start?.rep_count, to_num(own[0]));
+        return adds ? dgree + amount : counter(start.rep_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_COLLECT_RESOURCE:
-        return adds ? dgree + amount : counter(start?.collect_res_count, to_num(own[0]));
+        return adds ? dgree + amount : counter(start.collect_res_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_JIANDING:
-        return adds ? dgree + amount : counter(start?.jianding_count, to_num(own[0]));
+        return adds ? dgree + amount : counter(start.jianding_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_USE_ITEM:
-        return adds ? dgree + amount : to_num(start?.eat_food_count);
+        return adds ? dgree + amount : to_num(start.eat_food_count);
       case C.TASK_CONDITION_TYPE_UNLOCK_ROOM:
         return wh.checkIsRoomUnlock(values) ? 1 : 0;
       case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
-        const tools = Array.isArray(rec.warehouse_data?.tool_level) ? wh.tool_level : [];
+        const tools = Array.isArray(wh.tool_level) ? wh.tool_level : [];
         return Math.max(1, to_num(tools[v0 - 1]?.level));
       }
       case C.TASK_CONDITION_TYPE_REPAIR_BRIDGE: {
@@ -195,11 +196,11 @@ export class TaskManager {
         return Array.isArray(bridges) ? bridges.filter((b) => to_num(b) >= 1).length : 0;
       }
       case C.TASK_CONDITION_TYPE_GOTO_MAP:
-        return to_num(rec.explore_data?.max_id) >= v0 ? 1 : 0;
+        return to_num(hub.explore_data.max_id) >= v0 ? 1 : 0;
       case C.TASK_CONDITION_TYPE_PET:
         return hub.pet_data.get_pet_count();
       case C.TASK_CONDITION_TYPE_AVATAR:
-        return owned(rec.avatar_data?.avatar_data_map) + wh.get_tool_skin_count();
+        return owned(hub.avatar_data.avatar_data_map) + wh.get_tool_skin_count();
       case C.TASK_CONDITION_TYPE_UNLOCK_FOOD:
       case C.TASK_CONDITION_TYPE_LVUP_FOOD:
         return wh.get_food_level(v0);
@@ -208,20 +209,20 @@ export class TaskManager {
       case C.TASK_CONDITION_TYPE_DECORATE_DGREE:
         return to_num(deco.get_finish_percent(v0, to_num(values[1])));
       case C.TASK_CONDITION_TYPE_COOKERS:
-        return to_num(rec.warehouse_data?.cooker_count);
+        return to_num(wh.cooker_count);
       case C.TASK_CONDITION_TYPE_TIPS_COUNT:
-        return to_num(rec.warehouse_data?.tips_count);
+        return to_num(wh.tips_count);
       case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
         return deco.get_skill_lvl(v0);
       case C.TASK_CONDITION_TYPE_BUY_SHPO:
-        return to_num(rec.shop_data?.buy_count);
+        return to_num(hub.shop_data.buy_count);
       case C.TASK_CONDITION_TYPE_FOOD_COUNT:
         return wh.get_food_count_by_level(v0);
       case C.TASK_CONDITION_TYPE_TALK_WITH_MM:
-        return start?.is_vumbo_mm ? 1 : 0;
+        return start.is_vumbo_mm ? 1 : 0;
       case C.TASK_CONDITION_TYPE_OPEN_SPRING_TOWN: {
         // once set it stays: the hot-pot house never closes again
-        const house = rec.decorate_data?.hot_pot_house_data_map;
+        const house = deco.hot_pot_house_data_map;
         return house && to_num(house.state) > 0 ? 1 : dgree;
       }
       default:
