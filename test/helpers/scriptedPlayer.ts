@@ -11,7 +11,7 @@ import { FingerSpot } from "../../src/game_main/explore/FingerSpot";
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
-import { clear_point, tap } from "./tapPoints";
+import { button_for, clear_point, tap } from "./tapPoints";
 import { gm } from "../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
@@ -237,6 +237,11 @@ export class ScriptedPlayer {
     this.errands.push(...errands);
   }
 
+  /** The next shop the player finds open is shopped in, whatever it bought last. */
+  shop_again(): void {
+    this.shop_done_at_gold = -1;
+  }
+
   /** After a reload: what the player was doing on the screens of the run before is over. */
   after_reload(): void {
     this.trip = null;
@@ -456,7 +461,8 @@ export class ScriptedPlayer {
     }
     // a kitchen ran dry: the notice's way to the restock, where the bag fills the stock again
     const dry = find(gm.ui.get_module(gm.const.SELL_OUT)?.node, "show_panel/double_btn");
-    if (dry) {
+    // (under a window the player has open, that window is done with first)
+    if (dry && clear_point(dry)) {
       tap(dry);
       this.restock_done = false;
       return "sell-out notice";
@@ -551,8 +557,10 @@ export class ScriptedPlayer {
     for (const layer of [gm.ui.ui_node, gm.ui.top_node]) {
       for (const w of layer?.children ?? []) {
         if (!shown(w) || known.has(w)) continue;
-        const close = closer(w);
-        if (!close) continue;
+        // its close control, else the button that takes what it shows and closes it
+        const close = closer(w) ?? button_for(w, /^on_click_(close|get|ok|sure|know)$/);
+        // a window under another one waits for that one to close
+        if (!close || !clear_point(close)) continue;
         tap(close);
         this.closed(w.name);
         return "closed " + w.name;
