@@ -158,9 +158,10 @@ for (id, type, room, count, maxlv, name, desc, init, kind, base) in D:
             price = base if lv == 0 else base * tier // 2 * (lv + 1) + 100 * lv
             price = int(round(price / 10.0)) * 10
             cost = pairs([(1, price)])
-            # higher steps of the hall's big pieces also take wood
-            if room == 1 and lv >= 3 and kind in ("kitchen", "icebox", "table"):
-                cost += "|" + pairs([(8201, 5 * (lv - 2))])
+            # higher steps of the hall's big pieces also take wood; the kitchen's step to level 4
+            # (its second cook, which main task 90012 asks for) is gold only
+            if room == 1 and lv >= 4 and kind in ("kitchen", "icebox", "table"):
+                cost += "|" + pairs([(8201, 5 * (lv - 3))])
         num1 = [f"{lv}级"] if "%a" in name else ""
         ROWS.append([id, lv, type, room, count, nk, num1, dk, cost, level_params(kind, id, lv),
                      f"type_icon_{type}", f"icon_decorate_{id}", f"decorate_{id}_{max(lv, 1)}", report,

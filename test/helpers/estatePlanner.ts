@@ -14,7 +14,7 @@ import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
 import { lvup_refusal, proficiency_short, tool_of } from "../../src/game_main/tool/ToolRules";
 import type { BuildMember } from "../../src/game_main/map/MapBuild";
 import { cook_price } from "../../src/game_main/restaurant/BuyPage";
-import { shown } from "./tapPoints";
+import { shown, tap } from "./tapPoints";
 import type { ScriptedPlayer } from "./scriptedPlayer";
 
 /** The estate's rooms in the order a player builds them, with the map's build call of each. */
@@ -32,6 +32,8 @@ const BUILD_ORDER: readonly [R, number, BuildMember][] = [
   [R.ROOM_TYPE_HOT_POT, 0, "open_hotpot"],
   [R.ROOM_TYPE_SPRING1, 0, "open_spring1"],
 ];
+/** The hall's kitchen, whose level caps its cooks. */
+const KITCHEN = 3;
 /** Looks between two plans, and between two visits of the main task's panel. */
 const PLAN_EVERY = 6;
 const TASK_EVERY = 40;
@@ -119,8 +121,15 @@ export class EstatePlanner {
     this.intent = null;
     const before = gm.data.warehouse_data.cooker_count;
     shop.on_click_gy();
-    if (gm.data.warehouse_data.cooker_count > before) this.log.cooks++;
-    return "cook";
+    if (gm.data.warehouse_data.cooker_count > before) {
+      this.log.cooks++;
+      return "cook";
+    }
+    // the kitchen holds no more cooks: its next level, bought on its tab
+    const kitchen = shop.tab_cells().find((c) => c._decorate_id === KITCHEN);
+    if (kitchen && shop._choose_id !== KITCHEN) tap(kitchen.node);
+    this.player.shop_again();
+    return "kitchen";
   }
 
   /** On the restaurant map with nothing open and nothing else to do. */
@@ -131,6 +140,8 @@ export class EstatePlanner {
     if (!map || !shown(map.node) || shown(gm.ui.explore?.node) || gm.data.guide_data.isFinishAllGuide <= 0) return "";
     const task = gm.data.task_data.main_task;
     const row = this.task_row();
+    const v1 = row ? (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number) : [];
+    this.player.wanted_group = row?.condition === C.TASK_CONDITION_TYPE_COLLECT_RESOURCE ? (v1[0] ?? 0) : 0;
     if (row && (task.state === TaskStateEnum.FINISH || this.looks - this.last_task_look > TASK_EVERY * PLAN_EVERY)) {
       this.last_task_look = this.looks;
       // the panel: its claim, or its go button where the task leads

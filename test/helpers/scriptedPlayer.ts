@@ -237,6 +237,9 @@ export class ScriptedPlayer {
     this.errands.push(...errands);
   }
 
+  /** A resource group gathered before any other on a trip (0: none). */
+  wanted_group = 0;
+
   /** The next shop the player finds open is shopped in, whatever it bought last. */
   shop_again(): void {
     this.shop_done_at_gold = -1;
@@ -623,7 +626,9 @@ export class ScriptedPlayer {
       return "hungry pet";
     }
     const ready = (c: { node: Node }) => shown(c.node) && in_view(c.node) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
-    const next = nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
+    // the group a task asks for first, where the map has it in sight
+    const wanted = this.wanted_group > 0 ? nearest(zone.getCharaListByGroup(this.wanted_group).filter(ready), hero.node, GATHER_REACH * 2) : null;
+    const next = wanted ?? nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
     if (!next) return this.wander(trip);
     trip.tried.set(next, trip.looks);
     trip.taps++;
