@@ -29,7 +29,8 @@ export function run(): void {
       console.log(`opened: ${name} on day ${day}`);
     }
   };
-  const month = play_month({ days: Number(process.env.ECONOMY_DAYS) || undefined,
+  const month = play_month({
+    days: Number(process.env.ECONOMY_DAYS) || undefined,
     fps: FPS,
     watch: {
       second: (s) => check(s.day),
