@@ -191,6 +191,8 @@ const WANDER_WAYS: readonly [number, number][] = [
 ];
 /** The group of the pet cages the exploration maps place beside their gatherings. */
 const CAGES = 61;
+/** Daily claims tapped in one opening of the task list at most. */
+const DAILY_TAPS = 12;
 /** A gathering this far from the hero (map units) is not tried. */
 const GATHER_REACH = 900;
 
@@ -481,7 +483,8 @@ export class ScriptedPlayer {
         .getComponentsInChildren("TaskDailyItem" as never)
         .map((c) => find((c as { node: Node }).node, "get_btn"))
         .find(Boolean);
-      if (item) {
+      // a claim the list keeps offering (its reward refused) is not tapped for ever
+      if (item && this.daily_taps++ < DAILY_TAPS) {
         tap(item);
         this.log.tasks_claimed++;
         return "daily task";
@@ -496,6 +499,7 @@ export class ScriptedPlayer {
       return "task list closed";
     }
     this.chest_tries = 0;
+    this.daily_taps = 0;
     const main = gm.ui.mainTask?.node;
     if (shown(main)) {
       const get = find(main, "panel/get_btn");
@@ -540,6 +544,8 @@ export class ScriptedPlayer {
     return this.stray_window();
   }
 
+  /** Claims tapped while the task list is open. */
+  private daily_taps = 0;
   /** Taps on the daily chest while the task list is open (a chest not due yet stays shut). */
   private chest_tries = 0;
   /** The main task's lead is followed once per errand. */
