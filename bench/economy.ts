@@ -2,7 +2,8 @@
 // asleep between them. Prints per day the gold earned per hour of play by source, the main task
 // and the summed decoration level, and the day each part of the estate and the maps first opens.
 import { performance } from "node:perf_hooks";
-import { logger } from "../src/engine";
+import { readFileSync, writeFileSync } from "node:fs";
+import { MemoryStorage, logger } from "../src/engine";
 import { gm } from "../src/common/framework/GameManager";
 import { setUniformSource } from "../src/common/framework/random";
 import { MONTH_SESSION, openings, play_month } from "../test/helpers/month";
@@ -21,28 +22,46 @@ export function run(): void {
   const opened = new Set<string>();
   let before: GoldBySource = {};
   const t0 = real_now();
-  const check = (day: number) => {
+  let task_seen = 0;
+  const check = (day: number, index = 0, t = 0) => {
     if (!gm.data?.decorate_data) return;
+    const task = gm.data.task_data.main_task.task_id;
+    if (process.env.ECONOMY_TRACE && task !== task_seen) {
+      console.log(`    task ${task} from d${day}.${index} ${Math.round(t)} s, ${gm.data.warehouse_data.gold_num} gold`);
+      task_seen = task;
+    }
     for (const [name, holds] of openings()) {
       if (!holds || opened.has(name)) continue;
       opened.add(name);
       console.log(`opened: ${name} on day ${day}`);
     }
   };
+  // a run may begin from a save written at the end of a day of another run (ECONOMY_FROM=file,
+  // ECONOMY_FIRST_DAY=n) and write its own at the end of a day (ECONOMY_SAVE=file, ECONOMY_SAVE_DAY=n)
+  const from = process.env.ECONOMY_FROM;
+  const first_day = Number(process.env.ECONOMY_FIRST_DAY) || 1;
+  const storage = new MemoryStorage(from ? { data: JSON.parse(readFileSync(from, "utf8")) as Record<string, string> } : {});
+  const save_day = Number(process.env.ECONOMY_SAVE_DAY) || 0;
   const month = play_month({
     days: Number(process.env.ECONOMY_DAYS) || undefined,
     fps: FPS,
+    storage,
+    first: new Date(2026, 0, first_day),
     watch: {
-      second: (s) => check(s.day),
+      second: (s, t) => check(s.day, s.index, t),
       day_end: (day) => {
         const all = gold.result().week;
         const hours = (SESSIONS_A_DAY * MONTH_SESSION) / 3600;
         const per_hour: GoldBySource = {};
         for (const [k, v] of Object.entries(all)) per_hour[k] = Math.round((v - (before[k] ?? 0)) / hours);
         before = all;
+        if (day + first_day - 1 === save_day && process.env.ECONOMY_SAVE) {
+          gm.data.warehouse_data.async_write_data();
+          writeFileSync(process.env.ECONOMY_SAVE, JSON.stringify(Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)]))));
+        }
         const hub = gm.data;
         console.log(
-          `day ${day}: main task ${hub.task_data.main_task.task_id}, decoration level ${hub.get_build_decorate_level()}, ${hub.warehouse_data.gold_num} gold held; ${describe_gold("per hour of play", per_hour)}`,
+          `day ${day + first_day - 1}: main task ${hub.task_data.main_task.task_id}, decoration level ${hub.get_build_decorate_level()}, ${hub.warehouse_data.gold_num} gold held; ${describe_gold("per hour of play", per_hour)}`,
         );
       },
     },

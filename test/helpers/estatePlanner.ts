@@ -1,24 +1,30 @@
 // What a diligent player does beyond running the restaurant (the scripted player's part): it
 // follows the main task (its go button, or the screen the task is done on, where it taps the
 // button the task asks for), builds the next room of the estate once its condition holds and the
-// purse pays for it, and otherwise decorates the room that the next task or room waits on. Every
-// purchase goes through the screen's own button call, which checks and pays as a tap does.
+// purse pays for it, and decorates: first what the task or the next room waits on, then, with
+// what is left over the gold it saves for the task and the next room, the cheapest step the
+// estate offers. Every purchase goes through the screen's own button, which checks and pays as a
+// tap does.
 import { gm } from "../../src/common/framework/GameManager";
 import { TaskConditionTypeEnum as C, TaskStateEnum, RewardIdEnum } from "../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
-import type { TaskRow } from "../../src/common/framework/ConfigRows";
+import type { TaskRow, ZoneResRow } from "../../src/common/framework/ConfigRows";
+import { ZoneResTypeEnum as T } from "../../src/common/constants/enums/explore";
+import { CfgParamTypeEnum, ParamParser } from "../../src/common/framework/ParamParser";
 import type { FoodList } from "../../src/game_main/food/FoodList";
 import * as FoodRules from "../../src/game_main/food/FoodRules";
 import type { Tool } from "../../src/game_main/tool/Tool";
 import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
-import { lvup_refusal, proficiency_short, tool_of } from "../../src/game_main/tool/ToolRules";
+import { lvup_refusal, proficiency_short, tool_of, tool_row } from "../../src/game_main/tool/ToolRules";
 import type { BuildMember } from "../../src/game_main/map/MapBuild";
-import { cook_price } from "../../src/game_main/restaurant/BuyPage";
-import { shown, tap } from "./tapPoints";
+import { cook_cap, cook_price, current_rows } from "../../src/game_main/restaurant/BuyPage";
+import { level0_rows, row_number } from "../../src/common/data/DecorateTables";
+import { price_of } from "../../src/common/common/Shortage";
+import { button_for, shown, tap } from "./tapPoints";
 import type { ScriptedPlayer } from "./scriptedPlayer";
 
 /** The estate's rooms in the order a player builds them, with the map's build call of each. */
-const BUILD_ORDER: readonly [R, number, BuildMember][] = [
+export const BUILD_ORDER: readonly [R, number, BuildMember][] = [
   [R.ROOM_TYPE_AFTERNOON_TEA, 0, "open_afternoon_tea"],
   [R.ROOM_TYPE_PET_STATION, 0, "open_pet_house"],
   [R.ROOM_TYPE_WISH, 0, "open_wish_pool"],
@@ -29,7 +35,6 @@ const BUILD_ORDER: readonly [R, number, BuildMember][] = [
   [R.ROOM_TYPE_GUEST_ROOM1, 2, "open_guest_room_1"],
   [R.ROOM_TYPE_GUEST_ROOM2, 0, "open_guest_room_2"],
   [R.ROOM_TYPE_GUEST_ROOM3, 0, "open_guest_room_3"],
-  [R.ROOM_TYPE_HOT_POT, 0, "open_hotpot"],
   [R.ROOM_TYPE_SPRING1, 0, "open_spring1"],
 ];
 /** The hall's kitchen, whose level caps its cooks. */
@@ -37,41 +42,75 @@ const KITCHEN = 3;
 /** Looks between two plans, and between two visits of the main task's panel. */
 const PLAN_EVERY = 6;
 const TASK_EVERY = 40;
-/** Gold gained, or the share of the purse, before the next visit of a shop. */
-const SHOP_STEP = 300;
-const SHOP_GROWTH = 1.2;
+/** Taps one planned visit of a screen may take before the planner gives it up. */
+const VISIT_TAPS = 40;
 
 export interface PlannerLog {
   built: string[];
   dishes: number;
   tools: number;
   cooks: number;
+  decorations: number;
   shop_visits: number;
 }
 
-interface Cond {
-  id: number;
-  value: number;
-  /** room, copy, percent */
+/** A room of the estate and its copy. */
+interface Place {
   room: number;
   index: number;
-  pct: number;
+}
+
+/** A decoration's next step in a room: the tab's piece and its price. */
+interface Step extends Place {
+  id: number;
+  gold: number;
+  price: { id: number; value: number }[];
 }
 
 /** A building condition "2,room,copy,percent" read into its parts; null for any other. */
-function room_cond(row: { open_cond?: unknown }): Cond | null {
+function room_cond(row: { open_cond?: unknown }): (Place & { pct: number }) | null {
   const raw = row.open_cond;
   const parts = (Array.isArray(raw) ? raw.join(",") : String(raw ?? "")).split(",").map(Number);
   if (parts.length < 4 || parts[0] !== 2) return null;
-  return { id: 2, value: parts[3]!, room: parts[1]!, index: parts[2]!, pct: parts[3]! };
+  return { room: parts[1]!, index: parts[2]!, pct: parts[3]! };
+}
+
+const values_of = (row: TaskRow): number[] => (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number);
+
+/** The next step of every piece of a room the shop offers, priced (the tab shows a type's next free piece). */
+export function room_steps(room: number, index: number): Step[] {
+  const deco = gm.data.decorate_data;
+  const types = new Set<number>();
+  for (const r of level0_rows()) if (row_number(r, "room") === room) types.add(row_number(r, "type"));
+  const steps: Step[] = [];
+  for (const type of types) {
+    const id = deco.type_to_id(room, index, type);
+    if (id === undefined) continue;
+    const { cur, next } = current_rows(room, index, id);
+    if (!cur || !next) continue;
+    const price = price_of(cur.cost);
+    steps.push({ room, index, id, price, gold: price.filter((p) => p.id === RewardIdEnum.GOLD).reduce((n, p) => n + p.value, 0) });
+  }
+  return steps;
+}
+
+/** Whether the bag holds a step's whole price. */
+function pays(step: Step, budget: number): boolean {
+  const wh = gm.data.warehouse_data;
+  return step.gold <= budget && step.price.every((p) => p.id === RewardIdEnum.GOLD || wh.get_item_count(p.id) >= p.value);
 }
 
 export class EstatePlanner {
-  readonly log: PlannerLog = { built: [], dishes: 0, tools: 0, cooks: 0, shop_visits: 0 };
+  readonly log: PlannerLog = { built: [], dishes: 0, tools: 0, cooks: 0, decorations: 0, shop_visits: 0 };
   private looks = 0;
   private last_task_look = -Infinity;
-  /** What the planner opened and still means to do there. */
-  private intent: { kind: "dish"; dish: number } | { kind: "tool"; tool: number } | { kind: "cook" } | null = null;
+  /** What the planner opened and still means to do there, with the taps it took so far. */
+  private intent:
+    | { kind: "dish"; dish: number }
+    | { kind: "tool"; tool: number }
+    | { kind: "cook" }
+    | { kind: "deco"; place: Place; only?: number; budget: number; taps: number }
+    | null = null;
 
   constructor(private readonly player: ScriptedPlayer) {}
 
@@ -85,6 +124,10 @@ export class EstatePlanner {
     return gm.config.get_row_data("TaskConfigData", id) as TaskRow | undefined;
   }
 
+  private open_task(): TaskRow | undefined {
+    return gm.data.task_data.main_task.state === TaskStateEnum.FINISH ? undefined : this.task_row();
+  }
+
   private gold(): number {
     return gm.data.warehouse_data.gold_num;
   }
@@ -93,43 +136,88 @@ export class EstatePlanner {
   windows(): string {
     const intent = this.intent;
     if (!intent) return "";
-    if (intent.kind === "dish") {
-      const list = gm.ui.get_module(gm.const.FOOD_LIST) as unknown as FoodList | null;
-      if (!list || !shown(list.node)) return "";
-      this.intent = null;
-      if (list._food_id === intent.dish) {
-        const before = gm.data.warehouse_data.get_food_level(intent.dish);
-        list.on_click_level_up();
-        if (gm.data.warehouse_data.get_food_level(intent.dish) > before) this.log.dishes++;
+    switch (intent.kind) {
+      case "dish": {
+        const list = gm.ui.get_module(gm.const.FOOD_LIST) as unknown as FoodList | null;
+        if (!list || !shown(list.node)) return "";
+        this.intent = null;
+        if (list._food_id === intent.dish) {
+          const before = gm.data.warehouse_data.get_food_level(intent.dish);
+          list.on_click_level_up();
+          if (gm.data.warehouse_data.get_food_level(intent.dish) > before) this.log.dishes++;
+        }
+        list.on_click_close();
+        return "dish";
       }
-      list.on_click_close();
-      return "dish";
-    }
-    if (intent.kind === "tool") {
-      const screen = gm.ui.get_module(gm.const.TOOL) as unknown as Tool | null;
-      if (!screen || !shown(screen.node)) return "";
-      this.intent = null;
-      if (screen._choose_id === intent.tool) {
-        screen.on_click_lvup();
-        this.log.tools++;
+      case "tool": {
+        const screen = gm.ui.get_module(gm.const.TOOL) as unknown as Tool | null;
+        if (!screen || !shown(screen.node)) return "";
+        this.intent = null;
+        if (screen._choose_id === intent.tool) {
+          const before = tool_of(intent.tool)?.level ?? 0;
+          screen.on_click_lvup();
+          if ((tool_of(intent.tool)?.level ?? 0) > before) this.log.tools++;
+        }
+        screen.on_click_close();
+        return "tool";
       }
-      screen.on_click_close();
-      return "tool";
+      case "cook": {
+        const shop = gm.ui.buyUI as BuyUI | null;
+        if (!shop || !shown(shop.node)) return "";
+        this.intent = null;
+        const before = gm.data.warehouse_data.cooker_count;
+        shop.on_click_gy();
+        if (gm.data.warehouse_data.cooker_count > before) this.log.cooks++;
+        shop.on_click_close();
+        return "cook";
+      }
+      case "deco":
+        return this.shopping(intent);
     }
+  }
+
+  /** In the room's shop: the cheapest step the budget pays, its tab first; closed when none is left. */
+  private shopping(intent: { place: Place; only?: number; budget: number; taps: number }): string {
     const shop = gm.ui.buyUI as BuyUI | null;
     if (!shop || !shown(shop.node)) return "";
-    this.intent = null;
-    const before = gm.data.warehouse_data.cooker_count;
-    shop.on_click_gy();
-    if (gm.data.warehouse_data.cooker_count > before) {
-      this.log.cooks++;
-      return "cook";
+    const { type: room, index } = shop._args;
+    const spent = intent.budget;
+    const step = room === intent.place.room && index === intent.place.index ? this.cheapest(intent.place, spent, intent.only) : null;
+    if (!step || intent.taps++ >= VISIT_TAPS) {
+      this.intent = null;
+      shop.on_click_close();
+      return "shop closed";
     }
-    // the kitchen holds no more cooks: its next level, bought on its tab
-    const kitchen = shop.tab_cells().find((c) => c._decorate_id === KITCHEN);
-    if (kitchen && shop._choose_id !== KITCHEN) tap(kitchen.node);
-    this.player.shop_again();
-    return "kitchen";
+    if (shop._choose_id !== step.id) {
+      const cell = shop.tab_cells().find((c) => c._decorate_id === step.id);
+      if (!cell) {
+        // its tab is out of the list's sight: the shop again, opened on it
+        this.intent = null;
+        shop.on_click_close();
+        return "shop closed";
+      }
+      tap(cell.node);
+      return "shop tab";
+    }
+    const buy = button_for(shop.node, "on_click_lvup");
+    const before = gm.data.decorate_data.get_finish_count(room, index);
+    const gold = this.gold();
+    if (buy) tap(buy);
+    if (gm.data.decorate_data.get_finish_count(room, index) > before) {
+      this.log.decorations++;
+      intent.budget -= gold - this.gold();
+      return "bought";
+    }
+    this.intent = null;
+    shop.on_click_close();
+    return "shop closed";
+  }
+
+  /** The cheapest step of a room that the budget pays (the one piece when given). */
+  private cheapest(place: Place, budget: number, only?: number): Step | null {
+    const steps = room_steps(place.room, place.index).filter((s) => (only === undefined || s.id === only) && pays(s, budget));
+    steps.sort((a, b) => a.gold - b.gold);
+    return steps[0] ?? null;
   }
 
   /** On the restaurant map with nothing open and nothing else to do. */
@@ -140,8 +228,7 @@ export class EstatePlanner {
     if (!map || !shown(map.node) || shown(gm.ui.explore?.node) || gm.data.guide_data.isFinishAllGuide <= 0) return "";
     const task = gm.data.task_data.main_task;
     const row = this.task_row();
-    const v1 = row ? (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number) : [];
-    this.player.wanted_group = row?.condition === C.TASK_CONDITION_TYPE_COLLECT_RESOURCE ? (v1[0] ?? 0) : 0;
+    this.player.wants = this.wants(this.open_task());
     if (row && (task.state === TaskStateEnum.FINISH || this.looks - this.last_task_look > TASK_EVERY * PLAN_EVERY)) {
       this.last_task_look = this.looks;
       // the panel: its claim, or its go button where the task leads
@@ -149,7 +236,33 @@ export class EstatePlanner {
       if (task.state !== TaskStateEnum.FINISH && this.leads_out(row)) this.player.want("explore");
       return "task";
     }
-    return this.for_task(row) || this.build() || this.decorate(row);
+    return this.for_task(this.open_task()) || this.build() || this.decorate();
+  }
+
+  /** What the player gathers first out on the maps: what the task asks for there, else nothing in particular. */
+  private wants(row: TaskRow | undefined): ((r: ZoneResRow) => boolean) | null {
+    if (!row) return null;
+    const v = values_of(row);
+    switch (row.condition) {
+      case C.TASK_CONDITION_TYPE_COLLECT_RESOURCE:
+        return (r) => r.group === v[0];
+      case C.TASK_CONDITION_TYPE_KILL_MONSTER:
+        return (r) => r.type === T.MONSTER;
+      case C.TASK_CONDITION_TYPE_OPEN_BOX:
+        return (r) => r.type === T.CHEST && ParamParser.getInt(r, CfgParamTypeEnum.BOX_TYPE, 0) === 0;
+      case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
+        // proficiency comes from gathering with the tool
+        const tool = tool_of(v[0]!);
+        if (tool && tool.level > 0 && !proficiency_short(tool)) return null;
+        return (r) => r.type === T.RES && ParamParser.getInt(r, CfgParamTypeEnum.TOOL_TYPE, 0) === v[0];
+      }
+      case C.TASK_CONDITION_TYPE_JIANDING: {
+        const group = Number(gm.config.get_row_data("ItemConfigData", v[0]! - 1000)?.group) || 0;
+        return (r) => r.group === group;
+      }
+      default:
+        return null;
+    }
   }
 
   /** Tasks done out on the maps: the go button leads there, and a trip gathers meanwhile. */
@@ -165,10 +278,31 @@ export class EstatePlanner {
     ].includes(row.condition);
   }
 
+  /** Gold the open task's own step costs, held back from any other purchase. */
+  private task_gold(row: TaskRow | undefined): number {
+    if (!row) return 0;
+    const v = values_of(row);
+    const wh = gm.data.warehouse_data;
+    switch (row.condition) {
+      case C.TASK_CONDITION_TYPE_UNLOCK_FOOD:
+      case C.TASK_CONDITION_TYPE_LVUP_FOOD:
+        return this.dish_price(v[0]!);
+      case C.TASK_CONDITION_TYPE_COOKERS:
+        return wh.cooker_count < cook_cap(R.ROOM_TYPE_RESTAURANG, 0) ? (cook_price(wh.cooker_count) ?? 0) : 0;
+      case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
+        const tool = tool_of(v[0]!);
+        const next = tool ? tool_row(tool.id, tool.level) : null;
+        return next?.cost_id === RewardIdEnum.GOLD ? next.cost_value : 0;
+      }
+      default:
+        return 0;
+    }
+  }
+
   /** The task's own step done from the map: a dish, a tool, a cook. */
   private for_task(row: TaskRow | undefined): string {
-    if (!row || gm.data.task_data.main_task.state === TaskStateEnum.FINISH) return "";
-    const v = (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number);
+    if (!row) return "";
+    const v = values_of(row);
     const wh = gm.data.warehouse_data;
     switch (row.condition) {
       case C.TASK_CONDITION_TYPE_UNLOCK_FOOD:
@@ -191,6 +325,7 @@ export class EstatePlanner {
         return "to tools";
       }
       case C.TASK_CONDITION_TYPE_COOKERS: {
+        if (wh.cooker_count >= cook_cap(R.ROOM_TYPE_RESTAURANG, 0)) return "";
         const price = cook_price(wh.cooker_count);
         if (price === undefined || price > this.gold()) return "";
         this.intent = { kind: "cook" };
@@ -221,8 +356,8 @@ export class EstatePlanner {
     return "to dishes";
   }
 
-  /** The next room whose condition holds and that the purse pays for, built by its map call. */
-  private build(): string {
+  /** The next room to build: the first of the order not built whose condition holds. */
+  private next_room(): { room: R; index: number; member: BuildMember; cost: number } | null {
     const deco = gm.data.decorate_data;
     const wh = gm.data.warehouse_data;
     for (const [room, index, member] of BUILD_ORDER) {
@@ -231,55 +366,77 @@ export class EstatePlanner {
       if (!row) continue;
       const cond = row.open_cond;
       if (!wh.check_is_cond_open(Array.isArray(cond) ? cond : [])) continue;
-      if (room === R.ROOM_TYPE_HOT_POT && !gm.data.start_data.is_open_wenquan) continue;
-      if (Number(row.cost) > this.gold()) return "";
-      const map = gm.ui.mapUI as unknown as Record<BuildMember, (room: number, index: number) => void>;
-      map[member].call(map, room, index);
-      if (deco.get_room_data(room, index)) {
-        this.log.built.push(`${room}/${index}`);
-        return "build";
-      }
+      return { room, index, member, cost: Number(row.cost) };
     }
-    return "";
+    return null;
   }
 
-  /** The room to decorate: the task's, else the one the next unbuilt room's condition waits on. */
-  private target_room(row: TaskRow | undefined): { room: number; index: number } | null {
+  /** The next room whose condition holds, built by its map call once the purse pays for it. */
+  private build(): string {
+    const next = this.next_room();
+    if (!next || next.cost > this.gold()) return "";
+    const map = gm.ui.mapUI as unknown as Record<BuildMember, (room: number, index: number) => void>;
+    map[next.member].call(map, next.room, next.index);
+    if (!gm.data.decorate_data.get_room_data(next.room, next.index)) return "";
+    this.log.built.push(`${next.room}/${next.index}`);
+    return "build";
+  }
+
+  /** The room the task, or the next unbuilt room's condition, waits on to be decorated further. */
+  private goal_room(row: TaskRow | undefined): Place | null {
     const deco = gm.data.decorate_data;
-    const pct = (room: number, index: number) => deco.get_finish_percent(room, index) ?? 0;
-    if (row && gm.data.task_data.main_task.state !== TaskStateEnum.FINISH) {
-      const v = (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number);
-      if (row.condition === C.TASK_CONDITION_TYPE_DECORATE_DGREE && deco.check_is_room_exist(v[0]!, v[1] ?? 0)) return { room: v[0]!, index: v[1] ?? 0 };
+    const pct = (p: Place) => deco.get_finish_percent(p.room, p.index) ?? 0;
+    if (row?.condition === C.TASK_CONDITION_TYPE_DECORATE_DGREE) {
+      const v = values_of(row);
+      const p = { room: v[0]!, index: v[1] ?? 0 };
+      if (deco.check_is_room_exist(p.room, p.index) && pct(p) < Number(row.value2)) return p;
     }
     for (const [room, index] of BUILD_ORDER) {
       if (deco.get_room_data(room, index)) continue;
       const build = gm.config.get_row_data("BuildConfigData", room, index);
       const cond = build ? room_cond(build) : null;
-      if (!cond) continue;
-      if (deco.check_is_room_exist(cond.room, cond.index) && pct(cond.room, cond.index) < cond.pct) return { room: cond.room, index: cond.index };
+      if (cond && deco.check_is_room_exist(cond.room, cond.index) && pct(cond) < cond.pct) return cond;
     }
-    // every room the estate has: the least finished
-    let best: { room: number; index: number; pct: number } | null = null;
-    for (const [room, index] of [[R.ROOM_TYPE_RESTAURANG, 0] as const, ...BUILD_ORDER.map(([r, i]) => [r, i] as const)]) {
-      if (!deco.check_is_room_exist(room, index)) continue;
-      const p = pct(room, index);
-      if (p < 100 && (!best || p < best.pct)) best = { room, index, pct: p };
-    }
-    return best;
+    return null;
   }
 
-  /** The purse when the planner last went shopping: the next visit waits for more. */
-  private shopped_at_gold = -Infinity;
+  /** Every room the estate has built. */
+  private built_rooms(): Place[] {
+    const deco = gm.data.decorate_data;
+    const all: Place[] = [{ room: R.ROOM_TYPE_RESTAURANG, index: 0 }, ...BUILD_ORDER.map(([room, index]) => ({ room, index })), { room: R.ROOM_TYPE_HOT_POT, index: 0 }];
+    return all.filter((p) => deco.check_is_room_exist(p.room, p.index) && Number((deco.get_room_data(p.room, p.index) as { state?: number } | null)?.state ?? 1) > 0);
+  }
 
-  private decorate(row: TaskRow | undefined): string {
+  /**
+   * The next decoration: the kitchen a cook task waits on, the room the task or the next room
+   * waits on, else the cheapest step anywhere with the gold left over what the task and the next
+   * room are saved for.
+   */
+  private decorate(): string {
+    const row = this.open_task();
     const gold = this.gold();
-    if (gold < this.shopped_at_gold + SHOP_STEP && gold < this.shopped_at_gold * SHOP_GROWTH) return "";
-    const target = this.target_room(row);
-    if (!target) return "";
-    this.shopped_at_gold = gold;
+    const wh = gm.data.warehouse_data;
+    const hall = { room: R.ROOM_TYPE_RESTAURANG, index: 0 };
+    if (row?.condition === C.TASK_CONDITION_TYPE_COOKERS && wh.cooker_count >= cook_cap(hall.room, 0) && this.cheapest(hall, gold, KITCHEN))
+      return this.go_shop(hall, gold, KITCHEN);
+    const next = this.next_room();
+    const goal = this.goal_room(row);
+    if (goal && this.cheapest(goal, gold - this.task_gold(row))) return this.go_shop(goal, gold - this.task_gold(row));
+    // what the goal's next step costs is saved for it too
+    const goal_step = goal ? this.cheapest(goal, Infinity) : null;
+    const budget = gold - this.task_gold(row) - (next?.cost ?? 0) - (goal_step?.gold ?? 0);
+    const best = this.built_rooms()
+      .map((p) => this.cheapest(p, budget))
+      .filter((s): s is Step => !!s)
+      .sort((a, b) => a.gold - b.gold)[0];
+    return best ? this.go_shop(best, budget) : "";
+  }
+
+  private go_shop(place: Place, budget: number, only?: number): string {
+    this.intent = { kind: "deco", place: { room: place.room, index: place.index }, only, budget, taps: 0 };
     this.log.shop_visits++;
-    this.player.shop_again();
-    gm.ui.mapUI?.open_build(target.room, target.index, 0);
+    const first = this.cheapest(place, budget, only);
+    gm.ui.mapUI?.open_build(place.room, place.index, first?.id ?? 0);
     return "to shop";
   }
 }

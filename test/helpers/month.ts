@@ -84,13 +84,15 @@ export function openings(): [string, boolean][] {
 }
 
 /** Plays the month at `fps` frames a second; the first session begins at 08:00 on `first`'s date. */
-export function play_month(opts: { fps: number; days?: number; first?: Date; watch?: MonthWatch }): Month {
+export function play_month(opts: { fps: number; days?: number; first?: Date; watch?: MonthWatch; storage?: MemoryStorage }): Month {
   const first = opts.first ?? new Date(2026, 0, 1);
   const days = opts.days ?? MONTH_DAYS;
-  const game = bootHeadlessGame({ storage: new MemoryStorage(), fps: opts.fps, startTime: local(first, 1, SESSION_HOURS[0]) });
+  const game = bootHeadlessGame({ storage: opts.storage ?? new MemoryStorage(), fps: opts.fps, startTime: local(first, 1, SESSION_HOURS[0]) });
   const app = game.app;
   const player = new ScriptedPlayer();
   const planner = new EstatePlanner(player);
+  player.shops = false;
+  player.diligent = true;
   const watch = opts.watch ?? {};
   const step = Math.max(1, Math.round(app.fps * 0.35));
 
@@ -101,9 +103,16 @@ export function play_month(opts: { fps: number; days?: number; first?: Date; wat
     let next_look = 0;
     let next_second = 0;
     let errands = false;
+    const trace: Record<string, number> | null = process.env.ECONOMY_TRACE ? {} : null;
     for (;;) {
       const t = (app.clock.now() - t0) / 1000;
-      if (t >= MONTH_SESSION) return;
+      if (t >= MONTH_SESSION) {
+        if (trace) {
+          const m = gm.data.task_data.main_task;
+          console.log(`  d${session.day}.${session.index} task ${m.task_id} ${Math.floor(m.dgree)} st${m.state} gold ${gm.data.warehouse_data.gold_num} power ${gm.data.warehouse_data.lingli_num}: ${JSON.stringify(trace)}`);
+        }
+        return;
+      }
       app.stepFrames(step);
       const now = (app.clock.now() - t0) / 1000;
       if (now >= next_look) {
@@ -112,7 +121,8 @@ export function play_month(opts: { fps: number; days?: number; first?: Date; wat
           errands = true;
           player.want("tasks", "explore", "explore");
         }
-        if (!planner.windows() && !player.act()) planner.act();
+        const did = planner.windows() || player.act() || planner.act();
+        if (trace && did) trace[did.replace(/ \d+$/, "")] = (trace[did.replace(/ \d+$/, "")] ?? 0) + 1;
       }
       if (now >= next_second) {
         next_second = Math.floor(now) + 1;

@@ -24,6 +24,13 @@ import type { Replenishment } from "../../src/game_main/replenishment/Replenishm
 import { FINGER_TYPE } from "../../src/common/constants/enums/tasks";
 import { nearest } from "../../src/game_main/explore/ExploreRoad";
 import { CharaPet } from "../../src/common/zone/chara/CharaPet";
+import type { Chara } from "../../src/common/zone/chara/Chara";
+import type { Zone } from "../../src/common/zone/Zone";
+import type { ZoneResRow } from "../../src/common/framework/ConfigRows";
+import type { ExploreScreen } from "../../src/common/framework/screens/explore";
+import type { XY } from "../../src/common/framework/Utils";
+import { CfgParamTypeEnum, ParamParser } from "../../src/common/framework/ParamParser";
+import { tool_of } from "../../src/game_main/tool/ToolRules";
 
 const MATERIAL = 8001;
 /** Mushrooms the player appraises for before it closes the appraisal. */
@@ -144,6 +151,25 @@ function closer(w: Node): Node | null {
   return null;
 }
 
+/**
+ * The node's tool is held at a level that gathers it (one below the node's own gathers at half
+ * speed), or not held yet: the first tap on such a node hands the tool over.
+ */
+function tool_gathers(row: ZoneResRow): boolean {
+  const type = ParamParser.getInt(row, CfgParamTypeEnum.TOOL_TYPE, 0) ?? 0;
+  if (type <= 0) return true;
+  const level = tool_of(type)?.level ?? 0;
+  return level <= 0 || level >= (ParamParser.getInt(row, CfgParamTypeEnum.TOOL_LEVEL, 0) ?? 0) - 1;
+}
+
+/** A figure on the map whose node the player's tools gather. */
+function gatherable(c: Chara): boolean {
+  const view = gm.ui.explore;
+  const rec = view?.getpLogic?.()?.getZoneResMap()?.get(c.getUid());
+  const row = rec ? gm.config.row("ZoneResConfigData", gm.data.explore_data.chapter_id, rec.iResId) : null;
+  return !row || tool_gathers(row);
+}
+
 function gold_price(cost: unknown): number | null {
   const price = price_of(cost);
   if (price.length === 0 || price.some((p) => p.id !== RewardIdEnum.GOLD)) return null;
@@ -176,6 +202,8 @@ export type Errand = "explore" | "tasks" | "main task";
 /** Taps on gatherings in one trip, and looks, before the player heads home. */
 const TRIP_GATHERS = 8;
 const TRIP_LOOKS = 260;
+/** A trip for a task's group lasts this many times longer. */
+const TASK_TRIP = 4;
 /** Looks the exploration scene may take to come up before the trip is off. */
 const TRIP_START_LOOKS = 30;
 /** Looks before the same gathering is tapped again, and before the home button is tapped again. */
@@ -239,8 +267,12 @@ export class ScriptedPlayer {
     this.errands.push(...errands);
   }
 
-  /** A resource group gathered before any other on a trip (0: none). */
-  wanted_group = 0;
+  /** The nodes gathered before any other on a trip: a task's group, its monsters, the stones a dish needs (null: none). */
+  wants: ((row: ZoneResRow) => boolean) | null = null;
+  /** Whether the player shops in the decoration shop by itself (off where a planner buys). */
+  shops = true;
+  /** A diligent player takes the videos the windows offer and follows the task's fingers out on the maps. */
+  diligent = false;
 
   /** The next shop the player finds open is shopped in, whatever it bought last. */
   shop_again(): void {
@@ -365,7 +397,13 @@ export class ScriptedPlayer {
       return "restock closed";
     }
     const shop = gm.ui.buyUI as BuyUI | null;
-    if (shop && shown(shop.node)) return this.shopping(shop);
+    if (shop && shown(shop.node)) {
+      if (this.shops) return this.shopping(shop);
+      // shopping is another's part: a shop left open is closed
+      const close = find(shop.node, "decorate_node/head/close_node");
+      if (close) tap(close);
+      return "shop closed";
+    }
     return "";
   }
 
@@ -374,7 +412,8 @@ export class ScriptedPlayer {
     const { type: room, index } = shop._args;
     const chosen = current_rows(room, index, shop._choose_id);
     const price = chosen.cur && chosen.next ? gold_price(chosen.cur.cost) : null;
-    const buy = find(shop.node, "decorate_node/buy_node/btn");
+    // a piece not owned yet is bought, an owned one levelled up
+    const buy = find(shop.node, "decorate_node/buy_node/btn") ?? find(shop.node, "decorate_node/lvup_node/btn");
     if (this.shop_done_at_gold < 0 && price !== null && price <= wh.gold_num && buy) {
       tap(buy);
       this.shop_done_at_gold = wh.gold_num - price;
@@ -439,7 +478,7 @@ export class ScriptedPlayer {
         }
       }
     }
-    if (wh.gold_num >= this.shop_done_at_gold + SHOP_GOLD_STEP) {
+    if (this.shops && wh.gold_num >= this.shop_done_at_gold + SHOP_GOLD_STEP) {
       const hall = find(map.node, "mapNode/hit_layer/restaurant_node");
       if (hall) {
         this.shop_done_at_gold = -1;
@@ -458,6 +497,8 @@ export class ScriptedPlayer {
   private popups(): string {
     if (this.errands.length === 0 && !this.trip && !this.errand_done_once) return "";
     if (this.overlay) return "";
+    const answered = this.diligent ? this.answer() : "";
+    if (answered) return answered;
     const offline = find(gm.ui.offline?.node, "panel/get_btn");
     if (offline) {
       tap(offline);
@@ -478,7 +519,9 @@ export class ScriptedPlayer {
       return "task reward";
     }
     const list = gm.ui.taskList?.node;
-    if (shown(list)) {
+    // (a window over the list, its chest's reward say, is taken first)
+    const list_close = find(list, "panel/close_btn");
+    if (shown(list) && (!list_close || clear_point(list_close))) {
       const item = list
         .getComponentsInChildren("TaskDailyItem" as never)
         .map((c) => find((c as { node: Node }).node, "get_btn"))
@@ -494,8 +537,7 @@ export class ScriptedPlayer {
         tap(chest);
         return "daily chest";
       }
-      const close = find(list, "panel/close_btn");
-      if (close) tap(close);
+      if (list_close) tap(list_close);
       return "task list closed";
     }
     this.chest_tries = 0;
@@ -542,6 +584,35 @@ export class ScriptedPlayer {
       return "pet taken";
     }
     return this.stray_window();
+  }
+
+  /**
+   * What a diligent player answers in the windows that offer more: the video wherever one is
+   * offered (the offline earnings doubled, a box's reward tripled, the tips with their extra, a
+   * building's time cut), a bridge repaired, a plain chest opened, power bought with the
+   * diamonds held. The first shown button of each window's list, when nothing lies over it.
+   */
+  private answer(): string {
+    const c = gm.const;
+    const table: [Node | null | undefined, string[]][] = [
+      [gm.ui.get_module(c.SECOND_QUAN)?.node, ["on_click_video"]],
+      [gm.ui.offline?.node, ["on_click_use"]],
+      [gm.ui.get_module(c.BOX_REWARD)?.node, ["on_click_video", "on_click_close"]],
+      [gm.ui.get_module(c.GET_TIPS)?.node, ["on_click_use", "on_click_normal_get"]],
+      [gm.ui.get_module(c.DOUBLE_REWARD)?.node, ["on_click_use"]],
+      [gm.ui.get_module(c.FAST_BUILD)?.node, ["on_click_video"]],
+      [gm.ui.get_module(c.UNLOCK_ITEM)?.node, ["on_click_unlock", "on_click_video"]],
+      [gm.ui.get_module(c.EXPLORE_BOX)?.node, ["on_click_open", "on_click_close"]],
+      [gm.ui.get_module(c.FREE_RELIVE)?.node, ["on_click_use"]],
+    ];
+    for (const [root, handlers] of table) {
+      if (!shown(root)) continue;
+      const button = handlers.map((h) => button_for(root, h)).find((b) => !!b && !!clear_point(b));
+      if (!button) continue;
+      tap(button);
+      return "answered " + root.name;
+    }
+    return "";
   }
 
   /** Claims tapped while the task list is open. */
@@ -615,7 +686,9 @@ export class ScriptedPlayer {
     }
     const hero = up ? view!.getMainChara?.() : null;
     const zone = up ? view!.getZone?.() : null;
-    if (trip.taps >= TRIP_GATHERS || trip.looks >= TRIP_LOOKS) {
+    // a task's group keeps the player out while the power lasts
+    const on_task = !!this.wants && gm.data.warehouse_data.lingli_num >= gm.const.COLLECT_COST_TILI;
+    if (on_task ? trip.looks >= TRIP_LOOKS * TASK_TRIP : trip.taps >= TRIP_GATHERS || trip.looks >= TRIP_LOOKS) {
       const home = up ? find(view!.node, "buttom_node/btn_gohome") : null;
       if (!home) return "";
       trip.home_at = trip.looks;
@@ -623,6 +696,15 @@ export class ScriptedPlayer {
       return "home";
     }
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return "";
+    // where the task's go button led: the bridge's lock, the gate the finger points at
+    const finger = this.diligent ? this.task_finger() : null;
+    if (finger && trip.looks - (trip.tried.get(finger) ?? -Infinity) >= RETRY_LOOKS) {
+      // off the screen's middle, the map is dragged to it first
+      if (bring_into_view(finger)) return "pan";
+      trip.tried.set(finger, trip.looks);
+      tap(finger);
+      return "finger";
+    }
     // the player's own pet, hungry: a tap on it opens its feeding popup
     const hungry = view!.node.getComponentsInChildren(CharaPet).find((c) => c._is_self && shown(c.node) && shown(c.icon_sprite1?.node) && in_view(c.node));
     if (hungry && this.looks - this.feeding_at >= RETRY_LOOKS) {
@@ -632,15 +714,72 @@ export class ScriptedPlayer {
       return "hungry pet";
     }
     const ready = (c: { node: Node }) => shown(c.node) && in_view(c.node) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
-    // the group a task asks for first, where the map has it in sight
-    const wanted = this.wanted_group > 0 ? nearest(zone.getCharaListByGroup(this.wanted_group).filter(ready), hero.node, GATHER_REACH * 2) : null;
-    const next = wanted ?? nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready), hero.node, GATHER_REACH);
+    // the group a task asks for first: in sight it is tapped, else the hero walks toward the
+    // nearest one the map holds (the task's finger has shown where they stand)
+    if (this.wants) {
+      const target = this.wanted_node(view!, zone, hero.node);
+      // (by a map's edge the camera stops short of it: anything tappable on the screen will do)
+      const reachable = (c: Chara) => shown(c.node) && (in_view(c.node) || !!clear_point(c.node)) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
+      if (target?.figure && reachable(target.figure)) {
+        trip.tried.set(target.figure, trip.looks);
+        trip.taps++;
+        tap(target.figure.node);
+        this.log.gathered++;
+        return "gather";
+      }
+      if (target && this.walk_toward(zone, target.pos)) return "walk";
+    }
+    const next = nearest([...zone.getCharaListByGroup(0), ...zone.getCharaListByGroup(CAGES)].filter(ready).filter(gatherable), hero.node, GATHER_REACH);
     if (!next) return this.wander(trip);
     trip.tried.set(next, trip.looks);
     trip.taps++;
     tap(next.node);
     this.log.gathered++;
     return "gather";
+  }
+
+  /** What a task's finger points at on the map. */
+  private task_finger(): Node | null {
+    const kind = gm.const.FINGER_TYPE;
+    if (kind !== FINGER_TYPE.TASK_CONDITION_TYPE_REPAIR_BRIDGE && kind !== FINGER_TYPE.TASK_CONDITION_TYPE_GOTO_MAP) return null;
+    const f = gm.ui._finger;
+    const at = f && shown(f) ? FingerSpot.pointed(f.parent) : null;
+    return at && shown(at) ? at : null;
+  }
+
+  /** The nearest live node the player wants on the shown map that its tools gather, its figure when it has one. */
+  private wanted_node(view: ExploreScreen, zone: Zone, from: Node): { pos: XY; figure: Chara | null } | null {
+    const records = view.getpLogic?.()?.getZoneResMap() ?? null;
+    const map = gm.data.explore_data.chapter_id;
+    let best: { pos: XY; figure: Chara | null } | null = null;
+    let bound = Infinity;
+    for (const rec of records?.values() ?? []) {
+      const row = gm.config.row("ZoneResConfigData", map, rec.iResId);
+      if (!row || !this.wants?.(row) || !tool_gathers(row)) continue;
+      const figure = view.getPchara?.(rec.uid) ?? null;
+      const pos = figure ? { x: figure.node.x, y: figure.node.y } : (zone.getPos(rec.sPosName) ?? rec.pos);
+      const d = Math.hypot(pos.x - from.x, pos.y - from.y);
+      if (d < bound) {
+        bound = d;
+        best = { pos, figure };
+      }
+    }
+    return best;
+  }
+
+  /** A tap on open ground between the hero and a map point, inside the screen: the hero walks that way. */
+  private walk_toward(zone: Zone, pos: XY): boolean {
+    const s = screen_centre();
+    if (!s) return false;
+    const at = zone.node.convertToWorldSpaceAR(pos);
+    let dx = at.x - s.x;
+    let dy = at.y - s.y;
+    const k = Math.min(1, (s.w * 0.3) / Math.max(1, Math.abs(dx)), (s.h * 0.25) / Math.max(1, Math.abs(dy)));
+    dx *= k;
+    dy *= k;
+    if (Math.hypot(dx, dy) < 20) return false;
+    touchAt(s.x + dx, s.y + dy);
+    return true;
   }
 
   /**
