@@ -6,7 +6,7 @@
 // estate offers. Every purchase goes through the screen's own button, which checks and pays as a
 // tap does.
 import { gm } from "../../src/common/framework/GameManager";
-import { TaskConditionTypeEnum as C, TaskStateEnum, RewardIdEnum } from "../../src/common/Constants";
+import { QQShowUIType, TaskConditionTypeEnum as C, TaskStateEnum, RewardIdEnum } from "../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import type { TaskRow, ZoneResRow } from "../../src/common/framework/ConfigRows";
 import { ZoneResTypeEnum as T } from "../../src/common/constants/enums/explore";
@@ -18,10 +18,14 @@ import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
 import { lvup_refusal, proficiency_short, tool_of, tool_row } from "../../src/game_main/tool/ToolRules";
 import type { BuildMember } from "../../src/game_main/map/MapBuild";
 import { cook_cap, cook_price, current_rows } from "../../src/game_main/restaurant/BuyPage";
-import { level0_rows, row_number } from "../../src/common/data/DecorateTables";
+import { level0_rows, row_number, skill_row } from "../../src/common/data/DecorateTables";
+import { BuildInfoItem } from "../../src/game_main/building/BuildInfoItem";
 import { price_of } from "../../src/common/common/Shortage";
-import { button_for, shown, tap } from "./tapPoints";
-import type { ScriptedPlayer } from "./scriptedPlayer";
+import { material_list, rep_cap, stock_decoration } from "../../src/game_main/replenishment/RestockStock";
+import { button_for, clear_point, shown, tap } from "./tapPoints";
+import type { MainUI } from "../../src/game_main/main/MainUI";
+import { language_string_change } from "../../src/common/framework/TextUtils";
+import { tool_gathers, type ScriptedPlayer } from "./scriptedPlayer";
 
 /** The estate's rooms in the order a player builds them, with the map's build call of each. */
 export const BUILD_ORDER: readonly [R, number, BuildMember][] = [
@@ -37,6 +41,14 @@ export const BUILD_ORDER: readonly [R, number, BuildMember][] = [
   [R.ROOM_TYPE_GUEST_ROOM3, 0, "open_guest_room_3"],
   [R.ROOM_TYPE_SPRING1, 0, "open_spring1"],
 ];
+/** The rooms whose kitchens the planner restocks, and the plans between two restocks of one. */
+const STOCKED_ROOMS = [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1];
+/** What the bag keeps of each material a kitchen cooks with, and the plans between two appraisals. */
+const BAG_TARGET = 40;
+const APPRAISE_EVERY = 10;
+const RESTOCK_EVERY = 20;
+/** Videos a session the player watches for the diamonds that buy power. */
+const DIAMOND_VIDEOS = 3;
 /** The hall's kitchen, whose level caps its cooks. */
 const KITCHEN = 3;
 /** Looks between two plans, and between two visits of the main task's panel. */
@@ -75,6 +87,55 @@ function room_cond(row: { open_cond?: unknown }): (Place & { pct: number }) | nu
   return { room: parts[1]!, index: parts[2]!, pct: parts[3]! };
 }
 
+/** The node rows of a map. */
+function map_rows(zone: number): ZoneResRow[] {
+  return gm.config.get_row_data_array("ZoneResConfigData", zone);
+}
+
+/** The next map on the way by gates from the shown map to `to`; null when there or no way leads there. */
+function next_map_toward(to: number): number | null {
+  const from = Math.floor(gm.data.explore_data.chapter_id);
+  if (from === to) return null;
+  const back = new Map<number, number>([[from, from]]);
+  const queue = [from];
+  while (queue.length) {
+    const at = queue.shift()!;
+    for (const r of map_rows(at)) {
+      if (r.type !== T.DOOR && r.type !== T.DOOR1) continue;
+      const next = ParamParser.getInt(r, CfgParamTypeEnum.ZONE_ID, 0) ?? 0;
+      if (next > 0 && !back.has(next)) {
+        back.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  if (!back.has(to)) return null;
+  let step = to;
+  while (back.get(step) !== from) step = back.get(step)!;
+  return step;
+}
+
+/** The gate on the way from the shown map to `to`. */
+function gate_toward(to: number): ((r: ZoneResRow) => boolean) | null {
+  const next = next_map_toward(to);
+  return next ? (r) => (r.type === T.DOOR || r.type === T.DOOR1) && ParamParser.getInt(r, CfgParamTypeEnum.ZONE_ID, 0) === next : null;
+}
+
+/**
+ * What the player wants, where it is: on the shown map when that map holds it, else the gate on
+ * the way to the nearest map reached before that does.
+ */
+function routed(wants: ((r: ZoneResRow) => boolean) | null): ((r: ZoneResRow) => boolean) | null {
+  if (!wants) return null;
+  // (only what the tools held can gather)
+  const can = (r: ZoneResRow) => wants(r) && tool_gathers(r);
+  const here = Math.floor(gm.data.explore_data.chapter_id);
+  if (map_rows(here).some(can)) return wants;
+  const reached = gm.data.explore_data.pass_id.filter((m) => m > 0 && m < 100);
+  const there = reached.find((m) => map_rows(m).some(can));
+  return there ? gate_toward(there) : wants;
+}
+
 const values_of = (row: TaskRow): number[] => (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number);
 
 /** The next step of every piece of a room the shop offers, priced (the tab shows a type's next free piece). */
@@ -110,12 +171,17 @@ export class EstatePlanner {
     | { kind: "tool"; tool: number }
     | { kind: "cook" }
     | { kind: "deco"; place: Place; only?: number; budget: number; taps: number }
+    | { kind: "diamonds"; watched: boolean }
+    | { kind: "skill"; skill: number }
     | null = null;
+  /** Diamond videos watched this session (a player's patience has an end). */
+  private diamond_videos = 0;
 
   constructor(private readonly player: ScriptedPlayer) {}
 
   session_begins(): void {
     this.intent = null;
+    this.diamond_videos = 0;
     this.last_task_look = -Infinity;
   }
 
@@ -173,6 +239,33 @@ export class EstatePlanner {
       }
       case "deco":
         return this.shopping(intent);
+      case "skill": {
+        const panel = gm.ui.get_module(gm.const.BUILDING_INFO)?.node;
+        if (!shown(panel)) return "";
+        this.intent = null;
+        const cell = panel.getComponentsInChildren(BuildInfoItem).find((c) => c.data === intent.skill && shown(c.node));
+        const b = cell ? button_for(cell.node, "on_click_lvup") : null;
+        if (b) tap(b);
+        const close = button_for(panel, "on_click_close");
+        if (close) tap(close);
+        return "skill";
+      }
+      case "diamonds": {
+        const hub = gm.ui.get_module(gm.const.QQ_SHOW_UI)?.node;
+        if (!shown(hub)) return "";
+        const video = button_for(hub, "on_click_video_diamond");
+        if (!intent.watched && video && clear_point(video)) {
+          intent.watched = true;
+          this.player.wants_diamonds = false;
+          this.diamond_videos++;
+          tap(video);
+          return "diamond video";
+        }
+        this.intent = null;
+        const close = button_for(hub, "on_click_close");
+        if (close) tap(close);
+        return "hub closed";
+      }
     }
   }
 
@@ -236,16 +329,116 @@ export class EstatePlanner {
       if (task.state !== TaskStateEnum.FINISH && this.leads_out(row)) this.player.want("explore");
       return "task";
     }
-    return this.for_task(this.open_task()) || this.build() || this.decorate();
+    return this.hud() || this.restock() || this.appraise() || this.for_task(this.open_task()) || this.build() || this.decorate();
+  }
+
+  private online_at = -Infinity;
+  /** The calendar day the sign-in was last opened on. */
+  private signed_on = "";
+
+  /** The HUD's daily things: the sign-in once a day while it shows, the online gift once it is due. */
+  private hud(): string {
+    const ui = gm.ui.mapUI?.mainuiNode as MainUI | null | undefined;
+    if (!ui) return "";
+    const today = new Date(gm.data.known_now() * 1000).toDateString();
+    const sign = ui.seven_day_sign_btn;
+    if (this.signed_on !== today && shown(sign) && clear_point(sign)) {
+      this.signed_on = today;
+      tap(sign);
+      return "to sign-in";
+    }
+    if (this.player.wants_diamonds && this.diamond_videos < DIAMOND_VIDEOS) {
+      this.intent = { kind: "diamonds", watched: false };
+      gm.ui.show_panel(gm.const.QQ_SHOW_UI, { data: QQShowUIType.QQ_SHOW_UI_TYPE_FREE_DIAMOND });
+      return "to diamonds";
+    }
+    const online = ui.online_node;
+    if (this.looks - this.online_at > RESTOCK_EVERY * PLAN_EVERY && shown(online) && ui.online_time?.string === language_string_change("TEXT_269") && clear_point(online)) {
+      this.online_at = this.looks;
+      tap(online);
+      return "to online gift";
+    }
+    return "";
+  }
+
+  /** Materials wanted in the bag, with the count wanted: the kitchens', the task's. */
+  private needs(): Map<number, number> {
+    const wh = gm.data.warehouse_data;
+    const want = new Map<number, number>();
+    for (const p of this.built_rooms()) if (STOCKED_ROOMS.includes(p.room)) for (const m of material_list(p.room)) want.set(m, BAG_TARGET);
+    const row = this.open_task();
+    if (row?.condition === C.TASK_CONDITION_TYPE_JIANDING) want.set(values_of(row)[0]!, Infinity);
+    for (const [m, n] of want) if (wh.get_item_count(m) >= n) want.delete(m);
+    return want;
+  }
+
+  private appraised_at = -Infinity;
+
+  /** A stone of a material wanted: the appraisal opened on it, gone on while that material is short. */
+  private appraise(): string {
+    if (this.looks - this.appraised_at < APPRAISE_EVERY * PLAN_EVERY) return "";
+    const wh = gm.data.warehouse_data;
+    for (const [m, n] of this.needs()) {
+      const stone = m - 1000;
+      if (!(wh.get_item_count(stone) > 0)) continue;
+      this.appraised_at = this.looks;
+      this.player.appraise_more = () => wh.get_item_count(stone) > 0 && wh.get_item_count(m) < n;
+      gm.ui.show_panel(gm.const.FILTER_MAT, { data: stone });
+      return "to appraisal";
+    }
+    return "";
+  }
+
+  /** Looks of the plan since each room's kitchen was last restocked. */
+  private readonly restocked_at = new Map<number, number>();
+
+  /**
+   * A room's kitchen other than the hall's (which the scripted player keeps) whose stock runs
+   * low: its restock screen, as its ice box's tap opens it, where the player fills it.
+   */
+  private restock(): string {
+    const wh = gm.data.warehouse_data;
+    for (const room of STOCKED_ROOMS) {
+      if (!this.built_rooms().some((p) => p.room === room)) continue;
+      if (this.looks - (this.restocked_at.get(room) ?? -Infinity) < RESTOCK_EVERY * PLAN_EVERY) continue;
+      const cap = rep_cap(room, stock_decoration(room));
+      const list = material_list(room);
+      if (list.length === 0 || !list.some((id) => wh.get_rep_item(room, id) < cap / 2)) continue;
+      this.restocked_at.set(room, this.looks);
+      this.player.restock_again();
+      gm.ui.show_panel(gm.const.REPLENISHMENT, { type: room });
+      return "to restock " + room;
+    }
+    return "";
   }
 
   /** What the player gathers first out on the maps: what the task asks for there, else nothing in particular. */
   private wants(row: TaskRow | undefined): ((r: ZoneResRow) => boolean) | null {
-    if (!row) return null;
+    return routed(this.wanted(row));
+  }
+
+  private wanted(row: TaskRow | undefined): ((r: ZoneResRow) => boolean) | null {
+    const task = row ? this.task_wants(row) : null;
+    if (task) return task;
+    // the stones of the material the bag is shortest of
+    const wh = gm.data.warehouse_data;
+    const short = [...this.needs()]
+      .map(([m]) => ({ m, have: wh.get_item_count(m) + 8 * wh.get_item_count(m - 1000) }))
+      .filter((x) => x.have < BAG_TARGET)
+      .sort((a, b) => a.have - b.have)[0];
+    const group = short ? Number(gm.config.get_row_data("ItemConfigData", short.m - 1000)?.group) || 0 : 0;
+    // else whatever grows where the tools gather
+    return group > 0 ? (r) => r.group === group : (r) => r.type === T.RES;
+  }
+
+  private task_wants(row: TaskRow): ((r: ZoneResRow) => boolean) | null {
     const v = values_of(row);
     switch (row.condition) {
       case C.TASK_CONDITION_TYPE_COLLECT_RESOURCE:
         return (r) => r.group === v[0];
+      case C.TASK_CONDITION_TYPE_GOTO_MAP:
+        // the gate on the way there (the task's own finger shows a map's first gate, whichever way it leads)
+        return gate_toward(v[0]!);
       case C.TASK_CONDITION_TYPE_KILL_MONSTER:
         return (r) => r.type === T.MONSTER;
       case C.TASK_CONDITION_TYPE_OPEN_BOX:
@@ -331,6 +524,13 @@ export class EstatePlanner {
         this.intent = { kind: "cook" };
         gm.ui.mapUI?.open_build(R.ROOM_TYPE_RESTAURANG, 0, 0);
         return "to cooks";
+      }
+      case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL: {
+        const row = skill_row(v[0]!, gm.data.decorate_data.get_skill_lvl(v[0]!));
+        if (!row || Number(row.cost) > wh.diamond_num) return "";
+        this.intent = { kind: "skill", skill: v[0]! };
+        gm.ui.show_panel(gm.const.BUILDING_INFO, { id: v[0]!, build_finger: false });
+        return "to skills";
       }
       default:
         return "";

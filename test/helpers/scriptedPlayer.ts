@@ -11,13 +11,17 @@ import { FingerSpot } from "../../src/game_main/explore/FingerSpot";
 import { director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
-import { button_for, clear_point, tap } from "./tapPoints";
+import { button_for, clear_point, tap, top_at } from "./tapPoints";
 import { gm } from "../../src/common/framework/GameManager";
 import { RewardIdEnum } from "../../src/common/Constants";
 import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import { price_of } from "../../src/common/common/Shortage";
 import type { NewerGuideOp } from "../../src/game_main/guide/NewerGuideOp";
 import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
+import type { GiftPanle } from "../../src/game_main/gift/GiftPanle";
+import { ShopListItem } from "../../src/game_main/shop/ShopListItem";
+import { buy_refusal, goods_of, shop_row, unit_price } from "../../src/game_main/shop/ShopBuy";
+import { refill_price } from "../../src/game_main/videoMode/FreePower";
 import type { BuyUiItem } from "../../src/game_main/restaurant/BuyUiItem";
 import { current_rows } from "../../src/game_main/restaurant/BuyPage";
 import type { Replenishment } from "../../src/game_main/replenishment/Replenishment";
@@ -155,7 +159,7 @@ function closer(w: Node): Node | null {
  * The node's tool is held at a level that gathers it (one below the node's own gathers at half
  * speed), or not held yet: the first tap on such a node hands the tool over.
  */
-function tool_gathers(row: ZoneResRow): boolean {
+export function tool_gathers(row: ZoneResRow): boolean {
   const type = ParamParser.getInt(row, CfgParamTypeEnum.TOOL_TYPE, 0) ?? 0;
   if (type <= 0) return true;
   const level = tool_of(type)?.level ?? 0;
@@ -168,6 +172,19 @@ function gatherable(c: Chara): boolean {
   const rec = view?.getpLogic?.()?.getZoneResMap()?.get(c.getUid());
   const row = rec ? gm.config.row("ZoneResConfigData", gm.data.explore_data.chapter_id, rec.iResId) : null;
   return !row || tool_gathers(row);
+}
+
+/** A touch at that point reaches the map's ground (the view's map layer or the zone), no button or figure over it. */
+function ground_at(zone: Zone, x: number, y: number): boolean {
+  const top = top_at(x, y);
+  const layer = gm.ui.explore?.node_map;
+  return !top || top === layer || top === zone.node;
+}
+
+/** The bag holds a treasure map put together, to be dug. */
+function holds_treasure_map(): boolean {
+  const rows = Object.values(gm.config.get_config_data("TreasureBookConfigData").data);
+  return rows.some((r) => gm.data.warehouse_data.get_item_count(r.id) > 0);
 }
 
 function gold_price(cost: unknown): number | null {
@@ -219,6 +236,8 @@ const WANDER_WAYS: readonly [number, number][] = [
 ];
 /** The group of the pet cages the exploration maps place beside their gatherings. */
 const CAGES = 61;
+/** The foods that give power, which the exploration shop sells. */
+const POWER_FOODS = [9001, 9002, 9004, 9021];
 /** Daily claims tapped in one opening of the task list at most. */
 const DAILY_TAPS = 12;
 /** A gathering this far from the hero (map units) is not tried. */
@@ -242,10 +261,16 @@ export class ScriptedPlayer {
   };
   private readonly errands: Errand[] = [];
   /** The exploration trip under way: its gathering taps, its looks, the figures tried. */
-  private trip: { taps: number; looks: number; tried: Map<unknown, number>; home_at: number; wander?: number; idle?: number } | null = null;
+  private trip: { taps: number; looks: number; tried: Map<unknown, number>; home_at: number; wander?: number; idle?: number; pans?: number } | null = null;
   /** Shop visits end after one purchase or none; the next visit waits for new gold. */
   private shop_done_at_gold = -1;
   private restock_done = false;
+  /** Grandpa's help was asked for in this opening of the restock. */
+  private helped = true;
+  /** Restocks a planner asks for: the next restock screen is filled again. */
+  restock_again(): void {
+    this.restock_done = false;
+  }
   /** The shop's tabs tapped on this visit. */
   private readonly shop_tabs_tried = new Set<number>();
   private looks = 0;
@@ -372,6 +397,7 @@ export class ScriptedPlayer {
     const filter = gm.ui.filterMat?.node;
     if (shown(filter)) {
       const slot = closed_slot();
+      if (this.appraise_more) return this.appraising(filter, slot, this.appraise_more);
       // a restock's worth of mushrooms before the screen is closed
       if (slot && wh.get_item_count(MATERIAL) < RESTOCK_WORTH) {
         tap(slot);
@@ -384,13 +410,21 @@ export class ScriptedPlayer {
       return "appraisal closed";
     }
     const rep = gm.ui.replenishment as Replenishment | null;
-    if (rep && shown(rep.node)) {
+    if (rep && shown(rep.node) && !shown(gm.ui.get_module(gm.const.SECOND_QUAN)?.node)) {
       const one_key = find(rep.node, "panel/one_key_node");
       if (!this.restock_done && one_key) {
         tap(one_key);
         this.restock_done = true;
+        this.helped = false;
         this.log.restocks++;
         return "restock";
+      }
+      // what the bag could not fill, grandpa's help fills for a video
+      const help = this.diligent && !this.helped ? button_for(rep.node, "on_click_help") : null;
+      if (help && clear_point(help)) {
+        this.helped = true;
+        tap(help);
+        return "restock help";
       }
       const close = find(rep.node, "panel/close_node");
       if (close) tap(close);
@@ -406,6 +440,33 @@ export class ScriptedPlayer {
     }
     return "";
   }
+
+  /**
+   * The appraisal a planner opened: the turn's slots opened while it wants more, the turn
+   * collected (doubled for a video when offered), then the next turn, or the close.
+   */
+  private appraising(filter: Node, slot: Node | null, more: () => boolean): string {
+    if (slot && more()) {
+      tap(slot);
+      this.log.appraisals++;
+      return "appraise";
+    }
+    const collect = ["onClickDoubleGet", "onClickGet"].map((h) => button_for(filter, h)).find((b) => !!b && !!clear_point(b));
+    if (collect) {
+      tap(collect);
+      return "appraisal collected";
+    }
+    // (enough, with slots left: what was opened is collected by the close)
+    const close = find(filter, "panel/close_btn");
+    if (close && clear_point(close)) {
+      this.appraise_more = null;
+      tap(close);
+    }
+    return "appraisal closed";
+  }
+
+  /** While set, the appraisal opened goes on as long as it answers true (set by a planner). */
+  appraise_more: (() => boolean) | null = null;
 
   private shopping(shop: BuyUI): string {
     const wh = gm.data.warehouse_data;
@@ -446,7 +507,8 @@ export class ScriptedPlayer {
     const g = gm.data.guide_data;
     if (g.isFinishAllGuide <= 0 || this.overlay) return "";
     const map = gm.ui.mapUI;
-    if (!map || !shown(map.node)) return "";
+    // (the restaurant map stays under the exploration scene, out of reach)
+    if (!map || !shown(map.node) || shown(gm.ui.explore?.node)) return "";
     const wh = gm.data.warehouse_data;
     if (gm.data.custermor_data.tips_count > 0) {
       const box = piece(map.node, "TipsBox");
@@ -461,7 +523,8 @@ export class ScriptedPlayer {
     const bag = wh.get_item_count(MATERIAL);
     if (stock < 10) {
       if (bag < 2) {
-        const filter = this.looks - this.appraisal_empty_at > APPRAISAL_WAIT ? find(map.node, "mainui/buttom_node/bottom_node/filterBtn") : null;
+        // (a diligent player's appraisals are planned: the stones its kitchens need)
+        const filter = this.looks - this.appraisal_empty_at > APPRAISAL_WAIT && !this.diligent ? find(map.node, "mainui/buttom_node/bottom_node/filterBtn") : null;
         if (filter) {
           tap(filter);
           return "to appraisal";
@@ -594,6 +657,7 @@ export class ScriptedPlayer {
    */
   private answer(): string {
     const c = gm.const;
+    const gift = gm.ui.get_module(c.GIFT_PANLE) as GiftPanle | null;
     const table: [Node | null | undefined, string[]][] = [
       [gm.ui.get_module(c.SECOND_QUAN)?.node, ["on_click_video"]],
       [gm.ui.offline?.node, ["on_click_use"]],
@@ -604,7 +668,26 @@ export class ScriptedPlayer {
       [gm.ui.get_module(c.UNLOCK_ITEM)?.node, ["on_click_unlock", "on_click_video"]],
       [gm.ui.get_module(c.EXPLORE_BOX)?.node, ["on_click_open", "on_click_close"]],
       [gm.ui.get_module(c.FREE_RELIVE)?.node, ["on_click_use"]],
+      // the day's sign-in and the online reward taken
+      [gm.ui.get_module(c.SEVEN_DAY_SIGN)?.node, ["on_click_sign", "on_click_close"]],
+      [gm.ui.get_module(c.ONLINE_TIME)?.node, ["on_click_normal_get", "on_click_close"]],
+      [gift?.node, gift?.chekc_is_can_use() ? ["on_click_normal_get", "on_click_close"] : ["on_click_close"]],
+      // a treasure map's pieces put together, then dug
+      [gm.ui.get_module(c.TREASURE_BOOK)?.node, ["on_click_video", "on_click_go", "on_click_colse"]],
     ];
+    const shop = gm.ui.shopList?.node;
+    if (shown(shop) && !shown(gm.ui.get_module(c.SECOND_QUAN)?.node)) return this.shop_list(shop);
+    const refill = gm.ui.get_module(c.FREE_POWER)?.node;
+    if (shown(refill)) {
+      // power for the diamonds held, else later: diamonds come by a video
+      const use = refill_price(gm.data.start_data.today_free_power_video_count + 1) <= gm.data.warehouse_data.diamond_num ? button_for(refill, "on_click_use") : null;
+      const b = use ?? button_for(refill, "on_click_close");
+      if (!use) this.wants_diamonds = true;
+      if (b && clear_point(b)) {
+        tap(b);
+        return use ? "power bought" : "closed freePower";
+      }
+    }
     for (const [root, handlers] of table) {
       if (!shown(root)) continue;
       const button = handlers.map((h) => button_for(root, h)).find((b) => !!b && !!clear_point(b));
@@ -614,6 +697,35 @@ export class ScriptedPlayer {
     }
     return "";
   }
+
+  /** Power was short with too few diamonds: the benefits hub's video for diamonds is taken. */
+  wants_diamonds = false;
+
+  /** The exploration shop: what the gold buys of the foods that give power, once an opening, else any gold piece (a task's purchase). */
+  private shop_list(shop: Node): string {
+    if (!this.shop_bought) {
+      const cells = shop.getComponentsInChildren(ShopListItem).filter((c) => shown(c.node) && !!c.data);
+      const affordable = cells.filter((c) => {
+        const row = shop_row(c.data!.id);
+        return !!row && row.type === RewardIdEnum.GOLD && !buy_refusal(row, c.data, 1) && unit_price(row) <= gm.data.warehouse_data.gold_num;
+      });
+      const pick = affordable.find((c) => POWER_FOODS.includes(goods_of(shop_row(c.data!.id)!))) ?? affordable[0];
+      const b = pick ? (button_for(pick.node, "on_click") ?? pick.node) : null;
+      if (b && clear_point(b)) {
+        this.shop_bought = true;
+        tap(b);
+        return "shop bought";
+      }
+    }
+    const close = button_for(shop, "on_click_close");
+    if (close && clear_point(close)) {
+      this.shop_bought = false;
+      tap(close);
+    }
+    return "shop closed";
+  }
+
+  private shop_bought = false;
 
   /** Claims tapped while the task list is open. */
   private daily_taps = 0;
@@ -699,11 +811,19 @@ export class ScriptedPlayer {
     // where the task's go button led: the bridge's lock, the gate the finger points at
     const finger = this.diligent ? this.task_finger() : null;
     if (finger && trip.looks - (trip.tried.get(finger) ?? -Infinity) >= RETRY_LOOKS) {
-      // off the screen's middle, the map is dragged to it first
-      if (bring_into_view(finger)) return "pan";
+      // off the screen's middle, the map is dragged to it first (a few times at most)
+      trip.pans = (trip.pans ?? 0) + 1;
+      if (trip.pans % 4 !== 0 && bring_into_view(finger)) return "pan";
       trip.tried.set(finger, trip.looks);
       tap(finger);
       return "finger";
+    }
+    // a treasure map held: the HUD's treasure button, whose book sends the hero digging
+    const treasure = this.diligent ? view!.treasure_btn : null;
+    if (treasure && shown(treasure) && holds_treasure_map() && this.looks - this.treasure_at >= RETRY_LOOKS && clear_point(treasure)) {
+      this.treasure_at = this.looks;
+      tap(treasure);
+      return "to treasure";
     }
     // the player's own pet, hungry: a tap on it opens its feeding popup
     const hungry = view!.node.getComponentsInChildren(CharaPet).find((c) => c._is_self && shown(c.node) && shown(c.icon_sprite1?.node) && in_view(c.node));
@@ -737,6 +857,9 @@ export class ScriptedPlayer {
     this.log.gathered++;
     return "gather";
   }
+
+  /** The look the treasure button was last tapped. */
+  private treasure_at = -Infinity;
 
   /** What a task's finger points at on the map. */
   private task_finger(): Node | null {
@@ -778,8 +901,15 @@ export class ScriptedPlayer {
     dx *= k;
     dy *= k;
     if (Math.hypot(dx, dy) < 20) return false;
-    touchAt(s.x + dx, s.y + dy);
-    return true;
+    // on open ground only: a point a button of the screen takes is walked past at a shorter stretch
+    for (const f of [1, 0.75, 0.5, 0.3]) {
+      const x = s.x + dx * f;
+      const y = s.y + dy * f;
+      if (!ground_at(zone, x, y)) continue;
+      touchAt(x, y);
+      return true;
+    }
+    return false;
   }
 
   /**
@@ -794,7 +924,12 @@ export class ScriptedPlayer {
     if (!s) return "";
     const k = (trip.wander = ((trip.wander ?? -1) + 1) % WANDER_WAYS.length);
     const [dx, dy] = WANDER_WAYS[k]!;
-    touchAt(s.x + dx * s.w * 0.3, s.y + dy * s.h * 0.2);
+    const zone = gm.ui.explore?.getZone?.();
+    const x = s.x + dx * s.w * 0.3;
+    const y = s.y + dy * s.h * 0.2;
+    // (a diligent player's taps keep off the screen's buttons)
+    if (this.diligent && zone && !ground_at(zone, x, y)) return "";
+    touchAt(x, y);
     return "walk";
   }
 
