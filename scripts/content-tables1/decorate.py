@@ -69,6 +69,17 @@ d(2203, 223, 12, 1, 5, "温泉石灯", "温泉的装饰。", 0, "spring_deco", 1
 # wish pool
 d(2401, 241, 13, 1, 10, "许愿池", "每天可以在这里许愿，升级可以许更多愿望。", 1, "wish", 1000)
 
+# the chained types: the shop's one tab offers their pieces one after another and, once all are
+# bought, only the last one's levels, so every piece of a chain but the last has one level (else a
+# room holding a chain could never be finished)
+CHAINED = {9, 21, 46, 67, 87, 210, 223}
+# (the report points keep the numbers they had before, when every piece had its levels)
+LEVELS_BEFORE = {e[0]: e[4] for e in D}
+for _type in CHAINED:
+    _ids = [k for k, e in enumerate(D) if e[1] == _type]
+    for k in _ids[:-1]:
+        D[k] = D[k][:4] + (1,) + D[k][5:]
+
 TIER = {1: 1, 2: 2, 3: 3, 4: 5, 5: 8, 6: 3, 7: 3, 8: 2, 9: 2, 10: 3, 11: 10, 12: 20, 13: 2}
 
 
@@ -167,6 +178,7 @@ for (id, type, room, count, maxlv, name, desc, init, kind, base) in D:
                      f"type_icon_{type}", f"icon_decorate_{id}", f"decorate_{id}_{max(lv, 1)}", report,
                      [0, 0], [init if lv == 0 else 0], praise_chance(lv)])
         report += 1
+    report += LEVELS_BEFORE[id] - maxlv
 
 table("decorate", [
     C("id", "装修编号", "integer", True), C("level", "等级", "integer", True), C("type", "装修类型", "integer"),

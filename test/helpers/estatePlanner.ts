@@ -24,6 +24,8 @@ import { price_of } from "../../src/common/common/Shortage";
 import { material_list, rep_cap, stock_decoration } from "../../src/game_main/replenishment/RestockStock";
 import { button_for, clear_point, shown, tap } from "./tapPoints";
 import type { MainUI } from "../../src/game_main/main/MainUI";
+import type { MapUI } from "../../src/game_main/map/MapUI";
+import { donation_cost } from "../../src/game_main/holiday/DonationCircle";
 import { language_string_change } from "../../src/common/framework/TextUtils";
 import { tool_gathers, type ScriptedPlayer } from "./scriptedPlayer";
 
@@ -85,6 +87,26 @@ function room_cond(row: { open_cond?: unknown }): (Place & { pct: number }) | nu
   const parts = (Array.isArray(raw) ? raw.join(",") : String(raw ?? "")).split(",").map(Number);
   if (parts.length < 4 || parts[0] !== 2) return null;
   return { room: parts[1]!, index: parts[2]!, pct: parts[3]! };
+}
+
+/** Each forest's plain chest row and treasure map, and the dinosaur's pet id and pieces. */
+const PLAIN_CHESTS: readonly [number, number, number][] = [
+  [1, 25, 11001],
+  [2, 26, 11011],
+  [3, 27, 11021],
+];
+const DINOSAUR = 5;
+const DINOSAUR_PIECES = [13001, 13002, 13003, 13004, 13005, 13006];
+
+/** Digs a treasure map's drop list still holds. */
+function digs_left(treasure: number): number {
+  const drops = gm.config.get_row_data("DropRuleConfigData", treasure)?.drop_id;
+  const all = Array.isArray(drops) ? drops.length - 1 : 0;
+  return all - (Number(gm.data.start_data.collect_treasure_count[String(treasure)]) || 0);
+}
+
+function dinosaur_pieces_left(): number {
+  return DINOSAUR_PIECES.filter((id) => !(gm.data.warehouse_data.get_item_count(id) > 0)).length;
 }
 
 /** The node rows of a map. */
@@ -173,6 +195,7 @@ export class EstatePlanner {
     | { kind: "deco"; place: Place; only?: number; budget: number; taps: number }
     | { kind: "diamonds"; watched: boolean }
     | { kind: "skill"; skill: number }
+    | { kind: "town"; taps: number }
     | null = null;
   /** Diamond videos watched this session (a player's patience has an end). */
   private diamond_videos = 0;
@@ -249,6 +272,24 @@ export class EstatePlanner {
         const close = button_for(panel, "on_click_close");
         if (close) tap(close);
         return "skill";
+      }
+      case "town": {
+        const screen = gm.ui.get_module(gm.const.JUANZENG)?.node;
+        if (!shown(screen)) return "";
+        if (shown(gm.ui.get_module(gm.const.BOX_REWARD)?.node)) return "";
+        const start = gm.data.start_data;
+        const wh = gm.data.warehouse_data;
+        const pays = (item: number) => item > 0 && wh.get_item_count(item) >= donation_cost(item);
+        const order = ["on_click_open", "on_click_get", "on_click_get_reward", ...(pays(start.wenquan_random_1) ? ["on_click_feed_1"] : []), ...(pays(start.wenquan_random_2) ? ["on_click_feed_2"] : [])];
+        const b = intent.taps++ < VISIT_TAPS ? order.map((h) => button_for(screen, h)).find((n) => !!n && !!clear_point(n)) : null;
+        if (b) {
+          tap(b);
+          return "town";
+        }
+        this.intent = null;
+        const close = button_for(screen, "on_click_close");
+        if (close) tap(close);
+        return "town closed";
       }
       case "diamonds": {
         const hub = gm.ui.get_module(gm.const.QQ_SHOW_UI)?.node;
@@ -329,7 +370,19 @@ export class EstatePlanner {
       if (task.state !== TaskStateEnum.FINISH && this.leads_out(row)) this.player.want("explore");
       return "task";
     }
-    return this.hud() || this.restock() || this.appraise() || this.for_task(this.open_task()) || this.build() || this.decorate();
+    return this.hud() || this.restock() || this.appraise() || this.for_task(this.open_task()) || this.town() || this.build() || this.decorate();
+  }
+
+  private town_at = -Infinity;
+
+  /** Guest room 3 complete and the spring town shut: its door, whose screen takes the donations, the title and the opening. */
+  private town(): string {
+    if (gm.data.start_data.is_open_wenquan || (gm.data.decorate_data.get_finish_percent(R.ROOM_TYPE_GUEST_ROOM3, 0) ?? 0) < 100) return "";
+    if (this.looks - this.town_at < APPRAISE_EVERY * PLAN_EVERY) return "";
+    this.town_at = this.looks;
+    this.intent = { kind: "town", taps: 0 };
+    (gm.ui.mapUI as MapUI | null)?.on_click_juanzeng();
+    return "to town";
   }
 
   private online_at = -Infinity;
@@ -368,6 +421,13 @@ export class EstatePlanner {
     for (const p of this.built_rooms()) if (STOCKED_ROOMS.includes(p.room)) for (const m of material_list(p.room)) want.set(m, BAG_TARGET);
     const row = this.open_task();
     if (row?.condition === C.TASK_CONDITION_TYPE_JIANDING) want.set(values_of(row)[0]!, Infinity);
+    // what the next steps of the rooms ask beside gold (the hall's peach wood)
+    for (const p of this.built_rooms())
+      for (const step of room_steps(p.room, p.index))
+        for (const c of step.price) if (c.id !== RewardIdEnum.GOLD) want.set(c.id, Math.max(want.get(c.id) ?? 0, 3 * c.value));
+    // the spring town's donations, once its slots are drawn
+    const start = gm.data.start_data;
+    if (!start.is_open_wenquan) for (const item of [start.wenquan_random_1, start.wenquan_random_2]) if (item > 0) want.set(item, donation_cost(item));
     for (const [m, n] of want) if (wh.get_item_count(m) >= n) want.delete(m);
     return want;
   }
@@ -420,6 +480,8 @@ export class EstatePlanner {
   private wanted(row: TaskRow | undefined): ((r: ZoneResRow) => boolean) | null {
     const task = row ? this.task_wants(row) : null;
     if (task) return task;
+    const chest = this.chest_wanted();
+    if (chest) return chest;
     // the stones of the material the bag is shortest of
     const wh = gm.data.warehouse_data;
     const short = [...this.needs()]
@@ -429,6 +491,28 @@ export class EstatePlanner {
     const group = short ? Number(gm.config.get_row_data("ItemConfigData", short.m - 1000)?.group) || 0 : 0;
     // else whatever grows where the tools gather
     return group > 0 ? (r) => r.group === group : (r) => r.type === T.RES;
+  }
+
+  /**
+   * A plain chest that stands now on a forest reached, while that forest's treasure map has digs
+   * left (forest 3's chest then brings the dinosaur's pieces): the nearest forest's first.
+   */
+  private chest_wanted(): ((r: ZoneResRow) => boolean) | null {
+    if (gm.data.pet_data.is_have_pet(DINOSAUR)) return null;
+    const explore = gm.data.explore_data;
+    const here = Math.floor(explore.chapter_id);
+    const maps = [here, ...explore.pass_id.filter((m) => m !== here)];
+    for (const [map, chest, treasure] of PLAIN_CHESTS) {
+      if (!maps.includes(map)) continue;
+      const left = digs_left(treasure) > 0 || (map === PLAIN_CHESTS.at(-1)![0] && dinosaur_pieces_left() > 0);
+      const row = gm.config.row("ZoneResConfigData", map, chest);
+      if (!left || !row || !tool_gathers(row)) continue;
+      const slots = explore.getZoneData(map).tResMap[String(chest)] ?? [];
+      // a slot never made stands at the first visit
+      const up = slots.length === 0 || slots.some((slot) => !(slot.iNextGenTime > gm.data.server_time));
+      if (up) return (r) => r.zone_id === map && r.id === chest;
+    }
+    return null;
   }
 
   private task_wants(row: TaskRow): ((r: ZoneResRow) => boolean) | null {

@@ -77,7 +77,7 @@ export function openings(): [string, boolean][] {
     ["sign-in", hub.get_build_decorate_level() >= gm.const.SIGN_APPEAR_BUILDING_LEVEL],
     ["decoration skins", full],
     ...ROOM_NAMES.map(([name, room, index]): [string, boolean] => [name, room_built(room, index)]),
-    ["hot-spring town", pct(R.ROOM_TYPE_GUEST_ROOM3) >= 100],
+    ["hot-spring town", !!hub.start_data.is_open_wenquan],
     ["hot spring", room_built(R.ROOM_TYPE_SPRING1, 0)],
     ["dinosaur", hub.pet_data.is_have_pet(DINOSAUR)],
   ];

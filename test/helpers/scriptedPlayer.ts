@@ -236,6 +236,10 @@ const WANDER_WAYS: readonly [number, number][] = [
 ];
 /** The group of the pet cages the exploration maps place beside their gatherings. */
 const CAGES = 61;
+/** Pans in a row toward one map piece before the player taps it where it stands. */
+const PANS_A_PIECE = 4;
+/** Answers in a row to one window before the player closes it. */
+const ANSWERS_A_WINDOW = 8;
 /** The foods that give power, which the exploration shop sells. */
 const POWER_FOODS = [9001, 9002, 9004, 9021];
 /** Daily claims tapped in one opening of the task list at most. */
@@ -511,9 +515,10 @@ export class ScriptedPlayer {
     if (!map || !shown(map.node) || shown(gm.ui.explore?.node)) return "";
     const wh = gm.data.warehouse_data;
     if (gm.data.custermor_data.tips_count > 0) {
-      const box = piece(map.node, "TipsBox");
+      // the hall's box (the hot-pot house has its own)
+      const box = with_component(map.tips_node, "TipsBox") ?? piece(map.node, "TipsBox");
       if (box) {
-        if (bring_into_view(box)) return "pan";
+        if (this.pan_to(box)) return "pan";
         tap(box);
         this.log.tips_taken++;
         return "tips";
@@ -534,7 +539,7 @@ export class ScriptedPlayer {
         // its restock button, above the box
         const button = (box?.getComponent("IceBox") as { rep_node?: Node | null } | null)?.rep_node;
         if (shown(button)) {
-          if (bring_into_view(button)) return "pan";
+          if (this.pan_to(button)) return "pan";
           this.restock_done = false;
           tap(button);
           return "to restock";
@@ -550,6 +555,20 @@ export class ScriptedPlayer {
       }
     }
     return "";
+  }
+
+  /** The node a pan last went to, and the pans in a row toward it. */
+  private panned_to: Node | null = null;
+  private pans = 0;
+
+  /**
+   * A pan toward a map piece off the middle; after a few that do not bring it there (the camera
+   * stops at the map's edge) the piece is tapped where it stands.
+   */
+  private pan_to(n: Node): boolean {
+    this.pans = this.panned_to === n ? this.pans + 1 : 0;
+    this.panned_to = n;
+    return this.pans < PANS_A_PIECE && bring_into_view(n);
   }
 
   private closed(name: string): void {
@@ -672,6 +691,8 @@ export class ScriptedPlayer {
       [gm.ui.get_module(c.SEVEN_DAY_SIGN)?.node, ["on_click_sign", "on_click_close"]],
       [gm.ui.get_module(c.ONLINE_TIME)?.node, ["on_click_normal_get", "on_click_close"]],
       [gift?.node, gift?.chekc_is_can_use() ? ["on_click_normal_get", "on_click_close"] : ["on_click_close"]],
+      // the dinosaur revived once its pieces are held: paid, its wait cut by videos, taken
+      [gm.ui.get_module(c.RELIVE_DINOSAUR)?.node, ["on_click_get", "on_click_clean_cd", "on_click_open", "on_click_close"]],
       // a treasure map's pieces put together, then dug
       [gm.ui.get_module(c.TREASURE_BOOK)?.node, ["on_click_video", "on_click_go", "on_click_colse"]],
     ];
@@ -690,13 +711,21 @@ export class ScriptedPlayer {
     }
     for (const [root, handlers] of table) {
       if (!shown(root)) continue;
-      const button = handlers.map((h) => button_for(root, h)).find((b) => !!b && !!clear_point(b));
+      // a window that stays after a few answers is closed (its button did nothing this time)
+      const same = this.answered === root ? ++this.answered_times : (this.answered_times = 0);
+      this.answered = root;
+      const tried = same >= ANSWERS_A_WINDOW ? handlers.filter((h) => /close|colse/.test(h)) : handlers;
+      const button = tried.map((h) => button_for(root, h)).find((b) => !!b && !!clear_point(b));
       if (!button) continue;
       tap(button);
       return "answered " + root.name;
     }
     return "";
   }
+
+  /** The window answered last, and how many times in a row. */
+  private answered: Node | null = null;
+  private answered_times = 0;
 
   /** Power was short with too few diamonds: the benefits hub's video for diamonds is taken. */
   wants_diamonds = false;
@@ -818,6 +847,13 @@ export class ScriptedPlayer {
       tap(finger);
       return "finger";
     }
+    // the dinosaur's pieces all held: its HUD button, whose popup revives it
+    const dino = this.diligent ? view!.btn_dinosaur : null;
+    if (dino && shown(dino) && this.looks - this.dino_at >= RETRY_LOOKS * 4 && clear_point(dino)) {
+      this.dino_at = this.looks;
+      tap(dino);
+      return "to dinosaur";
+    }
     // a treasure map held: the HUD's treasure button, whose book sends the hero digging
     const treasure = this.diligent ? view!.treasure_btn : null;
     if (treasure && shown(treasure) && holds_treasure_map() && this.looks - this.treasure_at >= RETRY_LOOKS && clear_point(treasure)) {
@@ -858,8 +894,9 @@ export class ScriptedPlayer {
     return "gather";
   }
 
-  /** The look the treasure button was last tapped. */
+  /** The looks the treasure button and the dinosaur's were last tapped. */
   private treasure_at = -Infinity;
+  private dino_at = -Infinity;
 
   /** What a task's finger points at on the map. */
   private task_finger(): Node | null {
