@@ -7,7 +7,7 @@
 // tap does.
 import { gm } from "../../src/common/framework/GameManager";
 import { QQShowUIType, TaskConditionTypeEnum as C, TaskStateEnum, RewardIdEnum } from "../../src/common/Constants";
-import { RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
+import { RestaurantSkillEnum, RoomTypeEnum as R } from "../../src/common/constants/enums/rooms";
 import type { TaskRow, ZoneResRow } from "../../src/common/framework/ConfigRows";
 import { ZoneResTypeEnum as T } from "../../src/common/constants/enums/explore";
 import { CfgParamTypeEnum, ParamParser } from "../../src/common/framework/ParamParser";
@@ -51,6 +51,10 @@ const APPRAISE_EVERY = 10;
 const RESTOCK_EVERY = 20;
 /** Videos a session the player watches for the diamonds that buy power. */
 const DIAMOND_VIDEOS = 3;
+/** Diamonds kept for power when skills are bought. */
+const DIAMONDS_KEPT = 30;
+/** Proficiency videos a visit of the tools screen. */
+const TOOL_VIDEOS = 2;
 /** The hall's kitchen, whose level caps its cooks. */
 const KITCHEN = 3;
 /** Looks between two plans, and between two visits of the main task's panel. */
@@ -147,15 +151,18 @@ function gate_toward(to: number): ((r: ZoneResRow) => boolean) | null {
  * What the player wants, where it is: on the shown map when that map holds it, else the gate on
  * the way to the nearest map reached before that does.
  */
-function routed(wants: ((r: ZoneResRow) => boolean) | null): ((r: ZoneResRow) => boolean) | null {
-  if (!wants) return null;
+function routed(wants: ((r: ZoneResRow) => boolean) | null): { wants: ((r: ZoneResRow) => boolean) | null; travel: number } {
+  if (!wants) return { wants: null, travel: 0 };
   // (only what the tools held can gather)
   const can = (r: ZoneResRow) => wants(r) && tool_gathers(r);
   const here = Math.floor(gm.data.explore_data.chapter_id);
-  if (map_rows(here).some(can)) return wants;
+  if (map_rows(here).some(can)) return { wants, travel: 0 };
   const reached = gm.data.explore_data.pass_id.filter((m) => m > 0 && m < 100);
   const there = reached.find((m) => map_rows(m).some(can));
-  return there ? gate_toward(there) : wants;
+  if (!there) return { wants, travel: 0 };
+  // no gate leads back (the mine's entrance): the map list's jump
+  const gate = gate_toward(there);
+  return gate ? { wants: gate, travel: 0 } : { wants: null, travel: there };
 }
 
 const values_of = (row: TaskRow): number[] => (Array.isArray(row.value1) ? row.value1 : [row.value1]).map(Number);
@@ -190,7 +197,7 @@ export class EstatePlanner {
   /** What the planner opened and still means to do there, with the taps it took so far. */
   private intent:
     | { kind: "dish"; dish: number }
-    | { kind: "tool"; tool: number }
+    | { kind: "tool"; tool: number; videos: number }
     | { kind: "cook" }
     | { kind: "deco"; place: Place; only?: number; budget: number; taps: number }
     | { kind: "diamonds"; watched: boolean }
@@ -241,12 +248,19 @@ export class EstatePlanner {
       case "tool": {
         const screen = gm.ui.get_module(gm.const.TOOL) as unknown as Tool | null;
         if (!screen || !shown(screen.node)) return "";
-        this.intent = null;
-        if (screen._choose_id === intent.tool) {
-          const before = tool_of(intent.tool)?.level ?? 0;
-          screen.on_click_lvup();
+        const tool = tool_of(intent.tool);
+        if (screen._choose_id === intent.tool && tool) {
+          // the proficiency the level asks for, for videos (a few a visit), then the level
+          const video = proficiency_short(tool) && intent.videos++ < TOOL_VIDEOS ? button_for(screen.node, "on_click_video") : null;
+          if (video && clear_point(video)) {
+            tap(video);
+            return "tool video";
+          }
+          const before = tool.level;
+          if (!lvup_refusal(tool)) screen.on_click_lvup();
           if ((tool_of(intent.tool)?.level ?? 0) > before) this.log.tools++;
         }
+        this.intent = null;
         screen.on_click_close();
         return "tool";
       }
@@ -362,7 +376,9 @@ export class EstatePlanner {
     if (!map || !shown(map.node) || shown(gm.ui.explore?.node) || gm.data.guide_data.isFinishAllGuide <= 0) return "";
     const task = gm.data.task_data.main_task;
     const row = this.task_row();
-    this.player.wants = this.wants(this.open_task());
+    const where = this.wants(this.open_task());
+    this.player.wants = where.wants;
+    this.player.travel_to = where.travel;
     if (row && (task.state === TaskStateEnum.FINISH || this.looks - this.last_task_look > TASK_EVERY * PLAN_EVERY)) {
       this.last_task_look = this.looks;
       // the panel: its claim, or its go button where the task leads
@@ -370,7 +386,7 @@ export class EstatePlanner {
       if (task.state !== TaskStateEnum.FINISH && this.leads_out(row)) this.player.want("explore");
       return "task";
     }
-    return this.hud() || this.restock() || this.appraise() || this.for_task(this.open_task()) || this.town() || this.build() || this.decorate();
+    return this.hud() || this.restock() || this.appraise() || this.for_task(this.open_task()) || this.town() || this.dinosaur_tools() || this.skills() || this.build() || this.decorate();
   }
 
   private town_at = -Infinity;
@@ -473,7 +489,7 @@ export class EstatePlanner {
   }
 
   /** What the player gathers first out on the maps: what the task asks for there, else nothing in particular. */
-  private wants(row: TaskRow | undefined): ((r: ZoneResRow) => boolean) | null {
+  private wants(row: TaskRow | undefined): { wants: ((r: ZoneResRow) => boolean) | null; travel: number } {
     return routed(this.wanted(row));
   }
 
@@ -593,14 +609,8 @@ export class EstatePlanner {
           .sort((a, b) => this.dish_price(a) - this.dish_price(b))[0];
         return dish ? this.dish(dish) : "";
       }
-      case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
-        const tool = tool_of(v[0]!);
-        if (!tool || proficiency_short(tool) || lvup_refusal(tool)) return "";
-        this.intent = { kind: "tool", tool: v[0]! };
-        gm.ui.set_module_args(gm.const.TOOL, { data: v[0]!, skin_id: 0, is_finger: false });
-        gm.ui.show_panel(gm.const.TOOL);
-        return "to tools";
-      }
+      case C.TASK_CONDITION_TYPE_LVUP_TOOL:
+        return this.tool_step(v[0]!, Number(row.value2));
       case C.TASK_CONDITION_TYPE_COOKERS: {
         if (wh.cooker_count >= cook_cap(R.ROOM_TYPE_RESTAURANG, 0)) return "";
         const price = cook_price(wh.cooker_count);
@@ -609,16 +619,57 @@ export class EstatePlanner {
         gm.ui.mapUI?.open_build(R.ROOM_TYPE_RESTAURANG, 0, 0);
         return "to cooks";
       }
-      case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL: {
-        const row = skill_row(v[0]!, gm.data.decorate_data.get_skill_lvl(v[0]!));
-        if (!row || Number(row.cost) > wh.diamond_num) return "";
-        this.intent = { kind: "skill", skill: v[0]! };
-        gm.ui.show_panel(gm.const.BUILDING_INFO, { id: v[0]!, build_finger: false });
-        return "to skills";
-      }
+      case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
+        return this.skill_step(v[0]!, 0);
       default:
         return "";
     }
+  }
+
+  /** A restaurant skill's next level, for the diamonds it asks (keeping `keep` of them). */
+  private skill_step(skill: number, keep: number): string {
+    const level = gm.data.decorate_data.get_skill_lvl(skill);
+    const row = skill_row(skill, level);
+    if (!row || level >= row.max_level || Number(row.cost) + keep > gm.data.warehouse_data.diamond_num) return "";
+    this.intent = { kind: "skill", skill };
+    gm.ui.show_panel(gm.const.BUILDING_INFO, { id: skill, build_finger: false });
+    return "to skills";
+  }
+
+  /** The diamonds beyond what power takes: the skills that bring customers faster and pay longer offline, then the tips cap. */
+  private skills(): string {
+    for (const skill of [RestaurantSkillEnum.SKILL_TYPE_CUSTOMER_CD, RestaurantSkillEnum.SKILL_TYPE_OFFLINE, RestaurantSkillEnum.SKILL_TYPE_TIPS]) {
+      const did = this.skill_step(skill, DIAMONDS_KEPT);
+      if (did) return did;
+    }
+    return "";
+  }
+
+  private tool_visit_at = -Infinity;
+
+  /** A tool below the level wanted: its screen, for the proficiency videos and the level-up. */
+  private tool_step(kind: number, level: number): string {
+    const tool = tool_of(kind);
+    if (!tool || tool.level <= 0 || tool.level >= level) return "";
+    const short = proficiency_short(tool);
+    if (!short && lvup_refusal(tool)) return "";
+    if (short && this.looks - this.tool_visit_at < RESTOCK_EVERY * PLAN_EVERY) return "";
+    this.tool_visit_at = this.looks;
+    this.intent = { kind: "tool", tool: kind, videos: 0 };
+    gm.ui.set_module_args(gm.const.TOOL, { data: kind, skin_id: 0, is_finger: false });
+    gm.ui.show_panel(gm.const.TOOL);
+    return "to tools";
+  }
+
+  /** The pickaxe that opens forest 3's plain chest, while the dinosaur waits on that chest. */
+  private dinosaur_tools(): string {
+    const explore = gm.data.explore_data;
+    const [map, chest] = PLAIN_CHESTS.at(-1)!;
+    if (gm.data.pet_data.is_have_pet(DINOSAUR) || !explore.pass_id.includes(map)) return "";
+    const row = gm.config.row("ZoneResConfigData", map, chest);
+    if (!row || tool_gathers(row)) return "";
+    const kind = ParamParser.getInt(row, CfgParamTypeEnum.TOOL_TYPE, 0) ?? 0;
+    return this.tool_step(kind, (ParamParser.getInt(row, CfgParamTypeEnum.TOOL_LEVEL, 0) ?? 0) - 1);
   }
 
   private dish_price(dish: number): number {

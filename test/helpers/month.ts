@@ -1,6 +1,6 @@
 // Thirty days of a fresh save, headless, played by a diligent scripted player: three sessions of
-// play a day (morning, noon and evening), the game in the background between them and over the
-// night, so the offline earnings come as the game pays them. Each session the player, once
+// play a day (morning, noon and evening), the game closed between them, so the offline earnings
+// come as the game pays them at each opening. Each session the player, once
 // through the newcomer guide, follows the main task, runs the restaurant, builds and decorates
 // what the tasks and the estate's next room need, goes out exploring, and claims what it earned.
 // Used by the economy bench; the caller's watch looks on every game second.
@@ -134,14 +134,12 @@ export function play_month(opts: { fps: number; days?: number; first?: Date; wat
   for (let day = 1; day <= days; day++) {
     for (let index = 0; index < SESSION_HOURS.length; index++) {
       if (day > 1 || index > 0) {
+        // closed between the sessions (a host closes a game left hours in the background) and
+        // opened again: each start pays the offline earnings
         app.hide();
         app.sleep(Math.max(0, local(first, day, SESSION_HOURS[index]!) - app.clock.now()));
-        // closed over the night and opened again in the morning (whose start pays the offline
-        // earnings); asleep between the sessions of a day
-        if (index === 0) {
-          app.restart();
-          player.after_reload();
-        } else app.show();
+        app.restart();
+        player.after_reload();
       }
       play({ day, index });
     }

@@ -20,6 +20,7 @@ import type { NewerGuideOp } from "../../src/game_main/guide/NewerGuideOp";
 import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
 import type { GiftPanle } from "../../src/game_main/gift/GiftPanle";
 import { ShopListItem } from "../../src/game_main/shop/ShopListItem";
+import { SceneMapItem } from "../../src/game_main/explore/SceneMapItem";
 import { buy_refusal, goods_of, shop_row, unit_price } from "../../src/game_main/shop/ShopBuy";
 import { refill_price } from "../../src/game_main/videoMode/FreePower";
 import type { BuyUiItem } from "../../src/game_main/restaurant/BuyUiItem";
@@ -298,6 +299,8 @@ export class ScriptedPlayer {
 
   /** The nodes gathered before any other on a trip: a task's group, its monsters, the stones a dish needs (null: none). */
   wants: ((row: ZoneResRow) => boolean) | null = null;
+  /** A map reached before that the map list's jump takes the player to (0: none). */
+  travel_to = 0;
   /** Whether the player shops in the decoration shop by itself (off where a planner buys). */
   shops = true;
   /** A diligent player takes the videos the windows offer and follows the task's fingers out on the maps. */
@@ -698,6 +701,15 @@ export class ScriptedPlayer {
     ];
     const shop = gm.ui.shopList?.node;
     if (shown(shop) && !shown(gm.ui.get_module(c.SECOND_QUAN)?.node)) return this.shop_list(shop);
+    const list = gm.ui.get_module(c.CHAPTER_LIST)?.node;
+    if (shown(list)) {
+      const row = this.travel_to > 0 ? list.getComponentsInChildren(SceneMapItem).find((m) => m.data === this.travel_to && shown(m.node)) : undefined;
+      const b = row ? (button_for(row.node, "onClick") ?? row.node) : button_for(list, /^on_click_close$|^onClickClose$/);
+      if (b && clear_point(b)) {
+        tap(b);
+        return row ? "map list travel" : "map list closed";
+      }
+    }
     const refill = gm.ui.get_module(c.FREE_POWER)?.node;
     if (shown(refill)) {
       // power for the diamonds held, else later: diamonds come by a video
@@ -837,6 +849,13 @@ export class ScriptedPlayer {
       return "home";
     }
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return "";
+    // a map no gate leads back to: the map list's row of the map wanted
+    const chapter = view!.btn_chapter;
+    if (this.travel_to > 0 && this.travel_to !== gm.data.explore_data.chapter_id && shown(chapter) && this.looks - this.listed_at >= RETRY_LOOKS && clear_point(chapter)) {
+      this.listed_at = this.looks;
+      tap(chapter);
+      return "to map list";
+    }
     // where the task's go button led: the bridge's lock, the gate the finger points at
     const finger = this.diligent ? this.task_finger() : null;
     if (finger && trip.looks - (trip.tried.get(finger) ?? -Infinity) >= RETRY_LOOKS) {
@@ -894,7 +913,8 @@ export class ScriptedPlayer {
     return "gather";
   }
 
-  /** The looks the treasure button and the dinosaur's were last tapped. */
+  /** The looks the map list, the treasure button and the dinosaur's were last tapped. */
+  private listed_at = -Infinity;
   private treasure_at = -Infinity;
   private dino_at = -Infinity;
 
