@@ -1,6 +1,8 @@
 // Thirty days of a diligent player, headless: three sessions of twenty minutes a day, the game
-// asleep between them. Prints per day the gold earned per hour of play by source, the main task
+// closed between them. Prints per day the gold earned per hour of play by source, the main task
 // and the summed decoration level, and the day each part of the estate and the maps first opens.
+// ECONOMY_DAYS=n plays fewer days; ECONOMY_TRACE=1 adds each session's actions, each task's start
+// and the rooms, digs and diamonds at each day's end.
 import { performance } from "node:perf_hooks";
 import { readFileSync, writeFileSync } from "node:fs";
 import { MemoryStorage, logger } from "../src/engine";
@@ -48,18 +50,27 @@ export function run(): void {
     storage,
     first: new Date(2026, 0, first_day),
     watch: {
-      second: (s, t) => check(s.day, s.index, t),
+      second: (s, t) => check(s.day + first_day - 1, s.index, t),
       day_end: (day) => {
         const all = gold.result().week;
         const hours = (SESSIONS_A_DAY * MONTH_SESSION) / 3600;
         const per_hour: GoldBySource = {};
         for (const [k, v] of Object.entries(all)) per_hour[k] = Math.round((v - (before[k] ?? 0)) / hours);
         before = all;
+        const hub = gm.data;
+        if (process.env.ECONOMY_TRACE) {
+          const digs = [11001, 11011, 11021].map((t) => Number(hub.start_data.collect_treasure_count[String(t)]) || 0);
+          const pieces = [13001, 13002, 13003, 13004, 13005, 13006].filter((id) => hub.warehouse_data.get_item_count(id) > 0).length;
+          const d = hub.decorate_data;
+          const rooms = [1, 2, 3, 4, 5, 11].map((r) => `${r}:${d.get_finish_percent(r, 0) ?? 0}%`).join(" ");
+          console.log(
+            `  digs ${digs.join("/")} pieces ${pieces}, diamonds ${hub.warehouse_data.diamond_num}, rooms ${rooms}, town ${hub.start_data.wenquan_reward_count} medals ${hub.warehouse_data.get_item_count(17014)}`,
+          );
+        }
         if (day + first_day - 1 === save_day && process.env.ECONOMY_SAVE) {
           gm.data.warehouse_data.async_write_data();
           writeFileSync(process.env.ECONOMY_SAVE, JSON.stringify(Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)]))));
         }
-        const hub = gm.data;
         console.log(
           `day ${day + first_day - 1}: main task ${hub.task_data.main_task.task_id}, decoration level ${hub.get_build_decorate_level()}, ${hub.warehouse_data.gold_num} gold held; ${describe_gold("per hour of play", per_hour)}`,
         );

@@ -29,9 +29,9 @@ d(206, 21, 2, 1, 3, "花束", "下午茶的装饰。", 0, "deco", 1000)
 d(207, 21, 2, 1, 3, "茶具柜", "下午茶的装饰。", 0, "deco", 2000)
 # guest rooms
 GUEST = {
-    3: (401, ["床", "沙发", "马桶", "洗漱台", "衣柜"], [41, 42, 43, 44, 45], 46, 4, 2000),
-    4: (601, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [61, 62, 63, 64, 65, 66], 67, 7, 8000),
-    5: (801, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [81, 82, 83, 84, 85, 86], 87, 9, 20000),
+    3: (401, ["床", "沙发", "马桶", "洗漱台", "衣柜"], [41, 42, 43, 44, 45], 46, 4, 1000),
+    4: (601, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [61, 62, 63, 64, 65, 66], 67, 7, 3000),
+    5: (801, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [81, 82, 83, 84, 85, 86], 87, 9, 6000),
 }
 for room, (first, names, types, dtype, ndeco, base) in GUEST.items():
     for k, (n, t) in enumerate(zip(names, types)):
@@ -80,7 +80,9 @@ for _type in CHAINED:
     for k in _ids[:-1]:
         D[k] = D[k][:4] + (1,) + D[k][5:]
 
-TIER = {1: 1, 2: 2, 3: 3, 4: 5, 5: 8, 6: 3, 7: 3, 8: 2, 9: 2, 10: 3, 11: 10, 12: 20, 13: 2}
+TIER = {1: 1, 2: 0.6, 3: 1, 4: 0.9, 5: 0.6, 6: 1.5, 7: 1, 8: 1, 9: 1, 10: 1, 11: 0.8, 12: 1, 13: 1}
+# the rent of a guest room's pieces grows with the room (201-203, 301, 302)
+RENT = {3: 2, 4: 4, 5: 8}
 
 
 def level_params(kind, id, lv):
@@ -110,9 +112,9 @@ def level_params(kind, id, lv):
     if kind == "deco":
         return params(add_tips=lv)
     if kind == "bed":
-        return params(hotel_expense=6 + 2 * lv, guest_direction=1 if id == 601 else None)
+        return params(hotel_expense=(6 + 2 * lv) * RENT[(id - 1) // 200 + 1], guest_direction=1 if id == 601 else None)
     if kind == "room_piece":
-        return params(hotel_expense=lv)
+        return params(hotel_expense=lv * RENT[(id - 1) // 200 + 1])
     if kind == "strong":
         return params(strong=3600 + 1800 * (lv - 1))
     if kind == "master":
@@ -166,7 +168,7 @@ for (id, type, room, count, maxlv, name, desc, init, kind, base) in D:
         if lv == maxlv:
             cost = ""
         else:
-            price = base if lv == 0 else base * tier // 2 * (lv + 1) + 100 * lv
+            price = base if lv == 0 else int(base * tier / 2) * (lv + 1) + 100 * lv
             price = int(round(price / 10.0)) * 10
             cost = pairs([(1, price)])
             # higher steps of the hall's big pieces also take wood; the kitchen's step to level 4

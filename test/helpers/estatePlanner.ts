@@ -18,14 +18,17 @@ import type { BuyUI } from "../../src/game_main/restaurant/BuyUI";
 import { lvup_refusal, proficiency_short, tool_of, tool_row } from "../../src/game_main/tool/ToolRules";
 import type { BuildMember } from "../../src/game_main/map/MapBuild";
 import { cook_cap, cook_price, current_rows } from "../../src/game_main/restaurant/BuyPage";
-import { level0_rows, row_number, skill_row } from "../../src/common/data/DecorateTables";
+import { decorate_row, level0_rows, row_number, skill_row } from "../../src/common/data/DecorateTables";
 import { BuildInfoItem } from "../../src/game_main/building/BuildInfoItem";
+import { CdTime } from "../../src/common/common/CdTime";
 import { price_of } from "../../src/common/common/Shortage";
 import { material_list, rep_cap, stock_decoration } from "../../src/game_main/replenishment/RestockStock";
 import { button_for, clear_point, shown, tap } from "./tapPoints";
 import type { MainUI } from "../../src/game_main/main/MainUI";
 import type { MapUI } from "../../src/game_main/map/MapUI";
 import { donation_cost } from "../../src/game_main/holiday/DonationCircle";
+import { food_need, pet_row } from "../../src/game_main/pet/PetRules";
+import type { PetItemData } from "../../src/common/data/PetData";
 import { language_string_change } from "../../src/common/framework/TextUtils";
 import { tool_gathers, type ScriptedPlayer } from "./scriptedPlayer";
 
@@ -51,6 +54,8 @@ const APPRAISE_EVERY = 10;
 const RESTOCK_EVERY = 20;
 /** Videos a session the player watches for the diamonds that buy power. */
 const DIAMOND_VIDEOS = 3;
+/** A room left to finish for at most this much gold is finished first while no room is (its skins open with it). */
+const SKINS_GOAL = 40_000;
 /** Diamonds kept for power when skills are bought. */
 const DIAMONDS_KEPT = 30;
 /** Proficiency videos a visit of the tools screen. */
@@ -184,6 +189,27 @@ export function room_steps(room: number, index: number): Step[] {
   return steps;
 }
 
+/** The gold every level a room has left costs, each copy of each piece up to its top. */
+function finish_cost(p: Place): number {
+  const owned = gm.data.decorate_data.get_decorate_data(p.room, p.index) ?? [];
+  let gold = 0;
+  for (const r of level0_rows()) {
+    if (row_number(r, "room") !== p.room) continue;
+    const id = row_number(r, "id");
+    const levels = owned.find((e) => e.id === id)?.level ?? [];
+    for (let copy = 0; copy < row_number(r, "count"); copy++) {
+      for (let lv = levels[copy] ?? 0; ; lv++) {
+        const cur = decorate_row(id, lv);
+        if (!cur || !decorate_row(id, lv + 1)) break;
+        gold += price_of(cur.cost)
+          .filter((c) => c.id === RewardIdEnum.GOLD)
+          .reduce((n, c) => n + c.value, 0);
+      }
+    }
+  }
+  return gold;
+}
+
 /** Whether the bag holds a step's whole price. */
 function pays(step: Step, budget: number): boolean {
   const wh = gm.data.warehouse_data;
@@ -203,6 +229,7 @@ export class EstatePlanner {
     | { kind: "diamonds"; watched: boolean }
     | { kind: "skill"; skill: number }
     | { kind: "town"; taps: number }
+    | { kind: "feed" }
     | null = null;
   /** Diamond videos watched this session (a player's patience has an end). */
   private diamond_videos = 0;
@@ -250,11 +277,17 @@ export class EstatePlanner {
         if (!screen || !shown(screen.node)) return "";
         const tool = tool_of(intent.tool);
         if (screen._choose_id === intent.tool && tool) {
-          // the proficiency the level asks for, for videos (a few a visit), then the level
-          const video = proficiency_short(tool) && intent.videos++ < TOOL_VIDEOS ? button_for(screen.node, "on_click_video") : null;
-          if (video && clear_point(video)) {
-            tap(video);
-            return "tool video";
+          // the proficiency the level asks for, for videos (a few a visit; the condition's
+          // button shows the offer), then the level
+          if (proficiency_short(tool) && intent.videos < TOOL_VIDEOS) {
+            const video = button_for(screen.node, "on_click_video");
+            const offer = video ? null : button_for(screen.node, "on_click_condition_1");
+            const b = video ?? offer;
+            if (b && clear_point(b)) {
+              if (video) intent.videos++;
+              tap(b);
+              return video ? "tool video" : "tool offer";
+            }
           }
           const before = tool.level;
           if (!lvup_refusal(tool)) screen.on_click_lvup();
@@ -294,7 +327,13 @@ export class EstatePlanner {
         const start = gm.data.start_data;
         const wh = gm.data.warehouse_data;
         const pays = (item: number) => item > 0 && wh.get_item_count(item) >= donation_cost(item);
-        const order = ["on_click_open", "on_click_get", "on_click_get_reward", ...(pays(start.wenquan_random_1) ? ["on_click_feed_1"] : []), ...(pays(start.wenquan_random_2) ? ["on_click_feed_2"] : [])];
+        const order = [
+          "on_click_open",
+          "on_click_get",
+          "on_click_get_reward",
+          ...(pays(start.wenquan_random_1) ? ["on_click_feed_1"] : []),
+          ...(pays(start.wenquan_random_2) ? ["on_click_feed_2"] : []),
+        ];
         const b = intent.taps++ < VISIT_TAPS ? order.map((h) => button_for(screen, h)).find((n) => !!n && !!clear_point(n)) : null;
         if (b) {
           tap(b);
@@ -304,6 +343,16 @@ export class EstatePlanner {
         const close = button_for(screen, "on_click_close");
         if (close) tap(close);
         return "town closed";
+      }
+      case "feed": {
+        const book = gm.ui.get_module(gm.const.PET_LIST)?.node;
+        if (!shown(book)) return "";
+        this.intent = null;
+        const feed = button_for(book, "on_click_feed");
+        if (feed && clear_point(feed)) tap(feed);
+        const close = button_for(book, "on_click_close");
+        if (close) tap(close);
+        return "fed";
       }
       case "diamonds": {
         const hub = gm.ui.get_module(gm.const.QQ_SHOW_UI)?.node;
@@ -386,7 +435,18 @@ export class EstatePlanner {
       if (task.state !== TaskStateEnum.FINISH && this.leads_out(row)) this.player.want("explore");
       return "task";
     }
-    return this.hud() || this.restock() || this.appraise() || this.for_task(this.open_task()) || this.town() || this.dinosaur_tools() || this.skills() || this.build() || this.decorate();
+    return (
+      this.hud() ||
+      this.speed_builds() ||
+      this.restock() ||
+      this.appraise() ||
+      this.for_task(this.open_task()) ||
+      this.town() ||
+      this.dinosaur_tools() ||
+      this.skills() ||
+      this.build() ||
+      this.decorate()
+    );
   }
 
   private town_at = -Infinity;
@@ -402,6 +462,29 @@ export class EstatePlanner {
   }
 
   private online_at = -Infinity;
+  private sped_at = -Infinity;
+
+  /** A building under construction: its countdown's tap, whose popup takes time off for videos. */
+  private speed_builds(): string {
+    const map = gm.ui.mapUI;
+    if (!map || this.looks - this.sped_at < APPRAISE_EVERY * PLAN_EVERY) return "";
+    for (const cd of map.node.getComponentsInChildren(CdTime)) {
+      const b = shown(cd.node) ? (button_for(cd.node, "on_click_fast") ?? null) : null;
+      if (!b || !clear_point(b)) continue;
+      this.sped_at = this.looks;
+      tap(b);
+      return "to fast build";
+    }
+    return "";
+  }
+
+  /** The benefits hub, for its video's diamonds. */
+  private diamond_video(): string {
+    this.intent = { kind: "diamonds", watched: false };
+    gm.ui.show_panel(gm.const.QQ_SHOW_UI, { data: QQShowUIType.QQ_SHOW_UI_TYPE_FREE_DIAMOND });
+    return "to diamonds";
+  }
+
   /** The calendar day the sign-in was last opened on. */
   private signed_on = "";
 
@@ -416,13 +499,14 @@ export class EstatePlanner {
       tap(sign);
       return "to sign-in";
     }
-    if (this.player.wants_diamonds && this.diamond_videos < DIAMOND_VIDEOS) {
-      this.intent = { kind: "diamonds", watched: false };
-      gm.ui.show_panel(gm.const.QQ_SHOW_UI, { data: QQShowUIType.QQ_SHOW_UI_TYPE_FREE_DIAMOND });
-      return "to diamonds";
-    }
+    if (this.player.wants_diamonds && this.diamond_videos < DIAMOND_VIDEOS) return this.diamond_video();
     const online = ui.online_node;
-    if (this.looks - this.online_at > RESTOCK_EVERY * PLAN_EVERY && shown(online) && ui.online_time?.string === language_string_change("TEXT_269") && clear_point(online)) {
+    if (
+      this.looks - this.online_at > RESTOCK_EVERY * PLAN_EVERY &&
+      shown(online) &&
+      ui.online_time?.string === language_string_change("TEXT_269") &&
+      clear_point(online)
+    ) {
       this.online_at = this.looks;
       tap(online);
       return "to online gift";
@@ -494,6 +578,8 @@ export class EstatePlanner {
   }
 
   private wanted(row: TaskRow | undefined): ((r: ZoneResRow) => boolean) | null {
+    this.player.shop_wants = [];
+    this.player.shop_any = false;
     const task = row ? this.task_wants(row) : null;
     if (task) return task;
     const chest = this.chest_wanted();
@@ -549,6 +635,16 @@ export class EstatePlanner {
         if (tool && tool.level > 0 && !proficiency_short(tool)) return null;
         return (r) => r.type === T.RES && ParamParser.getInt(r, CfgParamTypeEnum.TOOL_TYPE, 0) === v[0];
       }
+      case C.TASK_CONDITION_TYPE_FEED_PET: {
+        // the food the pet asks for, from the exploration shop's keeper
+        const pet = this.pet_to_feed();
+        if (!pet || gm.data.warehouse_data.get_item_count(pet.food_id) >= food_need(pet_row(pet.pet_id), pet.food_id)) return null;
+        this.player.shop_wants = [pet.food_id];
+        return (r) => r.type === T.NORMAL_NPC;
+      }
+      case C.TASK_CONDITION_TYPE_BUY_SHPO:
+        this.player.shop_any = true;
+        return (r) => r.type === T.NORMAL_NPC;
       case C.TASK_CONDITION_TYPE_JIANDING: {
         const group = Number(gm.config.get_row_data("ItemConfigData", v[0]! - 1000)?.group) || 0;
         return (r) => r.group === group;
@@ -621,6 +717,17 @@ export class EstatePlanner {
       }
       case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
         return this.skill_step(v[0]!, 0);
+      case C.TASK_CONDITION_TYPE_VIDEO:
+        // the benefits hub's video, as the task's go button opens it
+        return this.diamond_video();
+      case C.TASK_CONDITION_TYPE_FEED_PET: {
+        // a pet not starving yet is fed from the pet book, with the food it asks for in the bag
+        const pet = this.pet_to_feed();
+        if (!pet || wh.get_item_count(pet.food_id) < food_need(pet_row(pet.pet_id), pet.food_id)) return "";
+        this.intent = { kind: "feed" };
+        gm.ui.show_panel(gm.const.PET_LIST, { pet_id: pet.pet_id });
+        return "to pets";
+      }
       default:
         return "";
     }
@@ -643,6 +750,11 @@ export class EstatePlanner {
       if (did) return did;
     }
     return "";
+  }
+
+  /** An owned pet with some hunger to feed away. */
+  private pet_to_feed(): PetItemData | undefined {
+    return gm.data.pet_data.pet_data_map.find((p) => p.pet_id > 0 && p.hungry_value > 0);
   }
 
   private tool_visit_at = -Infinity;
@@ -726,6 +838,12 @@ export class EstatePlanner {
       const p = { room: v[0]!, index: v[1] ?? 0 };
       if (deco.check_is_room_exist(p.room, p.index) && pct(p) < Number(row.value2)) return p;
     }
+    // no room finished yet: the one nearest its end, while that end is near (its skins open with it)
+    const rooms = this.built_rooms();
+    if (!rooms.some((p) => pct(p) >= gm.const.BUILTY_NEED_PERCENT)) {
+      const nearest = rooms.map((p) => ({ p, left: finish_cost(p) })).sort((a, b) => a.left - b.left)[0];
+      if (nearest && nearest.left <= SKINS_GOAL) return nearest.p;
+    }
     for (const [room, index] of BUILD_ORDER) {
       if (deco.get_room_data(room, index)) continue;
       const build = gm.config.get_row_data("BuildConfigData", room, index);
@@ -738,8 +856,14 @@ export class EstatePlanner {
   /** Every room the estate has built. */
   private built_rooms(): Place[] {
     const deco = gm.data.decorate_data;
-    const all: Place[] = [{ room: R.ROOM_TYPE_RESTAURANG, index: 0 }, ...BUILD_ORDER.map(([room, index]) => ({ room, index })), { room: R.ROOM_TYPE_HOT_POT, index: 0 }];
-    return all.filter((p) => deco.check_is_room_exist(p.room, p.index) && Number((deco.get_room_data(p.room, p.index) as { state?: number } | null)?.state ?? 1) > 0);
+    const all: Place[] = [
+      { room: R.ROOM_TYPE_RESTAURANG, index: 0 },
+      ...BUILD_ORDER.map(([room, index]) => ({ room, index })),
+      { room: R.ROOM_TYPE_HOT_POT, index: 0 },
+    ];
+    return all.filter(
+      (p) => deco.check_is_room_exist(p.room, p.index) && Number((deco.get_room_data(p.room, p.index) as { state?: number } | null)?.state ?? 1) > 0,
+    );
   }
 
   /**

@@ -109,7 +109,9 @@ export function play_month(opts: { fps: number; days?: number; first?: Date; wat
       if (t >= MONTH_SESSION) {
         if (trace) {
           const m = gm.data.task_data.main_task;
-          console.log(`  d${session.day}.${session.index} task ${m.task_id} ${Math.floor(m.dgree)} st${m.state} gold ${gm.data.warehouse_data.gold_num} power ${gm.data.warehouse_data.lingli_num}: ${JSON.stringify(trace)}`);
+          console.log(
+            `  d${session.day}.${session.index} task ${m.task_id} ${Math.floor(m.dgree)} st${m.state} gold ${gm.data.warehouse_data.gold_num} power ${gm.data.warehouse_data.lingli_num}: ${JSON.stringify(trace)}`,
+          );
         }
         return;
       }

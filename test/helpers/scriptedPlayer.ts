@@ -241,8 +241,6 @@ const CAGES = 61;
 const PANS_A_PIECE = 4;
 /** Answers in a row to one window before the player closes it. */
 const ANSWERS_A_WINDOW = 8;
-/** The foods that give power, which the exploration shop sells. */
-const POWER_FOODS = [9001, 9002, 9004, 9021];
 /** Daily claims tapped in one opening of the task list at most. */
 const DAILY_TAPS = 12;
 /** A gathering this far from the hero (map units) is not tried. */
@@ -532,7 +530,8 @@ export class ScriptedPlayer {
     if (stock < 10) {
       if (bag < 2) {
         // (a diligent player's appraisals are planned: the stones its kitchens need)
-        const filter = this.looks - this.appraisal_empty_at > APPRAISAL_WAIT && !this.diligent ? find(map.node, "mainui/buttom_node/bottom_node/filterBtn") : null;
+        const filter =
+          this.looks - this.appraisal_empty_at > APPRAISAL_WAIT && !this.diligent ? find(map.node, "mainui/buttom_node/bottom_node/filterBtn") : null;
         if (filter) {
           tap(filter);
           return "to appraisal";
@@ -713,7 +712,8 @@ export class ScriptedPlayer {
     const refill = gm.ui.get_module(c.FREE_POWER)?.node;
     if (shown(refill)) {
       // power for the diamonds held, else later: diamonds come by a video
-      const use = refill_price(gm.data.start_data.today_free_power_video_count + 1) <= gm.data.warehouse_data.diamond_num ? button_for(refill, "on_click_use") : null;
+      const use =
+        refill_price(gm.data.start_data.today_free_power_video_count + 1) <= gm.data.warehouse_data.diamond_num ? button_for(refill, "on_click_use") : null;
       const b = use ?? button_for(refill, "on_click_close");
       if (!use) this.wants_diamonds = true;
       if (b && clear_point(b)) {
@@ -739,10 +739,13 @@ export class ScriptedPlayer {
   private answered: Node | null = null;
   private answered_times = 0;
 
+  /** Items the next visit of the exploration shop buys one of, and whether any piece will do (a task's purchase). */
+  shop_wants: number[] = [];
+  shop_any = false;
   /** Power was short with too few diamonds: the benefits hub's video for diamonds is taken. */
   wants_diamonds = false;
 
-  /** The exploration shop: what the gold buys of the foods that give power, once an opening, else any gold piece (a task's purchase). */
+  /** The exploration shop: what the player came for (once an opening), else, for a task's purchase, the cheapest piece the gold buys. */
   private shop_list(shop: Node): string {
     if (!this.shop_bought) {
       const cells = shop.getComponentsInChildren(ShopListItem).filter((c) => shown(c.node) && !!c.data);
@@ -750,7 +753,11 @@ export class ScriptedPlayer {
         const row = shop_row(c.data!.id);
         return !!row && row.type === RewardIdEnum.GOLD && !buy_refusal(row, c.data, 1) && unit_price(row) <= gm.data.warehouse_data.gold_num;
       });
-      const pick = affordable.find((c) => POWER_FOODS.includes(goods_of(shop_row(c.data!.id)!))) ?? affordable[0];
+      const goods = (c: ShopListItem) => goods_of(shop_row(c.data!.id)!);
+      const wanted = affordable.filter((c) => this.shop_wants.includes(goods(c)));
+      // what it came for first; else, for a task's purchase, the cheapest
+      const pick =
+        wanted[0] ?? (this.shop_any ? affordable.sort((a, b) => unit_price(shop_row(a.data!.id)!) - unit_price(shop_row(b.data!.id)!))[0] : undefined);
       const b = pick ? (button_for(pick.node, "on_click") ?? pick.node) : null;
       if (b && clear_point(b)) {
         this.shop_bought = true;
@@ -851,7 +858,13 @@ export class ScriptedPlayer {
     if (!hero || !zone || hero.getIsCollectingRes() || hero.isWalking()) return "";
     // a map no gate leads back to: the map list's row of the map wanted
     const chapter = view!.btn_chapter;
-    if (this.travel_to > 0 && this.travel_to !== gm.data.explore_data.chapter_id && shown(chapter) && this.looks - this.listed_at >= RETRY_LOOKS && clear_point(chapter)) {
+    if (
+      this.travel_to > 0 &&
+      this.travel_to !== gm.data.explore_data.chapter_id &&
+      shown(chapter) &&
+      this.looks - this.listed_at >= RETRY_LOOKS &&
+      clear_point(chapter)
+    ) {
       this.listed_at = this.looks;
       tap(chapter);
       return "to map list";
@@ -894,7 +907,8 @@ export class ScriptedPlayer {
     if (this.wants) {
       const target = this.wanted_node(view!, zone, hero.node);
       // (by a map's edge the camera stops short of it: anything tappable on the screen will do)
-      const reachable = (c: Chara) => shown(c.node) && (in_view(c.node) || !!clear_point(c.node)) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
+      const reachable = (c: Chara) =>
+        shown(c.node) && (in_view(c.node) || !!clear_point(c.node)) && !(trip.looks - (trip.tried.get(c) ?? -Infinity) < RETRY_LOOKS);
       if (target?.figure && reachable(target.figure)) {
         trip.tried.set(target.figure, trip.looks);
         trip.taps++;
