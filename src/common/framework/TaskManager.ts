@@ -130,7 +130,10 @@ export class TaskManager {
         tasks.async_write_data();
         return;
       }
-      if (this.matches_main(row, condition, vals)) this.taskChange(add, vals, main);
+      // a dish-count report recounts the main task by its own level, as it does the achievements
+      // (the report names the dish, which a level never equals)
+      if (row.condition === C.TASK_CONDITION_TYPE_FOOD_COUNT && condition === C.TASK_CONDITION_TYPE_FOOD_COUNT) this.taskChange(add, value1_of(row), main);
+      else if (this.matches_main(row, condition, vals)) this.taskChange(add, vals, main);
     }
     tasks.async_write_data();
   }
