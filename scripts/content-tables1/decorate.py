@@ -81,8 +81,12 @@ for _type in CHAINED:
         D[k] = D[k][:4] + (1,) + D[k][5:]
 
 TIER = {1: 1, 2: 0.6, 3: 1, 4: 0.9, 5: 0.6, 6: 1.5, 7: 1, 8: 1, 9: 1, 10: 1, 11: 0.8, 12: 1, 13: 1}
-# the rent of a guest room's pieces grows with the room (201-203, 301, 302)
+# the rent of a guest room's pieces grows with the room (201-203, 301, 302); the pieces of 301 and
+# 302 and of the hot-pot house also add to the offline earnings (gold a minute away), so that the
+# next room's price (302's 300000, the spring's 750000) is a day's play when its condition is met
 RENT = {3: 2, 4: 4, 5: 8}
+OFFLINE = {3: 0, 4: 3, 5: 4}
+HOT_POT_OFFLINE = 2
 
 
 def level_params(kind, id, lv):
@@ -112,9 +116,11 @@ def level_params(kind, id, lv):
     if kind == "deco":
         return params(add_tips=lv)
     if kind == "bed":
-        return params(hotel_expense=(6 + 2 * lv) * RENT[(id - 1) // 200 + 1], guest_direction=1 if id == 601 else None)
+        r = (id - 1) // 200 + 1
+        return params(hotel_expense=(6 + 2 * lv) * RENT[r], add_off_revenue=lv * OFFLINE[r] or None, guest_direction=1 if id == 601 else None)
     if kind == "room_piece":
-        return params(hotel_expense=lv * RENT[(id - 1) // 200 + 1])
+        r = (id - 1) // 200 + 1
+        return params(hotel_expense=lv * RENT[r], add_off_revenue=lv * OFFLINE[r] or None)
     if kind == "strong":
         return params(strong=3600 + 1800 * (lv - 1))
     if kind == "master":
@@ -129,16 +135,16 @@ def level_params(kind, id, lv):
         return params(add_off_revenue=2 * lv)
     if kind == "hot_table":
         # one guest per ordinary table: its guest goes in once the table's arrivals reach its seats
-        return params(seat_count=1, add_tips_hotpot=lv)
+        return params(seat_count=1, add_tips_hotpot=lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "hot_table2":
-        return params(seat_count=6, add_tips_hotpot=2 * lv)
+        return params(seat_count=6, add_tips_hotpot=2 * lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "hot_table3":
-        return params(seat_count=8, add_tips_hotpot=3 * lv)
+        return params(seat_count=8, add_tips_hotpot=3 * lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "hot_kitchen":
         return params(worker_count=min(3, 1 + (lv - 1) // 3), hot_worker_speed=round(12 - 0.6 * (lv - 1), 1),
                       rep_count=30 + 10 * (lv - 1))
     if kind == "hot_tips":
-        return params(add_tips_hotpot=lv)
+        return params(add_tips_hotpot=lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "spring_water":
         return params(seat_count=4 + 4 * lv, hotspring_expense=20 + 5 * lv)
     if kind == "spring_machine":
