@@ -89,11 +89,24 @@ function in_view(n: Node): boolean {
 }
 
 /** A tap where no control stands: the upper middle of the screen. */
-function tap_screen(): void {
+/** Where a tap on the screen lands: below its centre. */
+function screen_point(): { x: number; y: number } | null {
   const canvas = director.getScene()?.getChildByName("Canvas");
-  if (!canvas) return;
+  if (!canvas) return null;
   const c = worldCentre(canvas);
-  touchAt(c.x, c.y + canvas.height * 0.2);
+  return { x: c.x, y: c.y + canvas.height * 0.2 };
+}
+
+function tap_screen(): void {
+  const p = screen_point();
+  if (p) touchAt(p.x, p.y);
+}
+
+/** A tap on the screen reaches the window (no other window opened over it). */
+function screen_reaches(w: Node): boolean {
+  const p = screen_point();
+  const top = p ? top_at(p.x, p.y) : null;
+  return !top || top === w || top.isChildOf(w);
 }
 
 function find(root: Node | null | undefined, path: string): Node | null {
@@ -337,7 +350,10 @@ export class ScriptedPlayer {
       this.log.guide_steps++;
       return "guide finger";
     }
-    if (shown(gm.ui.new_map?.node)) {
+    // (a window opened over the announcement is answered first; a diligent player's planner
+    // answers the windows before the player acts)
+    const announcement = gm.ui.new_map?.node;
+    if (shown(announcement) && (this.diligent || screen_reaches(announcement))) {
       tap_screen();
       return "announcement";
     }
@@ -507,6 +523,20 @@ export class ScriptedPlayer {
     return "shop closed";
   }
 
+  /**
+   * The pet house, which the guide shows once the first pet is taken, can be built and costs more
+   * than the gold held: the gold is kept for it (a diligent player's planner builds it).
+   */
+  private saving_for_pet_house(): boolean {
+    if (this.diligent) return false;
+    const d = gm.data.decorate_data;
+    if (d.check_is_room_exist(R.ROOM_TYPE_PET_STATION, 0)) return false;
+    const row = gm.config.get_row_data("BuildConfigData", R.ROOM_TYPE_PET_STATION, 0);
+    const cond = row?.open_cond;
+    if (!row || !gm.data.warehouse_data.check_is_cond_open(Array.isArray(cond) ? cond : [])) return false;
+    return gm.data.warehouse_data.gold_num < Number(row.cost);
+  }
+
   /** On the restaurant map with no window open. */
   private restaurant(): string {
     const g = gm.data.guide_data;
@@ -548,7 +578,7 @@ export class ScriptedPlayer {
         }
       }
     }
-    if (this.shops && wh.gold_num >= this.shop_done_at_gold + SHOP_GOLD_STEP) {
+    if (this.shops && wh.gold_num >= this.shop_done_at_gold + SHOP_GOLD_STEP && !this.saving_for_pet_house()) {
       const hall = find(map.node, "mapNode/hit_layer/restaurant_node");
       if (hall) {
         this.shop_done_at_gold = -1;
