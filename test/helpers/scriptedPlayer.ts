@@ -524,8 +524,8 @@ export class ScriptedPlayer {
   }
 
   /**
-   * The pet house, which the guide shows once the first pet is taken, can be built and costs more
-   * than the gold held: the gold is kept for it (a diligent player's planner builds it).
+   * The pet house, which the guide shows once the first pet is taken, can be built and the gold
+   * held is half its price or more: the rest is saved for it (a diligent player's planner builds it).
    */
   private saving_for_pet_house(): boolean {
     if (this.diligent) return false;
@@ -534,7 +534,8 @@ export class ScriptedPlayer {
     const row = gm.config.get_row_data("BuildConfigData", R.ROOM_TYPE_PET_STATION, 0);
     const cond = row?.open_cond;
     if (!row || !gm.data.warehouse_data.check_is_cond_open(Array.isArray(cond) ? cond : [])) return false;
-    return gm.data.warehouse_data.gold_num < Number(row.cost);
+    const gold = gm.data.warehouse_data.gold_num;
+    return gold < Number(row.cost) && gold >= Number(row.cost) / 2;
   }
 
   /** On the restaurant map with no window open. */
