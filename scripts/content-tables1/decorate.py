@@ -29,9 +29,9 @@ d(206, 21, 2, 1, 3, "花束", "下午茶的装饰。", 0, "deco", 1000)
 d(207, 21, 2, 1, 3, "茶具柜", "下午茶的装饰。", 0, "deco", 2000)
 # guest rooms
 GUEST = {
-    3: (401, ["床", "沙发", "马桶", "洗漱台", "衣柜"], [41, 42, 43, 44, 45], 46, 4, 2000),
-    4: (601, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [61, 62, 63, 64, 65, 66], 67, 7, 8000),
-    5: (801, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [81, 82, 83, 84, 85, 86], 87, 9, 20000),
+    3: (401, ["床", "沙发", "马桶", "洗漱台", "衣柜"], [41, 42, 43, 44, 45], 46, 4, 1000),
+    4: (601, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [61, 62, 63, 64, 65, 66], 67, 7, 3000),
+    5: (801, ["床", "沙发", "马桶", "洗漱台", "浴缸", "衣柜"], [81, 82, 83, 84, 85, 86], 87, 9, 6000),
 }
 for room, (first, names, types, dtype, ndeco, base) in GUEST.items():
     for k, (n, t) in enumerate(zip(names, types)):
@@ -69,7 +69,24 @@ d(2203, 223, 12, 1, 5, "温泉石灯", "温泉的装饰。", 0, "spring_deco", 1
 # wish pool
 d(2401, 241, 13, 1, 10, "许愿池", "每天可以在这里许愿，升级可以许更多愿望。", 1, "wish", 1000)
 
-TIER = {1: 1, 2: 2, 3: 3, 4: 5, 5: 8, 6: 3, 7: 3, 8: 2, 9: 2, 10: 3, 11: 10, 12: 20, 13: 2}
+# the chained types: the shop's one tab offers their pieces one after another and, once all are
+# bought, only the last one's levels, so every piece of a chain but the last has one level (else a
+# room holding a chain could never be finished)
+CHAINED = {9, 21, 46, 67, 87, 210, 223}
+# (the report points keep the numbers they had before, when every piece had its levels)
+LEVELS_BEFORE = {e[0]: e[4] for e in D}
+for _type in CHAINED:
+    _ids = [k for k, e in enumerate(D) if e[1] == _type]
+    for k in _ids[:-1]:
+        D[k] = D[k][:4] + (1,) + D[k][5:]
+
+TIER = {1: 1, 2: 0.6, 3: 1, 4: 0.9, 5: 0.6, 6: 1.5, 7: 1, 8: 1, 9: 1, 10: 1, 11: 0.8, 12: 1, 13: 1}
+# the rent of a guest room's pieces grows with the room (201-203, 301, 302); the pieces of 301 and
+# 302 and of the hot-pot house also add to the offline earnings (gold a minute away), so that the
+# next room's price (302's 300000, the spring's 750000) is a day's play when its condition is met
+RENT = {3: 2, 4: 4, 5: 8}
+OFFLINE = {3: 0, 4: 3, 5: 4}
+HOT_POT_OFFLINE = 2
 
 
 def level_params(kind, id, lv):
@@ -99,9 +116,11 @@ def level_params(kind, id, lv):
     if kind == "deco":
         return params(add_tips=lv)
     if kind == "bed":
-        return params(hotel_expense=6 + 2 * lv, guest_direction=1 if id == 601 else None)
+        r = (id - 1) // 200 + 1
+        return params(hotel_expense=(6 + 2 * lv) * RENT[r], add_off_revenue=lv * OFFLINE[r] or None, guest_direction=1 if id == 601 else None)
     if kind == "room_piece":
-        return params(hotel_expense=lv)
+        r = (id - 1) // 200 + 1
+        return params(hotel_expense=lv * RENT[r], add_off_revenue=lv * OFFLINE[r] or None)
     if kind == "strong":
         return params(strong=3600 + 1800 * (lv - 1))
     if kind == "master":
@@ -116,16 +135,16 @@ def level_params(kind, id, lv):
         return params(add_off_revenue=2 * lv)
     if kind == "hot_table":
         # one guest per ordinary table: its guest goes in once the table's arrivals reach its seats
-        return params(seat_count=1, add_tips_hotpot=lv)
+        return params(seat_count=1, add_tips_hotpot=lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "hot_table2":
-        return params(seat_count=6, add_tips_hotpot=2 * lv)
+        return params(seat_count=6, add_tips_hotpot=2 * lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "hot_table3":
-        return params(seat_count=8, add_tips_hotpot=3 * lv)
+        return params(seat_count=8, add_tips_hotpot=3 * lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "hot_kitchen":
         return params(worker_count=min(3, 1 + (lv - 1) // 3), hot_worker_speed=round(12 - 0.6 * (lv - 1), 1),
                       rep_count=30 + 10 * (lv - 1))
     if kind == "hot_tips":
-        return params(add_tips_hotpot=lv)
+        return params(add_tips_hotpot=lv, add_off_revenue=lv * HOT_POT_OFFLINE)
     if kind == "spring_water":
         return params(seat_count=4 + 4 * lv, hotspring_expense=20 + 5 * lv)
     if kind == "spring_machine":
@@ -155,17 +174,19 @@ for (id, type, room, count, maxlv, name, desc, init, kind, base) in D:
         if lv == maxlv:
             cost = ""
         else:
-            price = base if lv == 0 else base * tier // 2 * (lv + 1) + 100 * lv
+            price = base if lv == 0 else int(base * tier / 2) * (lv + 1) + 100 * lv
             price = int(round(price / 10.0)) * 10
             cost = pairs([(1, price)])
-            # higher steps of the hall's big pieces also take wood
-            if room == 1 and lv >= 3 and kind in ("kitchen", "icebox", "table"):
-                cost += "|" + pairs([(8201, 5 * (lv - 2))])
+            # higher steps of the hall's big pieces also take wood; the kitchen's step to level 4
+            # (its second cook, which main task 90012 asks for) is gold only
+            if room == 1 and lv >= 4 and kind in ("kitchen", "icebox", "table"):
+                cost += "|" + pairs([(8201, 5 * (lv - 3))])
         num1 = [f"{lv}级"] if "%a" in name else ""
         ROWS.append([id, lv, type, room, count, nk, num1, dk, cost, level_params(kind, id, lv),
                      f"type_icon_{type}", f"icon_decorate_{id}", f"decorate_{id}_{max(lv, 1)}", report,
                      [0, 0], [init if lv == 0 else 0], praise_chance(lv)])
         report += 1
+    report += LEVELS_BEFORE[id] - maxlv
 
 table("decorate", [
     C("id", "装修编号", "integer", True), C("level", "等级", "integer", True), C("type", "装修类型", "integer"),

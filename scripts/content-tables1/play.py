@@ -220,7 +220,7 @@ table("npc_action", [
 # ---------------------------------------------------------------- pets
 # pet 2, the sign-in's second day, is the kingfisher the first day's line promises ("小翠鸟")
 PETS = [  # id, type, name, food ids, counts, cd, description, how it is won
-    (1, 0, "小黄狗", [12001, 12002], [1, 1], 600, None, None), (2, 0, "小翠鸟", [12002, 12003], [1, 1], 900, None, None),
+    (1, 0, "小黄狗", [12002, 12001], [1, 1], 600, None, None), (2, 0, "小翠鸟", [12002, 12003], [1, 1], 900, None, None),
     (3, 1, "小母鸡", [15001], [1], 300, None, None),
     # the pets that rewards and constants name: the Christmas kitten, OLD_PLAYER_PET_ID, the invitation reward
     (4, 0, "圣诞小猫", [12001, 12002], [1, 1], 900, "戴着圣诞帽的小猫。", "参加圣诞活动获得。"),

@@ -116,7 +116,7 @@ for s in STONES:
 zr(1, 22, 0, "resMapPaChest21", 1, 4, CHEST_BACK, 490, 491, params(box_type=1, tool_type=1, tool_level=1))
 zr(1, 3010, 3010, "resMapPaAniChick", 2, 21, (120, 240), 172, 0, params(tool_type=6, tool_level=1, player_ani="collection"))
 zr(1, 3040, 3040, "resMapPaAniNest", 2, 1, (120, 240), 177, 0, params(tool_type=6, tool_level=1, player_ani="collection"))
-zr(1, 301, MONSTER_GROUP[1], "NULL", 2, 5, (300, 600), 171, 0, params(ref_id=5001, lv=1))
+zr(1, 301, MONSTER_GROUP[1], "NULL", 2, 5, (120, 240), 171, 0, params(ref_id=5001, lv=1))
 zr(1, 256, 0, "resMapGate", 1, 7, (NEVER, NEVER), 0, 0, params(move_path=2, pos_model=1))
 zr(1, 401, 0, "resMapFish", 1, 13, (NEVER, NEVER), 0, 0, params(fish_id=1, pos="fish_pos_1", tool_type=7))
 zr(1, 402, 0, "resMapFarm", 1, 10, (NEVER, NEVER), 0, 0, params(plant_id=1))

@@ -37,6 +37,8 @@ const FIXED_POINTS: Record<string, XY> = {
 /** The first map's broken bridge stands below its area's point, where its box leaves the shop
  * keeper beside it (and every other figure) free to tap. */
 const FIRST_BRIDGE: XY = [83, 1040];
+/** How far below its first bridge a map's bridge point stands. */
+const BRIDGE_APPROACH = 220;
 /** The tutorial trees of the first map: after the first, the others stand this far from it, at
  * these angles (degrees), so a new player finds the next one on the screen; the angles keep clear
  * of the other points round the same anchor. */
@@ -155,12 +157,18 @@ function mapPrefab(prefab: string, maps: number[], rows: Record<string, string>[
   const area_list = areas_of(first);
   const bridges = outdoor ? Math.max(0, ...area_list.map((a) => a.bridgeID)) : 0;
   const zone = node(prefab, { size });
-  const bridgeNode = node("pos_bridge");
+  const lock_at = (b: number): XY => {
+    const behind = area_list.find((a) => a.bridgeID === b)?.pos ?? { x: 0, y: 0 };
+    return first === 1 && b === 1 ? FIRST_BRIDGE : [behind.x - 200, behind.y];
+  };
+  // the point the task's guidance walks the hero to stands just below the first bridge, so the
+  // lock it then points at is on the screen; the locks hang from it
+  const approach: XY = bridges > 0 ? [lock_at(1)[0], lock_at(1)[1] - BRIDGE_APPROACH] : [0, 0];
+  const bridgeNode = bridges > 0 ? node("pos_bridge", { position: approach }) : node("pos_bridge");
   const locks: PNode[] = [];
   const mended: PNode[] = [];
   for (let b = 1; b <= bridges; b++) {
-    const behind = area_list.find((a) => a.bridgeID === b)?.pos ?? { x: 0, y: 0 };
-    const at: XY = first === 1 && b === 1 ? FIRST_BRIDGE : [behind.x - 200, behind.y];
+    const at: XY = [lock_at(b)[0] - approach[0], lock_at(b)[1] - approach[1]];
     const lock = node(`lock_${b}`, { position: at, size: [200, 120], components: [spriteComp("res/zone/bridge_broken", "map")] });
     comp(lock, buttonComp(zone, "Zone", "on_click_unlock"));
     locks.push(lock);

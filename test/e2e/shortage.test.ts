@@ -19,7 +19,7 @@ const POPUP = "Canvas/ui_node/gain_resource";
 const CELL = `${POPUP}/panel/mat_list/content/mat_item`;
 const COLLECT = `${CELL}/collect_btn`;
 const EXPLORE = "Canvas/ui_node/scene_explore";
-/** Material of the tables' level 4: gathered on map 1 in group 111; five are needed. */
+/** Material of the tables' level 5: gathered on map 1 in group 111; five are needed. */
 const MATERIAL = 8201;
 
 const texts = (p: Page) => p.evaluate(() => (window as any).__game.labelTexts() as string[]);
@@ -45,7 +45,7 @@ describe("the missing-resources popup in the browser", () => {
           "P1_warehouse_data_new",
           JSON.stringify({ is_init: true, gold_num: 9000, warehouse_data_map: [{ id: material, value: 2, end_time: 0 }] }),
         );
-        const tables = { id: 1, level: [3, 3, 3, 3, 3, 3], builty_list: [], builty_id: 0 };
+        const tables = { id: 1, level: [4, 4, 4, 4, 4, 4], builty_list: [], builty_id: 0 };
         localStorage.setItem("P1_decorate_data_new", JSON.stringify({ is_init: true, decorate_data_map: [tables] }));
       },
       MATERIAL,

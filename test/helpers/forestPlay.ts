@@ -1,14 +1,14 @@
 // A played save out on the forests, driven by taps: the shared steps of the exploration runs
 // (the start on a chosen forest, a node's figure and record, a tap on a figure, the plain chest).
 import { expect } from "vitest";
-import { Button, type Node } from "../../src/engine";
+import type { Node } from "../../src/engine";
 import { gm } from "../../src/common/framework/GameManager";
 import type { Chara } from "../../src/common/zone/chara/Chara";
 import { played_storage } from "./playedSave";
-import { clear_point, shown, tap } from "./tapPoints";
+import { button_for, clear_point, shown, tap } from "./tapPoints";
 import { startLaunch, type LaunchWorld } from "../launch/launch-helpers";
 
-export { shown, tap };
+export { button_for, shown, tap };
 
 /** Taps the node once nothing lies over it (a flight or a fading window ends first). */
 export function tap_clear(world: LaunchWorld, n: Node | null | undefined): void {
@@ -17,18 +17,6 @@ export function tap_clear(world: LaunchWorld, n: Node | null | undefined): void 
     `${n?.name ?? "the node"} is shown and uncovered`,
   ).toBe(true);
   tap(n!);
-}
-
-/** The shown button under `root` whose click runs `handler`, or null. */
-export function button_for(root: Node | null | undefined, handler: string): Node | null {
-  let found: Node | null = null;
-  const walk = (n: Node) => {
-    const b = n.getComponent(Button);
-    if (!found && n.activeInHierarchy && b?.clickEvents.some((e) => e.handler === handler)) found = n;
-    n.children.forEach(walk);
-  };
-  if (root) walk(root);
-  return found;
 }
 
 export const view = () => gm.ui.explore;

@@ -1,7 +1,7 @@
 // Where a tap on a node lands on that node: the input manager's own choice of the topmost hit
 // node, tried over a few points of the node's box (a figure walking past or a larger piece may
 // cover part of it). Shared by the scripted player and the browser tests' probes.
-import { NodeEventType, director, type Node } from "../../src/engine";
+import { Button, NodeEventType, director, type Node } from "../../src/engine";
 import { touchAt, worldCentre } from "../../src/engine/headless/testkit";
 import { inputManager } from "../../src/engine/input/InputManager";
 
@@ -66,4 +66,17 @@ export const shown = (n: Node | null | undefined): n is Node => !!n && !n._destr
 export function tap(n: Node): void {
   const p = clear_point(n) ?? worldCentre(n);
   touchAt(p.x, p.y);
+}
+
+/** The shown button under `root` whose click runs `handler`, or null. */
+export function button_for(root: Node | null | undefined, handler: string | RegExp): Node | null {
+  let found: Node | null = null;
+  const match = (h: string) => (typeof handler === "string" ? h === handler : handler.test(h));
+  const walk = (n: Node) => {
+    const b = n.getComponent(Button);
+    if (!found && n.activeInHierarchy && b?.clickEvents.some((e) => match(e.handler))) found = n;
+    n.children.forEach(walk);
+  };
+  if (root) walk(root);
+  return found;
 }

@@ -304,8 +304,8 @@ export class WarehouseData extends StorageBase {
   get_item_time(id: number): number {
     return items.get_item_time(this, id);
   }
-  get_resource_item_id(): number {
-    return items.get_resource_item_id(this);
+  get_resource_item_id(accept?: (pack: number) => boolean): number {
+    return items.get_resource_item_id(this, accept);
   }
   check_is_has_builty_item(decorate_id: number, builty_id: number): number {
     return items.check_is_has_builty_item(this, decorate_id, builty_id);

@@ -470,10 +470,11 @@ function first_stack_where(w: WarehouseData, test: (row: ItemRow) => boolean): n
   return 0;
 }
 
-export function get_resource_item_id(w: WarehouseData): number {
+/** The first resource-choice pack held (that `accept` takes, when given); 0 for none. */
+export function get_resource_item_id(w: WarehouseData, accept?: (pack: number) => boolean): number {
   return first_stack_where(w, (row) => {
     const kind: ItemTypeEnum = Number(row.type);
-    return kind === ItemTypeEnum.ITEM_TYPE_RESOURCE;
+    return kind === ItemTypeEnum.ITEM_TYPE_RESOURCE && (!accept || accept(Number(row.id)));
   });
 }
 

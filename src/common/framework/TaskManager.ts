@@ -132,7 +132,11 @@ export class TaskManager {
         tasks.async_write_data();
         return;
       }
-      if (this.matches_main(row, condition, vals)) this.taskChange(add, vals, main);
+      // a dish-count report recounts the main task by its own level, as it does the achievements
+      // (the report names the dish, which a level never equals)
+      const food_count: number = C.TASK_CONDITION_TYPE_FOOD_COUNT;
+      if (row.condition === food_count && condition === food_count) this.taskChange(add, value1_of(row), main);
+      else if (this.matches_main(row, condition, vals)) this.taskChange(add, vals, main);
     }
     tasks.async_write_data();
   }

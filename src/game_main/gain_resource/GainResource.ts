@@ -20,13 +20,23 @@ export interface GainResourceArgs {
 /** The item whose shortage never lists a resource-choice item. */
 const NO_CHOICE_ITEM = 8901;
 
-/** The rows of one opening: the arguments, then the first resource-choice stack held from level 39. */
+/** Whether a resource-choice pack offers one of the items among its choices. */
+function pack_supplies(pack: number, items: readonly number[]): boolean {
+  const row = gm.config.row("DIrectionResourceConfigData", pack);
+  return (row?.item_list ?? []).some((e) => items.includes(to_num(e.id)));
+}
+
+/**
+ * The rows of one opening: the arguments, then, from level 39, the first resource-choice stack
+ * held among whose choices a missing item is (a pack that gives none of them is no way to get them).
+ */
 export function gain_rows(args: GainResourceArgs | null | undefined): rewardItem[] {
   const list = Array.isArray(args?.data) ? args.data : [];
   const rows = list.map((e) => Object.assign(new rewardItem(), { id: to_num(e.id), value: to_num(e.value) }));
   const hub = gm.data;
   if (rows.length > 0 && rows[0].id !== NO_CHOICE_ITEM && hub.get_build_decorate_level() >= gm.const.DIRECTION_RESOURCE_APPEAR_BUILDING_LEVEL) {
-    const id = hub.warehouse_data.get_resource_item_id();
+    const missing = rows.map((r) => r.id);
+    const id = hub.warehouse_data.get_resource_item_id((pack) => pack_supplies(pack, missing));
     if (id > 0) rows.push(Object.assign(new rewardItem(), { id, value: hub.warehouse_data.get_item_count(id) }));
   }
   return rows;

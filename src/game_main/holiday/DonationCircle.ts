@@ -48,7 +48,7 @@ export interface DonationNodes {
 export type DonationSlot = 1 | 2;
 
 /** Items a donation takes: a quarter for an item of quality 1 or more. */
-function donation_cost(item_id: number): number {
+export function donation_cost(item_id: number): number {
   const row = item_row(item_id);
   const base = gm.const.NEW_YEAR_COST_EXTRA_ITEM_COUNT;
   return row && (ParamParser.getInt(row, CfgParamTypeEnum.QUALITY) ?? 0) >= 1 ? base / 4 : base;

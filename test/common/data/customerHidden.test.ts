@@ -175,11 +175,11 @@ describe("a guest", () => {
     expect([e.leave_time, e.room_exp_time]).toEqual([day + 86400 + leave, day + 86400]);
     at(day + 23 * 3600 + 1800);
     expect(gold()).toBe(before);
-    // bed 401 at level 1: 8 gold an hour; four hours pass unseen, one rent is paid
+    // bed 401 at level 1: 16 gold an hour; four hours pass unseen, one rent is paid
     at(day + 86400 + 4 * 3600 + 10);
-    expect([gold(), e.room_exp_time]).toEqual([before + 8, day + 86400 + 5 * 3600]);
+    expect([gold(), e.room_exp_time]).toEqual([before + 16, day + 86400 + 5 * 3600]);
     at(day + 86400 + 4 * 3600 + 20);
-    expect(gold()).toBe(before + 8);
+    expect(gold()).toBe(before + 16);
     at(day + 86400 + leave - 1);
     expect(w.hub.customer_list).toEqual([e]);
     at(day + 86400 + leave);

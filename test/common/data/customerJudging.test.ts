@@ -170,11 +170,11 @@ describe("portions, stock and pay", () => {
 
   it("rent is the rent of every owned copy of the room copy's decorations at its level", () => {
     w = customerWorld();
-    // bed levels 2 and 1 (10 + 8), sofa level 3 (3); copy 1 has nothing
+    // bed levels 2 and 1 (20 + 16), sofa level 3 (6); copy 1 has nothing
     w.own(R.ROOM_TYPE_GUEST_ROOM1, 0, D.DECORATE_ID_ROOM1_BEDROOM, 2, 1);
     w.own(R.ROOM_TYPE_GUEST_ROOM1, 0, D.DECORATE_ID_ROOM1_SHAFA, 3);
     w.build(R.ROOM_TYPE_GUEST_ROOM1, 1);
-    expect(w.hub.customers.calc_room_expense(R.ROOM_TYPE_GUEST_ROOM1, 0)).toBe(21);
+    expect(w.hub.customers.calc_room_expense(R.ROOM_TYPE_GUEST_ROOM1, 0)).toBe(42);
     expect(w.hub.customers.calc_room_expense(R.ROOM_TYPE_GUEST_ROOM1, 1)).toBe(0);
   });
 });

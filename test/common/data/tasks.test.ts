@@ -77,22 +77,26 @@ describe("which tasks a report matches", () => {
     expect(entry.dgree).toBe(matches ? 1 : 0);
   });
 
-  it("a dish-count report recounts every dish-count achievement by its own level, whichever dish", () => {
+  it("a dish-count report recounts every dish-count achievement and the main task by their own level, whichever dish", () => {
     t = tracker([
       [1, ACHIEVEMENT, 0, 37, "3", 5, 1],
       [2, ACHIEVEMENT, 0, 37, "1", 5, 1],
       [3, DAILY, 1, 37, "3", 5, 1],
+      [90031, MAIN, 0, 37, "3", 2, 1],
     ]);
     t.hub.warehouse_data.food_list = [
       { item_id: 1001, level: 4 },
       { item_id: 1002, level: 3 },
       { item_id: 1003, level: 1 },
     ];
-    const [a3, a1, d3] = [task(1), task(2), task(3)];
+    const [a3, a1, d3, main] = [task(1), task(2), task(3), task(90031)];
     t.hub.task_data.achivement_list = [a3, a1];
     t.hub.task_data.daily_task_list = [d3];
+    t.hub.task_data.main_task = main;
     report(37, [1270]);
     expect([a3.dgree, a1.dgree]).toEqual([2, 3]);
+    // the main task ("own two dishes at level 3") moves on at the level-up that gets there, not at the next start
+    expect([main.dgree, main.state]).toEqual([2, TaskStateEnum.FINISH]);
     // the daily task compares the dish: no match
     expect(d3.dgree).toBe(0);
   });

@@ -79,7 +79,7 @@ describe("a guest's stay on the real estate, headless", () => {
     expect(rents.length).toBeLessThanOrEqual(hours);
     for (const [t, amount] of rents) {
       expect(t % 3600).toBeLessThanOrEqual(2 * gm.const.WORLD_TIME_RATIO);
-      expect(amount).toBe(8 + 1); // the bed and the sofa of copy 1
+      expect(amount).toBe(16 + 2); // the bed and the sofa of copy 1
     }
     const first_hour = checked_in - (checked_in % 3600) + 3600;
     expect(rents[0]![0]).toBeGreaterThan(first_hour);
@@ -135,8 +135,8 @@ describe("a guest's stay on the real estate, headless", () => {
 describe("rent", () => {
   // reputation 50 gives a bonus of 1 gold on a good payment
   it.each([
-    ["a guest of copy 2 pays the rent of copy 2's pieces", 2, [D.DECORATE_ID_ROOM1_SHAFA, D.DECORATE_ID_ROOM1_TOILET], 1, 8 + 1 + 1 + 1],
-    ["a guest whose last dish was a triple pays triple rent", 0, [], 3, 3 * 8 + 1],
+    ["a guest of copy 2 pays the rent of copy 2's pieces", 2, [D.DECORATE_ID_ROOM1_SHAFA, D.DECORATE_ID_ROOM1_TOILET], 1, 16 + 2 + 2 + 1],
+    ["a guest whose last dish was a triple pays triple rent", 0, [], 3, 3 * 16 + 1],
   ])("%s", (_n, copy, pieces, portions, paid) => {
     w = roomWorld();
     w.guestRoom(R.ROOM_TYPE_GUEST_ROOM1, copy, pieces);

@@ -45,6 +45,16 @@ describe("the exploration maps", () => {
     expect(map.children!.some((c) => c.name === "map_item")).toBe(id < 100);
   });
 
+  // the bridge task walks the hero to the bridge point and points at the first lock: it must be on the screen then
+  it.each(rows("zone").map((z) => [Number(z.id), z.prefab!] as const))("map %i (%s) keeps its bridge point within a screen of its first lock", (id, name) => {
+    const map = prefab(id === 1 ? "game_main" : "map", `prefabs/zone/maps/${name}`);
+    const bridge = map.children!.find((c) => c.name === "pos_bridge") as (PrefabNode & { position?: number[] }) | undefined;
+    const lock = bridge?.children?.find((c) => c.name === "lock_1") as (PrefabNode & { position?: number[] }) | undefined;
+    if (!lock) return;
+    const [x, y] = lock.position ?? [0, 0];
+    expect(Math.hypot(x!, y!), `lock 1 of map ${id} from its bridge point`).toBeLessThan(400);
+  });
+
   it("names the first map's prefab, which the start-up chain preloads from game_main", () => {
     expect(rows("zone").find((z) => z.id === "1")!.prefab).toBe("explore_01");
   });

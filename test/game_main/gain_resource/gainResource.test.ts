@@ -72,6 +72,16 @@ describe("the rows", () => {
       expect([list[1]!.data!.value, shown_way(list[1]!), list[1]!.count_lbl!.node.active]).toEqual([3, ["use_node"], false]);
     }
   });
+  it.each([
+    { what: "peach wood with only the coupons' pack held: no pack row", packs: [22017], rows: [8201] },
+    { what: "peach wood with the coupons' pack and forest 1's: the pack that has the wood", packs: [22017, 22011], rows: [8201, 22011] },
+    { what: "two missing items, a pack with the second", packs: [22015, 22017], first: [MUSHROOM, 8211], rows: [MUSHROOM, 8211, 22015] },
+  ])("level 39, $what", ({ packs, first, rows }) => {
+    world({ level: 39 });
+    for (const p of packs) gm.data.warehouse_data.player_add_item(p, 1);
+    const list = cells(open((first ?? [8201]).map((id) => ({ id, value: 5 }))));
+    expect(list.map((c) => c.data!.id)).toEqual(rows);
+  });
 });
 
 describe("the way of a cell", () => {

@@ -32,15 +32,15 @@ describe("one payment, one step", () => {
   it.each([
     { name: "two copies at 3: the level-0 price buys a third, at copy 0's level", before: [3, 3], after: [3, 3, 3], paid: 300, material: 0 },
     { name: "none owned: the first copy at level 1", before: [], after: [1], paid: 300, material: 0 },
-    { name: "all six at 3: copy 0 goes to 4 at the level-3 price", before: [3, 3, 3, 3, 3, 3], after: [4, 3, 3, 3, 3, 3], paid: 900, material: 5 },
+    { name: "all six at 3: copy 0 goes to 4 at the level-3 price", before: [3, 3, 3, 3, 3, 3], after: [4, 3, 3, 3, 3, 3], paid: 900, material: 0 },
     {
       name: "copy 0 ahead: the first copy below it follows, at its own level's price",
       before: [4, 4, 3, 3, 3, 3],
       after: [4, 4, 4, 3, 3, 3],
       paid: 900,
-      material: 5,
+      material: 0,
     },
-    { name: "all at 4: copy 0 to 5 at the level-4 price", before: [4, 4, 4, 4, 4, 4], after: [5, 4, 4, 4, 4, 4], paid: 1150, material: 10 },
+    { name: "all at 4: copy 0 to 5 at the level-4 price", before: [4, 4, 4, 4, 4, 4], after: [5, 4, 4, 4, 4, 4], paid: 1150, material: 5 },
   ])("$name", ({ before, after, paid, material }) => {
     w = withTables(before);
     const shop = w.shop();
@@ -75,10 +75,10 @@ describe("one payment, one step", () => {
   });
 
   it("shows the two entries of a two-part price on the level-up group", () => {
-    w = withTables([3, 3, 3, 3, 3, 3]);
+    w = withTables([4, 4, 4, 4, 4, 4]);
     const shop = w.shop();
     const count = (k: number) => shop.lvup_node!.getChildByPath(`cost_item/cost${k}/count`)!.getComponent<any>("Label").string;
-    expect([shop.lvup_node!.active, count(1), count(2)]).toEqual([true, "900", "5"]);
+    expect([shop.lvup_node!.active, count(1), count(2)]).toEqual([true, "1150", "5"]);
   });
 });
 
