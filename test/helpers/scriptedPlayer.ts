@@ -967,7 +967,7 @@ export class ScriptedPlayer {
   private task_finger(): Node | null {
     const kind = gm.const.FINGER_TYPE;
     if (kind !== FINGER_TYPE.TASK_CONDITION_TYPE_REPAIR_BRIDGE && kind !== FINGER_TYPE.TASK_CONDITION_TYPE_GOTO_MAP) return null;
-    const f = gm.ui._finger;
+    const f = gm.ui.finger;
     const at = f && shown(f) ? FingerSpot.pointed(f.parent) : null;
     return at && shown(at) ? at : null;
   }
