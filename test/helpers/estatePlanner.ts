@@ -50,6 +50,8 @@ export const BUILD_ORDER: readonly [R, number, BuildMember][] = [
 const STOCKED_ROOMS = [R.ROOM_TYPE_RESTAURANG, R.ROOM_TYPE_AFTERNOON_TEA, R.ROOM_TYPE_HOT_POT, R.ROOM_TYPE_SPRING1];
 /** What the bag keeps of each material a kitchen cooks with, and the plans between two appraisals. */
 const BAG_TARGET = 40;
+/** Seconds after which the exploration shop's random slots may list other goods (a slot's row lasts an hour). */
+const LISTING_CHANGES = 3600;
 const APPRAISE_EVERY = 10;
 const RESTOCK_EVERY = 20;
 /** Videos a session the player watches for the diamonds that buy power. */
@@ -639,6 +641,9 @@ export class EstatePlanner {
         // the food the pet asks for, from the exploration shop's keeper
         const pet = this.pet_to_feed();
         if (!pet || gm.data.warehouse_data.get_item_count(pet.food_id) >= food_need(pet_row(pet.pet_id), pet.food_id)) return null;
+        // not listed at the last visit: back once the listing may have changed, other work meanwhile
+        const lacked = this.player.shop_lacked.get(pet.food_id);
+        if (lacked !== undefined && gm.data.server_time - lacked < LISTING_CHANGES) return null;
         this.player.shop_wants = [pet.food_id];
         return (r) => r.type === T.NORMAL_NPC;
       }

@@ -773,6 +773,8 @@ export class ScriptedPlayer {
   /** Items the next visit of the exploration shop buys one of, and whether any piece will do (a task's purchase). */
   shop_wants: number[] = [];
   shop_any = false;
+  /** Items wanted that the shop's listing lacked, with the server time it was seen so (its random slots change by the hour). */
+  readonly shop_lacked = new Map<number, number>();
   /** Power was short with too few diamonds: the benefits hub's video for diamonds is taken. */
   wants_diamonds = false;
 
@@ -786,6 +788,8 @@ export class ScriptedPlayer {
       });
       const goods = (c: ShopListItem) => goods_of(shop_row(c.data!.id)!);
       const wanted = affordable.filter((c) => this.shop_wants.includes(goods(c)));
+      const listed = new Set(cells.map(goods));
+      for (const w of this.shop_wants) if (!listed.has(w)) this.shop_lacked.set(w, gm.data.server_time);
       // what it came for first; else, for a task's purchase, the cheapest
       const pick =
         wanted[0] ?? (this.shop_any ? affordable.sort((a, b) => unit_price(shop_row(a.data!.id)!) - unit_price(shop_row(b.data!.id)!))[0] : undefined);

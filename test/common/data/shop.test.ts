@@ -85,7 +85,7 @@ describe("random slots", () => {
     expect(same).toEqual([]);
   });
 
-  it("a refill follows the weights of the rows left (shipped rows 100, 100, 60, 40 while the other slot holds row 5)", () => {
+  it("a refill follows the weights of the rows left (shipped rows 100, 100, 300, 40 while the other slot holds row 5)", () => {
     boot();
     seeded();
     const s = w.hub().shop_data;
@@ -100,10 +100,10 @@ describe("random slots", () => {
     expect([...counts.keys()].sort()).toEqual([1, 2, 3, 4]);
     const share = (id: number) => (counts.get(id) ?? 0) / N;
     for (const [id, want] of [
-      [1, 1 / 3],
-      [2, 1 / 3],
-      [3, 0.2],
-      [4, 40 / 300],
+      [1, 100 / 540],
+      [2, 100 / 540],
+      [3, 300 / 540],
+      [4, 40 / 540],
     ])
       expect(Math.abs(share(id) - want), `row ${id}`).toBeLessThan(0.03);
   });
