@@ -126,7 +126,7 @@ export class TaskManager {
     }
 
     const main = tasks.main_task;
-    if (to_num(main.task_id) > 0) {
+    if (main.task_id > 0) {
       const row = this.row(main);
       if (!row) {
         tasks.async_write_data();
@@ -151,7 +151,7 @@ export class TaskManager {
     };
     for (const t of Array.isArray(tasks.daily_task_list) ? tasks.daily_task_list : []) recount(t);
     for (const t of Array.isArray(tasks.achivement_list) ? tasks.achivement_list : []) recount(t);
-    if (to_num(tasks.main_task.task_id) > 0) recount(tasks.main_task);
+    if (tasks.main_task.task_id > 0) recount(tasks.main_task);
   }
 
   /** Updates one entry by its row's rule; a running entry that reaches its target finishes. */
@@ -180,7 +180,7 @@ export class TaskManager {
     const v0 = to_num(values[0]);
     switch (condition) {
       case C.TASK_CONDITION_TYPE_FINISH_ORDER:
-        return adds ? dgree + amount : to_num(hub.custermor_data.custormer_finish_count);
+        return adds ? dgree + amount : hub.custermor_data.custormer_finish_count;
       case C.TASK_CONDITION_TYPE_REP:
         return adds ? dgree + amount : counter(start.rep_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_COLLECT_RESOURCE:
@@ -188,7 +188,7 @@ export class TaskManager {
       case C.TASK_CONDITION_TYPE_JIANDING:
         return adds ? dgree + amount : counter(start.jianding_count, to_num(own[0]));
       case C.TASK_CONDITION_TYPE_USE_ITEM:
-        return adds ? dgree + amount : to_num(start.eat_food_count);
+        return adds ? dgree + amount : start.eat_food_count;
       case C.TASK_CONDITION_TYPE_UNLOCK_ROOM:
         return wh.checkIsRoomUnlock(values) ? 1 : 0;
       case C.TASK_CONDITION_TYPE_LVUP_TOOL: {
@@ -200,7 +200,7 @@ export class TaskManager {
         return Array.isArray(bridges) ? bridges.filter((b) => to_num(b) >= 1).length : 0;
       }
       case C.TASK_CONDITION_TYPE_GOTO_MAP:
-        return to_num(hub.explore_data.max_id) >= v0 ? 1 : 0;
+        return hub.explore_data.max_id >= v0 ? 1 : 0;
       case C.TASK_CONDITION_TYPE_PET:
         return hub.pet_data.get_pet_count();
       case C.TASK_CONDITION_TYPE_AVATAR:
@@ -213,13 +213,13 @@ export class TaskManager {
       case C.TASK_CONDITION_TYPE_DECORATE_DGREE:
         return to_num(deco.get_finish_percent(v0, to_num(values[1])));
       case C.TASK_CONDITION_TYPE_COOKERS:
-        return to_num(wh.cooker_count);
+        return wh.cooker_count;
       case C.TASK_CONDITION_TYPE_TIPS_COUNT:
-        return to_num(wh.tips_count);
+        return wh.tips_count;
       case C.TASK_CONDITION_TYPE_RESTAURANT_SKILL:
         return deco.get_skill_lvl(v0);
       case C.TASK_CONDITION_TYPE_BUY_SHPO:
-        return to_num(hub.shop_data.buy_count);
+        return hub.shop_data.buy_count;
       case C.TASK_CONDITION_TYPE_FOOD_COUNT:
         return wh.get_food_count_by_level(v0);
       case C.TASK_CONDITION_TYPE_TALK_WITH_MM:

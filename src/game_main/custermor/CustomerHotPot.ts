@@ -280,8 +280,8 @@ export class HotPotVisit extends RoomVisit {
   /** "set_diliao": every guest of the table knows its soup bases. */
   set_diliao(kind: number, copy: number, base1: number, base2: number): void {
     if (!this.of_table(kind, copy)) return;
-    this._diliao_1 = to_num(base1);
-    this._diliao_2 = to_num(base2);
+    this._diliao_1 = base1;
+    this._diliao_2 = base2;
   }
 
   /** "hot_cooker_finish": the guest on the cooked chair starts the table's meal. */

@@ -68,7 +68,7 @@ export class CustomerMeal {
     const e = this.f.custermor_data;
     if (!e || !customer_map()) return false;
     const hub = gm.data;
-    const food_id = to_num(e.food_id);
+    const food_id = e.food_id;
     const hot_pot = room === R.ROOM_TYPE_HOT_POT;
     if (prase_of(e) === ChatPraseType.PRASE) {
       const s = this.judged(room, food_id);

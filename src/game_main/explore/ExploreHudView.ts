@@ -5,7 +5,6 @@
 import { Color, type Node } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { Utils } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import { FunOpenType } from "../../common/constants/enums/tasks";
 import { LanguageTypeEnum } from "../../common/constants/enums/language";
 import { release, slide, MODE_EXPAND, type SlideGroup } from "../main/HudCollapse";
@@ -92,20 +91,20 @@ export function close_power_tips(v: SceneExploreView): void {
 /** A meter's fill: the share of its maximum, never above full (nor below empty). */
 function fill(value: number, max: number): number {
   if (!(max > 0)) return 0;
-  return Math.max(0, Math.min(1, to_num(value) / max));
+  return Math.max(0, Math.min(1, value / max));
 }
 
 export function setGoldNum(v: SceneExploreView, n: number): void {
-  if (v.lab_gold) v.lab_gold.string = Utils.numFormat(to_num(n), GOLD_DECIMALS);
+  if (v.lab_gold) v.lab_gold.string = Utils.numFormat(n, GOLD_DECIMALS);
 }
 
 export function setDiamondNum(v: SceneExploreView, n: number): void {
-  if (v.lab_diamond) v.lab_diamond.string = String(to_num(n));
+  if (v.lab_diamond) v.lab_diamond.string = String(n);
 }
 
 export function setPowerNum(v: SceneExploreView, n: number): void {
   const max = gm.data.warehouse_data.max_power;
-  if (v.lab_power) v.lab_power.string = `${to_num(n)}/${max}`;
+  if (v.lab_power) v.lab_power.string = `${n}/${max}`;
   if (v.power_pro) v.power_pro.progress = fill(n, max);
 }
 

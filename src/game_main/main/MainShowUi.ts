@@ -10,7 +10,6 @@ import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
 import { Utils } from "../../common/framework/Utils";
-import { to_num } from "../../common/framework/numbers";
 import type { ExploreScreen } from "../../common/framework/screens/explore";
 import type { MapHudLike } from "../../common/framework/screens/map";
 import type { PaidRefresh, WorldClockScreen } from "../../common/framework/screens/clock";
@@ -158,7 +157,7 @@ export class MainShowUi extends GameModule implements WorldClockScreen {
       return;
     }
     const rec = gm.data.record_data;
-    if (rec[0] !== 1 || Math.floor((Utils.get_cur_millisecond() - to_num(rec[1])) / 1000) < to_num(rec[2])) return;
+    if (rec[0] !== 1 || Math.floor((Utils.get_cur_millisecond() - rec[1]) / 1000) < rec[2]) return;
     gm.channel.record_stop(false);
     rec[0] = 2;
     shell?.setRecordStat(true);

@@ -6,7 +6,6 @@ import { director, logger } from "../../engine";
 import { gm } from "../../common/framework/GameManager";
 import { run_callback } from "../../common/framework/SafeCall";
 import { free_hot_line } from "../../common/framework/HubHotLine";
-import { to_num } from "../../common/framework/numbers";
 import type { CustomerInfoData } from "../../common/data/CustomerRecords";
 import type { Chara } from "../../common/zone/chara/Chara";
 import { RoomTypeEnum as R } from "../../common/constants/enums/rooms";
@@ -156,11 +155,11 @@ enum Reload {
 }
 
 function reload_of(e: CustomerInfoData, room_type: number, room_index: number): Reload {
-  if (to_num(e.room_id) !== room_type) return Reload.KEEP;
+  if (e.room_id !== room_type) return Reload.KEEP;
   const room: R = room_type;
   switch (room) {
     case R.ROOM_TYPE_GUEST_ROOM1:
-      return to_num(e.decorate_index) === room_index ? Reload.RECREATE : Reload.KEEP;
+      return e.decorate_index === room_index ? Reload.RECREATE : Reload.KEEP;
     case R.ROOM_TYPE_HOT_POT:
       return Reload.DROP;
     case R.ROOM_TYPE_SPRING1:

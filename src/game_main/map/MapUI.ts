@@ -14,7 +14,6 @@ import type { StallCustermoer } from "../custermor/StallCustermor";
 import { GameModule } from "../../common/framework/GameModule";
 import { gm } from "../../common/framework/GameManager";
 import { Timer } from "../../common/framework/Timer";
-import { to_num } from "../../common/framework/numbers";
 import { report_once_point, report_point, ui_report } from "../../common/framework/Seams";
 import { MvcEventDispatcher } from "../../common/framework/event/MvcEventDispatcher";
 import { DataEvent } from "../../common/framework/event/DataEvent";
@@ -235,14 +234,14 @@ export class MapUI extends GameModule implements MapScreen {
 
   /** The data-bus events the screen hears while enabled; kept so that they can be taken off again. */
   private readonly bus_events: EventEntry<DataEvents>[] = [
-    ["pet_follow", (id: number) => this.del_pet(to_num(id))],
-    ["pet_rest", (id: number) => this.new_pet(to_num(id))],
+    ["pet_follow", (id: number) => this.del_pet(id)],
+    ["pet_rest", (id: number) => this.new_pet(id)],
     ["hide_hot_wall", () => this.hide_hot_wall()],
     ["show_social_shop_pos", () => this.show_social_shop_pos()],
     ["hunter_go_back", () => this.hunter_go_back()],
     ["show_wish_pool", () => this.show_wish_pool_active()],
     ["change_avatar", () => this.change_avatar()],
-    ["change_map_pet", (id: number, pet: Chara | null | undefined) => this.changePet(to_num(id), pet)],
+    ["change_map_pet", (id: number, pet: Chara | null | undefined) => this.changePet(id, pet)],
   ];
 
   /** The one-shot set-up on the first frame with the zone present. */

@@ -46,7 +46,7 @@ export class CharaEnemy extends Chara {
 
   override updateLogic(dt: number): void {
     const hub = gm.data;
-    if (to_num(hub.video_state) > 0) return;
+    if (hub.video_state > 0) return;
     if (this.find_way_time > 0 && hub.server_time - this.find_way_time < FAILED_SEARCH_PAUSE) return;
     const fixed = this.getWalkSpeed() >= FIXED_SPEED;
     if (fixed) this.resetWalk();

@@ -132,7 +132,7 @@ export class CharaPet extends Chara {
   private hunger_step(pet: PetItemData): void {
     const speed = to_num(this._pet_cfg?.speed);
     const hunger = this.icon_sprite1?.node;
-    if (to_num(pet.hungry_value) >= gm.const.PET_HUNGRY_VALUE) {
+    if (pet.hungry_value >= gm.const.PET_HUNGRY_VALUE) {
       if (hunger && !hunger.active) {
         this.setWalkSpeed(speed * gm.const.PET_HUNGRY_HUNGRY_SPEED);
         hunger.active = true;
@@ -205,7 +205,7 @@ export class CharaPet extends Chara {
     const cfg = gm.config.get_row_data("PetConfigData", pet.pet_id);
     if (!cfg) return;
     const c = gm.const;
-    if (cfg.room_id > 0 && to_num(pet.clean_value) <= 0) {
+    if (cfg.room_id > 0 && pet.clean_value <= 0) {
       this.open(c.CLEAN_PET, { pet_id: pet.pet_id, comp: this });
       return;
     }
@@ -216,7 +216,7 @@ export class CharaPet extends Chara {
     }
     if (!this.shown(this.icon_sprite1?.node)) return;
     const foods = list(cfg.food_id).map(to_num);
-    if (!foods.includes(to_num(pet.food_id))) pet.food_id = foods[0] ?? 0;
+    if (!foods.includes(pet.food_id)) pet.food_id = foods[0] ?? 0;
     this.open(c.FEED_PET, { index: gm.data.pet_data.pet_data_map.indexOf(pet), food_id: pet.food_id });
   }
 
@@ -229,7 +229,7 @@ export class CharaPet extends Chara {
   check_is_can_skill(type: CustomerSkillTypeEnum): boolean {
     const pet = this._pet_data;
     if (!pet) return false;
-    if (to_num(pet.filter_id) > 0) return to_num(pet.filter_end_time) < gm.data.server_time;
+    if (pet.filter_id > 0) return pet.filter_end_time < gm.data.server_time;
     const row = gm.config.get_row_data("PetLevelConfigData", pet.pet_id, pet.level);
     if (!row) return false;
     const ids = list(row.skill_id).map(to_num);
@@ -241,7 +241,7 @@ export class CharaPet extends Chara {
       const kind: CustomerSkillTypeEnum = skill.type;
       if (kind !== type) continue;
       if (type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_FILTER || type === CustomerSkillTypeEnum.CUSTOMER_SKILL_AUTO_MEAT) {
-        return to_num(pet.filter_count) < skill.value1;
+        return pet.filter_count < skill.value1;
       }
       return true;
     }
@@ -289,7 +289,7 @@ export class CharaPet extends Chara {
 
   private apply_record_skin(): void {
     const pet = this._pet_data;
-    if (this._is_self && pet && to_num(pet.skin_id) > 0) this.apply_skin(pet.pet_id, pet.skin_id);
+    if (this._is_self && pet && pet.skin_id > 0) this.apply_skin(pet.pet_id, pet.skin_id);
   }
 
   private apply_skin(pet_id: number, skin_id: number): void {
