@@ -9,7 +9,7 @@ import { openPage } from "./harness";
 import { harnessForFile } from "./fileHarness";
 import { Road } from "./road";
 import { PHONE, errors, probe } from "./firstHourSteps";
-import { bringIntoView, fixture, goExploring, returning, walkToward } from "./forestWalk";
+import { bringIntoView, fixture, goExploring, returning, settled, walkToward } from "./forestWalk";
 import type { DesignBox } from "./fixtures/mainRoad";
 import type { WildState } from "./fixtures/wild";
 
@@ -69,13 +69,26 @@ describe("the hen's cage in the browser", () => {
       expect(near).toBeGreaterThan(400);
       expect(near).toBeLessThan(NEAR);
 
-      // the map panned until the cage shows, and the cage tapped where it is drawn
-      await bringIntoView(p, "node", CAGE);
-      let spot: DesignBox | null = null;
-      await expect.poll(async () => (spot = await cage_spot(p)), { timeout: 15_000, interval: 100, message: "the cage on the screen" }).not.toBeNull();
-      await road.frames(2);
-      await road.tapBox(spot!);
-      await expect.poll(async () => (await state(p, CAGE)).shown.ExplorePet, { timeout: 30_000, interval: 100, message: "the hen's adoption" }).toBe(true);
+      // the map panned until the cage shows, and the cage tapped where it is drawn once the hero
+      // and the camera are at rest (a spot read while the camera still follows the hero moves
+      // before the tap lands); a tap that something on the way took is tapped again, as a player would
+      let adopted = false;
+      for (let tap = 0; tap < 3 && !adopted; tap++) {
+        await settled(p, road);
+        await bringIntoView(p, "node", CAGE);
+        let spot: DesignBox | null = null;
+        await expect.poll(async () => (spot = await cage_spot(p)), { timeout: 15_000, interval: 100, message: "the cage on the screen" }).not.toBeNull();
+        await road.frames(2);
+        await road.tapBox(spot!);
+        adopted = await expect
+          .poll(async () => (await state(p, CAGE)).shown.ExplorePet, { timeout: 20_000, interval: 100 })
+          .toBe(true)
+          .then(
+            () => true,
+            () => false,
+          );
+      }
+      expect(adopted, "the hen's adoption").toBe(true);
       const there = await state(p, CAGE);
       expect(there.walking).toBe(false);
       expect(there.distance).toBeLessThan(200);
