@@ -68,8 +68,15 @@ export async function bringIntoView(p: Page, kind: "node" | "wild", id: number):
     if (Math.abs(dx) < box.width * 0.25 && Math.abs(dy) < box.height * 0.2) return;
     // a drag of at most a third of the screen each time, begun on open ground
     const step = Math.min(1, box.width / 3 / Math.max(1, Math.abs(dx)), box.height / 3 / Math.max(1, Math.abs(dy)));
-    const ground = await fixture<{ x: number; y: number } | null>(p, "wild", "groundPoint");
-    expect(ground, "open ground near the middle").not.toBeNull();
+    // a window on its way out may still cover the middle for a few frames
+    let ground: { x: number; y: number } | null = null;
+    await expect
+      .poll(async () => (ground = await fixture<{ x: number; y: number } | null>(p, "wild", "groundPoint")), {
+        timeout: 5_000,
+        interval: 50,
+        message: "open ground near the middle",
+      })
+      .not.toBeNull();
     const gx = box.x + ground!.x * k;
     const gy = box.y + ground!.y * k;
     await p.mouse.move(gx, gy);
